@@ -1,0 +1,34 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import routeModules from './routes/index.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface ServerOptions {
+  /** Folder of the built app; served at "/" when present. */
+  appDir?: string;
+  logger?: boolean;
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  // Form bodies (postDataAPIByParam) arrive url-encoded.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+  for (const register of routeModules) await register(app);
+
+  await app.register(fastifyStatic, { root: join(here, 'documents'), prefix: '/PDF/', decorateReply: false });
+  const appDir = options.appDir ?? join(here, '..', 'dist');
+  if (existsSync(appDir)) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false });
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && !req.url.includes('/api/')) return reply.sendFile('index.html');
+      return reply.code(404).send({ statusCode: 404, status: false, message: 'Not Found' });
+    });
+  }
+  return app;
+}

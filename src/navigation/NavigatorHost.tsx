@@ -1,0 +1,163 @@
+import { Component, createContext, Suspense, useContext, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { rootNavigator, type NavigatorState, type Route } from './navigator';
+import { logger } from '../utils/logger';
+
+const NavigatorContext = createContext<NavigatorState>(rootNavigator);
+const RouteContext = createContext<Route<unknown> | null>(null);
+
+export function useNavigator(): NavigatorState {
+  return useContext(NavigatorContext);
+}
+
+/** The route that holds the calling component. */
+export function useRoute(): Route<unknown> | null {
+  return useContext(RouteContext);
+}
+
+/** True while the calling component's route is the top one (pages beneath stay mounted but covered). */
+export function useIsTopRoute(): boolean {
+  const nav = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(
+    (cb) => nav.subscribe(cb),
+    () => route !== null && nav.top === route,
+  );
+}
+
+interface BoundaryProps {
+  route: Route<unknown>;
+  navigator: NavigatorState;
+  children: ReactNode;
+}
+
+/** A render error shows a recoverable page instead of a blank screen. */
+class RouteErrorBoundary extends Component<BoundaryProps, { error: Error | null }> {
+  state = { error: null as Error | null };
+
+  static getDerivedStateFromError(error: Error): { error: Error } {
+    return { error };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    logger.error('Render error: ' + String(error), info.componentStack ?? '');
+  }
+
+  render(): ReactNode {
+    if (!this.state.error) return this.props.children;
+    const { navigator, route } = this.props;
+    return (
+      <Box role="alert" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center', bgcolor: 'white', minHeight: '100%' }}>
+        <Typography sx={{ fontWeight: 600 }}>Something went wrong</Typography>
+        <Typography sx={{ fontSize: 13, textAlign: 'center' }}>{String(this.state.error.message)}</Typography>
+        {navigator.length > 1 && (
+          <Button variant="contained" onClick={() => navigator.removeRoute(route)}>
+            Go back
+          </Button>
+        )}
+        <Button onClick={() => this.setState({ error: null })}>Try again</Button>
+      </Box>
+    );
+  }
+}
+
+function RouteView({ route, navigator, hidden }: { route: Route<unknown>; navigator: NavigatorState; hidden: boolean }) {
+  const body = (
+    <RouteErrorBoundary route={route} navigator={navigator}>
+      <Suspense
+        fallback={
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 8 }}>
+            <CircularProgress />
+          </Box>
+        }
+      >
+        {route.render()}
+      </Suspense>
+    </RouteErrorBoundary>
+  );
+  if (route.kind === 'dialog') {
+    const bottom = route.placement === 'bottom';
+    return (
+      <RouteContext.Provider value={route}>
+        <Box
+          data-route={route.name ?? 'dialog'}
+          role="presentation"
+          aria-hidden={hidden || undefined}
+          onClick={(e) => {
+            if (e.target === e.currentTarget && route.barrierDismissible) navigator.removeRoute(route);
+          }}
+          sx={{
+            display: hidden ? 'none' : 'flex',
+            position: 'fixed',
+            inset: 0,
+            zIndex: 1300,
+            bgcolor: 'rgba(0,0,0,0.54)',
+            alignItems: bottom ? 'flex-end' : 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {body}
+        </Box>
+      </RouteContext.Provider>
+    );
+  }
+  return (
+    <RouteContext.Provider value={route}>
+      <Box
+        data-route={route.name ?? 'page'}
+        aria-hidden={hidden || undefined}
+        sx={{ display: hidden ? 'none' : 'block', position: 'absolute', inset: 0, overflow: 'auto', bgcolor: 'white' }}
+      >
+        {body}
+      </Box>
+    </RouteContext.Provider>
+  );
+}
+
+export interface NavigatorHostProps {
+  navigator?: NavigatorState;
+  /** Pushed when the host mounts on an empty stack. */
+  initialRoute?: () => Route<unknown>;
+  /** Wire the browser's back action to the stack (off in unit tests). */
+  handleBrowserBack?: boolean;
+}
+
+/** Draws the stack: the topmost page and the dialogs above it; pages beneath stay mounted, hidden. */
+export function NavigatorHost({ navigator = rootNavigator, initialRoute, handleBrowserBack = false }: NavigatorHostProps) {
+  const routes = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.routes,
+  );
+
+  useEffect(() => {
+    if (initialRoute && navigator.length === 0) void navigator.push(initialRoute());
+    // the initial route is taken once, when the host mounts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!handleBrowserBack) return;
+    // One guard entry in the history turns the browser's back into a stack pop.
+    window.history.pushState({ ombrixGuard: true }, '');
+    const onPop = () => {
+      if (navigator.maybePop()) window.history.pushState({ ombrixGuard: true }, '');
+      else window.history.back();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [handleBrowserBack, navigator]);
+
+  const from = navigator.visibleFrom();
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {routes.map((route, i) => (
+          <RouteView key={route.id} route={route} navigator={navigator} hidden={i < from} />
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}

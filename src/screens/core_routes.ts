@@ -1,0 +1,3 @@
+import { registerScreen } from '../navigation/route_registry';
+
+registerScreen('SplashScreen', () => import('./splash_screen'));

@@ -1,0 +1,3 @@
+import { registerScreen } from '../../navigation/route_registry';
+
+void registerScreen;

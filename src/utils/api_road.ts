@@ -1,0 +1,58 @@
+import { StatusMessage, screenWidth } from './shared_helper';
+
+/** What every reply model offers: the envelope's status code and message. */
+export interface Enveloped {
+  statusCode?: number;
+  message?: string;
+}
+
+export interface ApiRoadOptions<T> {
+  /** The ApiService call; resolves with the reply text. */
+  request: () => Promise<string>;
+  /** The reply model's fromJson. */
+  decode: (json: unknown) => T;
+  /** Runs after the loading dialog closed, for a reply with statusCode 200. */
+  onSuccess: (model: T) => void | Promise<void>;
+  /** Replaces the failure dialog for a reply whose statusCode is not 200. */
+  onFailure?: (model: T) => void | Promise<void>;
+  /** Replaces the error message bar "Exception: " + error. */
+  onException?: (error: unknown) => void;
+  /** Shows the loading dialog around the call (default true). */
+  loading?: boolean;
+}
+
+/** The error text of an exception as the screens show it after "Exception: ". */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/**
+ * The one road of a server call: loading dialog → call → decode → close the dialog once →
+ * success / failure dialog with the reply's message / error bar "Exception: " + error.
+ */
+export async function runApiRoad<T extends Enveloped>(options: ApiRoadOptions<T>): Promise<void> {
+  const handle = options.loading === false ? null : StatusMessage.showLoadingDialog();
+  const close = () => {
+    if (handle) StatusMessage.hideLoadingDialog(handle);
+  };
+  let model: T;
+  try {
+    const text = await options.request();
+    model = options.decode(JSON.parse(text));
+  } catch (error) {
+    close();
+    if (options.onException) options.onException(error);
+    else StatusMessage.showErrorSnackBar('Exception: ' + errorText(error));
+    return;
+  }
+  close();
+  try {
+    if (model.statusCode === 200) await options.onSuccess(model);
+    else if (options.onFailure) await options.onFailure(model);
+    else StatusMessage.showsFailureAlertDialog(screenWidth(), model.message ?? '');
+  } catch (error) {
+    if (options.onException) options.onException(error);
+    else StatusMessage.showErrorSnackBar('Exception: ' + errorText(error));
+  }
+}

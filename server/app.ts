@@ -22,7 +22,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   for (const register of routeModules) await register(app);
 
   await app.register(fastifyStatic, { root: join(here, 'documents'), prefix: '/PDF/', decorateReply: false });
-  const appDir = options.appDir ?? join(here, '..', 'dist');
+  const appDir = options.appDir ?? process.env.APP_DIR ?? join(here, "..", "dist");
   if (existsSync(appDir)) {
     await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false });
     app.setNotFoundHandler((req, reply) => {

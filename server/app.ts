@@ -1,9 +1,10 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import routeModules from './routes/index.ts';
+import { registerTestHooks, testHooksEnabled } from './test_hooks.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -11,6 +12,8 @@ export interface ServerOptions {
   /** Folder of the built app; served at "/" when present. */
   appDir?: string;
   logger?: boolean;
+  /** Adds the test-only reset endpoint; defaults to SAMPLE_TEST_HOOKS=1. */
+  testHooks?: boolean;
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -19,10 +22,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
+  app.get('/health', async () => ({ status: 'ok' }));
   for (const register of routeModules) await register(app);
+  if (options.testHooks ?? testHooksEnabled()) registerTestHooks(app);
 
   await app.register(fastifyStatic, { root: join(here, 'documents'), prefix: '/PDF/', decorateReply: false });
-  const appDir = options.appDir ?? process.env.APP_DIR ?? join(here, "..", "dist");
+  const appDir = resolve(options.appDir ?? process.env.APP_DIR ?? join(here, "..", "dist"));
   if (existsSync(appDir)) {
     await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false });
     app.setNotFoundHandler((req, reply) => {

@@ -1,9 +1,19 @@
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.ts';
 
+const here = dirname(fileURLToPath(import.meta.url));
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
+const appDir = resolve(process.env.APP_DIR ?? join(here, '..', 'dist'));
 
-const app = await buildServer({ logger: false });
+if (!existsSync(join(appDir, 'index.html'))) {
+  console.warn(`No built app in ${appDir}: only the API is served (run "npm run build" first).`);
+}
+
+const app = await buildServer({ logger: false, appDir });
 await app.listen({ port, host });
-console.log(`OMBRIX NOLT sample server: http://${host}:${port}/`);
-console.log('Demo sign-in: see README (employee code and password).');
+const shownHost = host.includes(':') ? `[${host}]` : host;
+console.log(`OMBRIX NOLT sample server: http://${shownHost}:${port}/`);
+console.log('Demo sign-in: employee code 10001, password Demo@123');

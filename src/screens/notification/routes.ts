@@ -1,3 +1,6 @@
 import { registerScreen } from '../../navigation/route_registry';
 
-void registerScreen;
+registerScreen('NotificationPage', () => import('./notification_page'));
+registerScreen('ContractExpiryReport', () => import('./contract_expiry_report'));
+registerScreen('PendingBillsReport', () => import('./pending_bills_report'));
+registerScreen('ReceivedTourRequest', () => import('./received_tour_request'));

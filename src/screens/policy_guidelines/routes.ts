@@ -1,3 +1,3 @@
 import { registerScreen } from '../../navigation/route_registry';
 
-void registerScreen;
+registerScreen('PolicyViewPDF', () => import('./policy_view_pdf'));

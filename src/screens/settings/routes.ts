@@ -1,3 +1,3 @@
 import { registerScreen } from '../../navigation/route_registry';
 
-void registerScreen;
+registerScreen('Cyber_Security_Policy', () => import('./cyber_security_policy'));

@@ -1,0 +1,117 @@
+// Sign-in and password-recovery state of the sample server: last logins, one-time codes,
+// and the seeded passwords to restore on a test reset.
+import { randomInt } from 'node:crypto';
+import { emailUsers, employees, type SeedEmployee } from './employees.ts';
+import { onTestReset } from '../test_hooks.ts';
+
+/** How long a code may be used, and how long after its verification a password change is accepted. */
+export const OTP_LIFETIME_MS = 10 * 60 * 1000;
+/** Wrong tries after which a code is dropped and a new one must be requested. */
+export const OTP_MAX_TRIES = 5;
+
+export interface OtpRecord {
+  employeeNumber: string;
+  emailId: string;
+  code: string;
+  issuedAt: number;
+  verifiedAt?: number;
+  wrongTries: number;
+}
+
+const seededPasswords = new Map(employees.map((e) => [e.employeeNumber, e.password]));
+const seededEmailPasswords = emailUsers.map((u) => u.password);
+const lastLogins = new Map<string, string>();
+/** Codes by e-mail address (lower case); a new request replaces the older code. */
+const otps = new Map<string, OtpRecord>();
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "dd-MM-yyyy HH:mm:ss" in the server's local time. */
+export function loginTime(d: Date = new Date()): string {
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** The previous login's time (a fixed seed time before the first), then records this one. */
+export function takeLastLogin(code: string, now: Date = new Date()): string {
+  const previous = lastLogins.get(code) ?? '01-04-2025 09:30:00';
+  lastLogins.set(code, loginTime(now));
+  return previous;
+}
+
+export function employeeByEmail(emailId: string): SeedEmployee | undefined {
+  const key = emailId.trim().toLowerCase();
+  return key ? employees.find((e) => e.emailId.toLowerCase() === key) : undefined;
+}
+
+export function issueOtp(employee: SeedEmployee, now = Date.now()): OtpRecord {
+  const record: OtpRecord = {
+    employeeNumber: employee.employeeNumber,
+    emailId: employee.emailId.toLowerCase(),
+    code: String(randomInt(1000, 10000)),
+    issuedAt: now,
+    wrongTries: 0,
+  };
+  otps.set(record.emailId, record);
+  return record;
+}
+
+export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'none';
+
+export function verifyOtp(emailId: string, code: string, now = Date.now()): OtpCheck {
+  const key = emailId.trim().toLowerCase();
+  const record = otps.get(key);
+  if (!record) return 'none';
+  if (now - record.issuedAt > OTP_LIFETIME_MS) {
+    otps.delete(key);
+    return 'expired';
+  }
+  if (record.code !== code) {
+    record.wrongTries++;
+    if (record.wrongTries >= OTP_MAX_TRIES) otps.delete(key);
+    return 'wrong';
+  }
+  record.verifiedAt = now;
+  return 'ok';
+}
+
+/**
+ * A password change is accepted only for the employee whose code was verified for this address
+ * and this code within the last minutes; the verified code is used up by the change.
+ */
+export function takeVerifiedOtp(employeeNumber: string, emailId: string, code: string, now = Date.now()): boolean {
+  const key = emailId.trim().toLowerCase();
+  const record = otps.get(key);
+  if (!record || record.verifiedAt === undefined) return false;
+  if (record.employeeNumber !== employeeNumber || record.code !== code) return false;
+  if (now - record.verifiedAt > OTP_LIFETIME_MS) return false;
+  otps.delete(key);
+  return true;
+}
+
+/** The latest code issued to an employee (test hook only). */
+export function latestOtpFor(employeeNumber: string): string | undefined {
+  let latest: OtpRecord | undefined;
+  for (const r of otps.values()) {
+    if (r.employeeNumber === employeeNumber && (!latest || r.issuedAt >= latest.issuedAt)) latest = r;
+  }
+  return latest?.code;
+}
+
+/** The rule the app checks too: a capital letter, one of # ? ! @ $ % ^ & * -, a digit, 6 characters. */
+export function acceptablePassword(text: string): boolean {
+  return /^(?=.*[A-Z])(?=.*?[#?!@$%^&*-])(?=.*?[0-9]).{6,}$/.test(text);
+}
+
+export function resetAuthData(): void {
+  for (const e of employees) {
+    const seeded = seededPasswords.get(e.employeeNumber);
+    if (seeded !== undefined) e.password = seeded;
+  }
+  emailUsers.forEach((u, i) => (u.password = seededEmailPasswords[i]));
+  lastLogins.clear();
+  otps.clear();
+}
+
+onTestReset(resetAuthData);

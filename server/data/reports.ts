@@ -1,0 +1,141 @@
+// Seed data of the approver reports: contracts about to expire, pending bills and received
+// tour requests, keyed by the approving officer. Only the approver 10002 has any; everyone
+// else gets empty lists.
+
+export interface ContractSeed {
+  segment: string;
+  partyName: string;
+  zone: string;
+  contractName: string;
+  contractNumber: string;
+  contractDesc: string;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  endDate: string;
+  creationDate: string;
+  employeeNumber: string;
+}
+
+export interface PendingBillSeed {
+  billId: string;
+  partyName: string;
+  /** As the server writes it, without a currency sign. */
+  amount: string;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  firstDate: string;
+}
+
+export interface TourRequestSeed {
+  id: string;
+  description: string;
+  employeeNumber: string;
+  employeeName: string;
+  zone: string;
+  department: string;
+  designation: string;
+  /** "dd/MM/yyyy" */
+  dateFrom: string;
+  /** "dd/MM/yyyy" */
+  dateTo: string;
+  purpose: string;
+  state: string;
+  createDate: string;
+  employeeId: string;
+  dateDiff: number;
+}
+
+export const contractsByOfficer: Record<string, ContractSeed[]> = {
+  '10002': [
+    {
+      segment: 'Catering',
+      partyName: 'Sunrise Caterers Pvt Ltd',
+      zone: 'North Zone',
+      contractName: 'Pantry car services',
+      contractNumber: 'NZ/CAT/2024/017',
+      contractDesc: 'Pantry car services on the northern long-distance trains',
+      endDate: '2026-09-30 23:59:59',
+      creationDate: '2024-10-01 10:00:00',
+      employeeNumber: '10002',
+    },
+    {
+      segment: 'Tourism',
+      partyName: 'Himalaya Travels',
+      zone: 'North Zone',
+      contractName: 'Hill tour packages',
+      contractNumber: 'NZ/TOU/2023/044',
+      contractDesc: 'Coach hire for the hill tour packages',
+      endDate: '2026-10-15 18:00:00',
+      creationDate: '2023-10-16 09:30:00',
+      employeeNumber: '10002',
+    },
+    {
+      segment: 'Water',
+      partyName: 'Clear Springs Bottling',
+      zone: 'North Zone',
+      contractName: 'Bottling plant upkeep',
+      contractNumber: 'NZ/WAT/2022/008',
+      contractDesc: 'Annual upkeep of the bottling line',
+      endDate: '2026-11-01 00:00:00',
+      creationDate: '2022-11-02 11:15:00',
+      employeeNumber: '10002',
+    },
+  ],
+};
+
+export const pendingBillsByOfficer: Record<string, PendingBillSeed[]> = {
+  '10002': [
+    { billId: 'BL-2026-0311', partyName: 'Sunrise Caterers Pvt Ltd', amount: '125000.00', firstDate: '2026-05-04 10:20:30' },
+    { billId: 'BL-2026-0342', partyName: 'Metro Linen Services', amount: '48250.50', firstDate: '2026-05-19 15:05:00' },
+  ],
+};
+
+export const tourRequestsByOfficer: Record<string, TourRequestSeed[]> = {
+  '10002': [
+    {
+      id: '7001',
+      description: 'Inspection of the Shimla base kitchen',
+      employeeNumber: '10001',
+      employeeName: 'Asha Verma',
+      zone: 'North Zone',
+      department: 'Finance',
+      designation: 'Assistant Manager',
+      dateFrom: '05/06/2026',
+      dateTo: '07/06/2026',
+      purpose: 'Inspection',
+      state: 'Pending',
+      createDate: '2026-05-28',
+      employeeId: '501',
+      dateDiff: 3,
+    },
+    {
+      id: '7002',
+      description: 'Vendor meeting at Chennai',
+      employeeNumber: '10003',
+      employeeName: 'Meera Iyer',
+      zone: 'South Zone',
+      department: 'Catering',
+      designation: 'Officer',
+      dateFrom: '12/06/2026',
+      dateTo: '13/06/2026',
+      purpose: 'Meeting',
+      state: 'Pending',
+      createDate: '2026-06-01',
+      employeeId: '503',
+      dateDiff: 2,
+    },
+  ],
+};
+
+/** Feedback received by saveFeedback, newest last; kept in memory only. */
+export const feedbackReceived: Record<string, string>[] = [];
+
+/** The policy and terms documents in server/documents. */
+export const CYBER_POLICY_FILES = [
+  'Cyber_Security_Guidelines_for_Govt_Employeesv1.4.pdf',
+  'CERT-In_Directions_70B_28.04.2022.pdf',
+  'FAQs_on_CyberSecurityDirections_May2022.pdf',
+  '5-1_Network_Security_Policy_v4-1.pdf',
+  '5-2_Web_&_Email_Security_Policy_v4-1.pdf',
+  '3-7_Privacy_Policy_v4-1.pdf',
+] as const;
+
+export const TERMS_FILE = 'Terms and conditions.pdf';

@@ -1,0 +1,75 @@
+// Reply of leave: the employee's balance per leave type.
+import { asMap, optList, optReal, optText, readEnvelope, writeEnvelope, type Envelope } from './leave_json';
+
+export interface LeaveDataListFields {
+  leaveType?: string;
+  empNum?: string;
+  leaveEntitled?: number;
+  leaveAvailed?: number;
+  inProcessLeaves?: number;
+  leaveBalance?: number;
+  pendingLeavesPortal?: number;
+}
+
+/** One leave type's balance; the numbers are reals. */
+export class LeaveDataList implements LeaveDataListFields {
+  leaveType?: string;
+  empNum?: string;
+  leaveEntitled?: number;
+  leaveAvailed?: number;
+  inProcessLeaves?: number;
+  leaveBalance?: number;
+  pendingLeavesPortal?: number;
+
+  constructor(fields: LeaveDataListFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): LeaveDataList {
+    const map = asMap(json, 'leave balance');
+    return new LeaveDataList({
+      leaveType: optText(map, 'leaveType'),
+      empNum: optText(map, 'empNum'),
+      leaveEntitled: optReal(map, 'leaveEntitled'),
+      leaveAvailed: optReal(map, 'leaveAvailed'),
+      inProcessLeaves: optReal(map, 'inProcessLeaves'),
+      leaveBalance: optReal(map, 'leaveBalance'),
+      pendingLeavesPortal: optReal(map, 'pendingLeavesPortal'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      leaveType: this.leaveType ?? null,
+      empNum: this.empNum ?? null,
+      leaveEntitled: this.leaveEntitled ?? null,
+      leaveAvailed: this.leaveAvailed ?? null,
+      inProcessLeaves: this.inProcessLeaves ?? null,
+      leaveBalance: this.leaveBalance ?? null,
+      pendingLeavesPortal: this.pendingLeavesPortal ?? null,
+    };
+  }
+}
+
+export class LeaveBalanceDetails implements Envelope {
+  message?: string;
+  status?: boolean;
+  createdTime?: string;
+  statusCode?: number;
+  dataList?: LeaveDataList[];
+
+  constructor(init: Envelope & { dataList?: LeaveDataList[] } = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): LeaveBalanceDetails {
+    const map = asMap(json, 'reply');
+    return new LeaveBalanceDetails({ ...readEnvelope(map), dataList: optList(map, 'dataList', LeaveDataList.fromJson) });
+  }
+
+  toJson(): Record<string, unknown> {
+    const out = writeEnvelope(this);
+    if (this.dataList !== undefined) out.dataList = this.dataList.map((r) => r.toJson());
+    return out;
+  }
+}

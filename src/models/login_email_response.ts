@@ -1,0 +1,45 @@
+import { asMap, defined, optBool, optInt, optText } from './login_json';
+
+/** The reply of `findEmailByEmployeeNumber`: `dataList` holds the official e-mail address first. */
+export class LoginEmailResponse {
+  statusCode?: number;
+  status?: boolean;
+  message?: string;
+  createdTime?: string;
+  /** Absent when the reply has none (or JSON null). */
+  dataList?: unknown[];
+
+  static fromJson(json: unknown): LoginEmailResponse {
+    const map = asMap(json, 'reply');
+    const r = new LoginEmailResponse();
+    r.statusCode = optInt(map, 'statusCode');
+    r.status = optBool(map, 'status');
+    r.message = optText(map, 'message');
+    r.createdTime = optText(map, 'createdTime');
+    const list = map.dataList;
+    if (list !== undefined && list !== null) {
+      if (!Array.isArray(list)) throw new TypeError('"dataList" is not a list');
+      r.dataList = [...(list as unknown[])];
+    }
+    return r;
+  }
+
+  /** The address the look-up found: "" for an empty list; a missing list or a first element that is no text fails. */
+  emailAddress(): string {
+    if (!this.dataList) throw new TypeError('"dataList" is missing');
+    if (this.dataList.length === 0) return '';
+    const first = this.dataList[0];
+    if (typeof first !== 'string') throw new TypeError('"dataList[0]" is not a text');
+    return first;
+  }
+
+  toJson(): Record<string, unknown> {
+    return defined({
+      statusCode: this.statusCode,
+      status: this.status,
+      message: this.message,
+      createdTime: this.createdTime,
+      dataList: this.dataList ?? null,
+    });
+  }
+}

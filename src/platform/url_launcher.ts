@@ -1,0 +1,114 @@
+// Opens addresses outside the app or in an in-app web view. Only the schemes the app needs are
+// launched, so a stray "javascript:" or "file:" address from a reply or a setting opens nothing.
+
+import { Browser } from '@capacitor/browser';
+import { logger } from '../utils/logger';
+import { platformSlot } from './slot';
+
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** Opens the address in the system's browser or the app that handles it. */
+  launchExternal(url: string): Promise<boolean>;
+  /** Opens the address in a web view inside the app, JavaScript enabled. */
+  launchInAppWebView(url: string): Promise<boolean>;
+}
+
+const LAUNCHABLE = new Set(['http:', 'https:', 'tel:', 'mailto:', 'market:']);
+
+function scheme(url: string): string | undefined {
+  try {
+    return new URL(url).protocol.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+export function isLaunchable(url: string): boolean {
+  const s = scheme(url);
+  return s !== undefined && LAUNCHABLE.has(s);
+}
+
+const isWeb = (url: string) => scheme(url) === 'http:' || scheme(url) === 'https:';
+
+function failed(url: string, error: unknown): false {
+  logger.error('Could not open link:', url, error);
+  return false;
+}
+
+export function createNativeUrlLauncher(): UrlLauncher {
+  // The shell hands addresses it does not serve to the system (browser, dialler, mail, store).
+  const external = async (url: string) => {
+    if (!isLaunchable(url)) return false;
+    try {
+      window.open(url, '_system');
+      return true;
+    } catch (error) {
+      return failed(url, error);
+    }
+  };
+  return {
+    canLaunch: async (url) => isLaunchable(url),
+    launchExternal: external,
+    async launchInAppWebView(url) {
+      if (!isLaunchable(url)) return false;
+      if (!isWeb(url)) return external(url);
+      try {
+        // custom tabs run JavaScript
+        await Browser.open({ url });
+        return true;
+      } catch (error) {
+        return failed(url, error);
+      }
+    },
+  } satisfies UrlLauncher;
+}
+
+export function createWebUrlLauncher(): UrlLauncher {
+  // A browser has no in-app web view: both open a new tab (or the handler app for tel:, mailto:).
+  const open = async (url: string) => {
+    if (!isLaunchable(url)) return false;
+    try {
+      if (isWeb(url)) window.open(url, '_blank', 'noopener');
+      else window.location.href = url;
+      return true;
+    } catch (error) {
+      return failed(url, error);
+    }
+  };
+  return {
+    canLaunch: async (url) => isLaunchable(url),
+    launchExternal: open,
+    launchInAppWebView: open,
+  } satisfies UrlLauncher;
+}
+
+export interface LaunchCall {
+  kind: 'external' | 'inAppWebView';
+  url: string;
+}
+
+export interface MemoryUrlLauncher extends UrlLauncher {
+  calls: LaunchCall[];
+}
+
+/** Records what would be opened; `canOpen` stands in for the platform's answer. */
+export function createMemoryUrlLauncher(canOpen: (url: string) => boolean = isLaunchable): MemoryUrlLauncher {
+  const calls: LaunchCall[] = [];
+  const launch = (kind: LaunchCall['kind']) => async (url: string) => {
+    if (!canOpen(url)) return false;
+    calls.push({ kind, url });
+    return true;
+  };
+  return {
+    calls,
+    canLaunch: async (url) => canOpen(url),
+    launchExternal: launch('external'),
+    launchInAppWebView: launch('inAppWebView'),
+  } satisfies MemoryUrlLauncher;
+}
+
+export const urlLauncherSlot = platformSlot<UrlLauncher>(createNativeUrlLauncher, createWebUrlLauncher);
+
+export function urlLauncher(): UrlLauncher {
+  return urlLauncherSlot.get();
+}

@@ -1,0 +1,144 @@
+// Pieces both home screens show: the social links, the portal banners, the footer and the
+// "Need Help?" button, and the link opener behind them.
+
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import useEmblaCarousel from 'embla-carousel-react';
+import { Links } from '../../env/links';
+import { useIsTopRoute } from '../../navigation/NavigatorHost';
+import { urlLauncher } from '../../platform/url_launcher';
+import { StatusMessage } from '../../utils/shared_helper';
+import { logger } from '../../utils/logger';
+import facebook from '../../assets/images/facebook.svg';
+import twitter from '../../assets/images/twitter.svg';
+import youtube from '../../assets/images/youtube.svg';
+import linkedin from '../../assets/images/linkedin.svg';
+import mygov from '../../assets/images/mygov1.svg';
+import indiaGov from '../../assets/images/india_gov_in1.svg';
+import swachhBharat from '../../assets/images/swachh_bharat1.svg';
+import digitalIndia from '../../assets/images/digitalindai1.svg';
+import makeInIndia from '../../assets/images/make_in_india1.svg';
+import nationalServices from '../../assets/images/national_services1.svg';
+import centralVigilance from '../../assets/images/central_vigilance1.svg';
+import incredibleIndia from '../../assets/images/incredible_ind1.svg';
+import femaleAvatar from '../../assets/images/female_avatar.svg';
+
+const POPPINS = 'Poppins, sans-serif';
+
+/** Opens the address in the in-app web view when the platform can; else "Could not launch". */
+export async function launchURL(url: string): Promise<void> {
+  try {
+    if (await urlLauncher().canLaunch(url)) {
+      if (await urlLauncher().launchInAppWebView(url)) return;
+    }
+  } catch (error) {
+    logger.error('Link could not be opened: ', error);
+  }
+  StatusMessage.showErrorSnackBar('Could not launch');
+}
+
+const SOCIAL = [
+  { name: 'Facebook', image: facebook, url: () => Links.facebook },
+  { name: 'Twitter', image: twitter, url: () => Links.twitter },
+  { name: 'YouTube', image: youtube, url: () => Links.youtube },
+  { name: 'LinkedIn', image: linkedin, url: () => Links.linkedin },
+];
+
+/** The four social pages, 50 by 50, spread evenly. */
+export function SocialIcons() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: '12px' }}>
+      {SOCIAL.map((s) => (
+        <ButtonBase key={s.name} aria-label={s.name} onClick={() => void launchURL(s.url())} sx={{ borderRadius: '50%' }}>
+          <img src={s.image} alt="" width={50} height={50} style={{ display: 'block' }} />
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+const BANNERS = [
+  { image: mygov, label: 'MyGov' },
+  { image: indiaGov, label: 'India.gov.in' },
+  { image: swachhBharat, label: 'Swachh Bharat' },
+  { image: digitalIndia, label: 'Digital India' },
+  { image: makeInIndia, label: 'Make in India' },
+  { image: nationalServices, label: 'Services Portal' },
+  { image: centralVigilance, label: 'Central Vigilance' },
+  { image: incredibleIndia, label: 'Incredible India' },
+];
+
+export const CAROUSEL_PERIOD_MS = 4000;
+/**
+ * Embla's scroll duration is in its own units, not milliseconds; this value settles a one-banner
+ * advance in about 800 ms, decelerating towards the end (fast out, slow in).
+ */
+export const CAROUSEL_DURATION = 45;
+
+/** Eight portal banners, half the width each, the current one centred; advances every 4 s. */
+export function BannerCarousel() {
+  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, align: 'center', duration: CAROUSEL_DURATION });
+  const covered = !useIsTopRoute();
+  const [touched, setTouched] = useState(false);
+
+  useEffect(() => {
+    if (!emblaApi || covered || touched) return;
+    const timer = setInterval(() => emblaApi.scrollNext(), CAROUSEL_PERIOD_MS);
+    return () => clearInterval(timer);
+  }, [emblaApi, covered, touched]);
+
+  const release = () => setTouched(false);
+  return (
+    <Box
+      ref={emblaRef}
+      data-testid="banner-carousel"
+      data-paused={covered || touched ? 'true' : 'false'}
+      onPointerDown={() => setTouched(true)}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      sx={{ overflow: 'hidden', py: '10px', touchAction: 'pan-y' }}
+    >
+      <Box sx={{ display: 'flex' }}>
+        {BANNERS.map((b, i) => (
+          <Box key={b.label} sx={{ flex: '0 0 50%', minWidth: 0, px: '4px', boxSizing: 'border-box' }}>
+            <ButtonBase
+              aria-label={b.label}
+              onClick={() => void launchURL(Links.portals[i])}
+              sx={{ width: '100%', height: 130, borderRadius: '12px', overflow: 'hidden' }}
+            >
+              <img src={b.image} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+            </ButtonBase>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** Feedback address and the installed version ("-" until it has been read). */
+export function HomeFooter({ appVersion }: { appVersion: string | undefined }) {
+  const line = { fontFamily: POPPINS, fontSize: 12, color: 'black', textAlign: 'center' } as const;
+  return (
+    <Box sx={{ py: '16px', px: '8px', pb: '150px' }}>
+      <Typography sx={line}>For any feedback or suggestion,may please</Typography>
+      <Typography sx={line}>forward email to {Links.supportEmail}</Typography>
+      <Typography sx={{ ...line, mt: '6px' }}>App Version : {appVersion ?? '-'}</Typography>
+    </Box>
+  );
+}
+
+/** The help avatar in the lower right corner; it only shows. */
+export function NeedHelpButton() {
+  return (
+    <Box
+      data-testid="need-help"
+      sx={{ position: 'fixed', right: 12, bottom: 12, zIndex: 10, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <img src={femaleAvatar} alt="" width={105} height={105} />
+      <Typography sx={{ fontFamily: POPPINS, fontSize: 13, fontWeight: 600, color: '#4A2C6F' }}>Need Help?</Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { ContractExReport, RequestDataListContractExpiry } from '../../models/pending_items';
+import { apiBase } from '../../env';
+import { ApiService } from '../../network/apiservice';
+import { runApiRoad } from '../../utils/api_road';
+import { CustomSharedPreferences } from '../../utils/shared_preferences';
+import { StatusMessage } from '../../utils/shared_helper';
+import { ScreenFrame } from '../../utils/screen_header';
+import { CountSlot, dateOrRaw, zeroCountSlot, type CountCallback } from './count_slot';
+import { CentredValue, ColumnRows, HEADER_TINT, ReportCard, SerialHeader } from './report_parts';
+
+export interface ReportProps {
+  /** The dashboard's bell recount. */
+  getNotificationCount: CountCallback;
+  /** The notification page's tile recount. */
+  getCount: CountCallback;
+}
+
+/** The approver's contracts about to expire; opening it clears the contract-expiry count. */
+export function ContractExpiryReport({ getNotificationCount, getCount }: ReportProps) {
+  const [banner, setBanner] = useState('');
+  const [list, setList] = useState<RequestDataListContractExpiry[]>([]);
+
+  async function getContractExpiryDetailsAPI(employeeNumber: string): Promise<RequestDataListContractExpiry[]> {
+    let pageList: RequestDataListContractExpiry[] = [];
+    setList(pageList);
+    setBanner('');
+    await runApiRoad({
+      request: () => ApiService.getAPIResponseByValue(apiBase() + 'mailerReportV1', employeeNumber),
+      decode: ContractExReport.fromJson,
+      onSuccess: (reply) => {
+        if (!reply.dataList) throw new TypeError('The reply has no dataList');
+        // a date the app cannot read is shown as the server sent it
+        const created = reply.createdTime ?? '';
+        setBanner(dateOrRaw(created, StatusMessage.formatDate_dd_MMM_yy_removeTime));
+        pageList = reply.dataList.map(
+          (r) =>
+            new RequestDataListContractExpiry({
+              ...r.values,
+              endDate: dateOrRaw(r.endDate, StatusMessage.formatDate_dd_MMM_yy),
+            }),
+        );
+        setList(pageList);
+      },
+    });
+    return pageList;
+  }
+
+  async function getContractExpiryDetails(): Promise<void> {
+    const record = await CustomSharedPreferences.getMap();
+    if (Object.keys(record).length === 0) return;
+    const employeeNumber = record.employeeNumber;
+    if (typeof employeeNumber !== 'string') return;
+    await getContractExpiryDetailsAPI(employeeNumber);
+  }
+
+  function UpdateCount(): Promise<void> {
+    return zeroCountSlot(CountSlot.contractExpiry, getNotificationCount, getCount);
+  }
+
+  useEffect(() => {
+    void getContractExpiryDetails();
+    void UpdateCount();
+    // loads once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ScreenFrame title="Contract Expiry Report" padding={2}>
+      {banner !== '' && (
+        <Box sx={{ bgcolor: HEADER_TINT, borderRadius: '6px', py: 1, mb: 1.5, textAlign: 'center' }}>
+          <Typography sx={{ fontFamily: 'Poppins, sans-serif', fontSize: 14, fontWeight: 500 }}>{banner}</Typography>
+        </Box>
+      )}
+      {list.map((c, i) => (
+        <ReportCard key={i}>
+          <SerialHeader serial={i + 1} label="Party Name" />
+          <CentredValue>{c.partyName}</CentredValue>
+          <ColumnRows
+            columns={[
+              { flex: 2, label: 'Contract Desc', value: c.contractDesc, align: 'left' },
+              { flex: 1, label: 'End date', value: c.endDate, red: true },
+            ]}
+          />
+        </ReportCard>
+      ))}
+    </ScreenFrame>
+  );
+}
+
+export default ContractExpiryReport;

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useNavigator, useRoute } from '../navigation/NavigatorHost';
+
+export const BASE_COLOUR = '#E2D2F6';
+export const TITLE_COLOUR = '#050170';
+
+export interface ScreenHeaderProps {
+  title: string;
+  /** Replaces the default of closing this screen. */
+  onBack?: () => void;
+  height?: number;
+}
+
+/** The standard screen header: base colour, no shadow, title and back arrow in dark blue. */
+export function ScreenHeader({ title, onBack, height = 110 }: ScreenHeaderProps) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const back = () => {
+    if (onBack) onBack();
+    else if (route) nav.removeRoute(route);
+    else nav.pop();
+  };
+  return (
+    <Box
+      component="header"
+      sx={{ height, flex: '0 0 auto', bgcolor: BASE_COLOUR, display: 'flex', alignItems: 'center', px: 1, gap: 1 }}
+    >
+      <IconButton aria-label="Back" onClick={back} sx={{ color: TITLE_COLOUR }}>
+        <ArrowBack sx={{ fontSize: 40 }} />
+      </IconButton>
+      <Typography
+        component="h1"
+        sx={{ fontFamily: 'Poppins, sans-serif', fontSize: 20, fontWeight: 500, color: TITLE_COLOUR, lineHeight: 1.3 }}
+      >
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+export interface ScreenFrameProps extends ScreenHeaderProps {
+  children?: ReactNode;
+  /** Inner margin of the white panel. */
+  padding?: number | string;
+}
+
+/** Header over the white panel with curved top corners, whose content scrolls as a whole. */
+export function ScreenFrame({ children, padding = 0, ...header }: ScreenFrameProps) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BASE_COLOUR }}>
+      <ScreenHeader {...header} />
+      <Box
+        component="main"
+        sx={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          bgcolor: 'white',
+          borderTopLeftRadius: 30,
+          borderTopRightRadius: 30,
+          p: padding,
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -23,7 +23,8 @@ const baseURL = `http://127.0.0.1:${port}`;
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  fullyParallel: true,
+  // a file's tests run in order in one worker; files spread over the workers
+  fullyParallel: false,
   workers: 4,
   retries: 0,
   forbidOnly: !!process.env.CI,

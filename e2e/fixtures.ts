@@ -7,14 +7,13 @@ export const SPLASH_WAIT_MS = 5000;
 export const SPLASH_TEST_ID = 'splash-screen';
 
 /**
- * Saves a full-page screenshot into this test's output folder and attaches it
- * to the report, so a reviewer can see what the user saw at that step.
+ * Saves a full-page screenshot into this test's output folder (test-results/<test>/NAME.png),
+ * so a reviewer can see what the user saw at that step.
  */
 export async function shot(page: Page, name: string, testInfo: TestInfo = base.info()): Promise<string> {
   const safe = name.replace(/[^A-Za-z0-9._-]+/g, '-');
   const path = testInfo.outputPath(`${safe}.png`);
   await page.screenshot({ path, fullPage: true });
-  await testInfo.attach(safe, { path, contentType: 'image/png' });
   return path;
 }
 

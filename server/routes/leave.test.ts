@@ -29,7 +29,7 @@ async function get(path: string, code = '10001') {
 async function multipart(fields: Record<string, string>, file?: { name: string; bytes: Uint8Array }) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  if (file) form.append('crfile', new Blob([file.bytes], { type: 'application/octet-stream' }), file.name);
+  if (file) form.append('crfile', new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }), file.name);
   const req = new Request('http://x/', { method: 'POST', body: form });
   return { payload: Buffer.from(await req.arrayBuffer()), contentType: req.headers.get('content-type')! };
 }

@@ -135,7 +135,7 @@ type Json = Record<string, unknown>;
 
 /** Checks one application as a strict server would; returns the error text or the record to store. */
 function checkApplication(json: Json, caller: string, file: MultipartPart | undefined): string | Omit<LeaveRecord, 'requestId'> {
-  const text = (k: string) => (typeof json[k] === 'string' ? (json[k] as string) : undefined);
+  const text = (k: string) => (typeof json[k] === 'string' ? json[k] : undefined);
   const nullableText = (k: string) => json[k] === null || typeof json[k] === 'string';
   for (const k of ['asStationLeave', 'contactAddress', 'contactNo', 'employeeNumber', 'leaveType', 'reason', 'remarks', 'startDate', 'endDate', 'zone']) {
     if (typeof json[k] !== 'string') return `Field ${k} is required`;
@@ -164,7 +164,7 @@ function checkApplication(json: Json, caller: string, file: MultipartPart | unde
   let attachment: LeaveRecord['attachment'] = null;
   if (leaveType === ATTACHMENT_LEAVE_TYPE) {
     if (!validIsoDate(json.crdate)) return 'CR date is required';
-    if (start <= (json.crdate as string)) return 'Compensatory leave must follow the CR date';
+    if (start <= (json.crdate)) return 'Compensatory leave must follow the CR date';
     const crName = text('cr_attachment');
     if (!crName) return 'Attachment name is required';
     if (!file || file.data.length === 0) return 'Please upload the attachment';
@@ -178,7 +178,7 @@ function checkApplication(json: Json, caller: string, file: MultipartPart | unde
     employeeNumber: caller,
     leaveType,
     leaveFor,
-    noOfDays: noOfDays!,
+    noOfDays: noOfDays,
     startDate: start,
     endDate: end,
     applicationDate: today(),

@@ -6,6 +6,9 @@ import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactElement } from 'react';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { ThemeProvider } from '@mui/material/styles';
+import 'dayjs/locale/en';
+import { appTheme } from '../my_app';
 import { pageRoute, rootNavigator, Route, type NavigatorState } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { appEventsSlot, createMemoryAppEvents, type MemoryAppEvents } from '../platform/app_events';
@@ -205,7 +208,7 @@ afterEach(() => {
   for (const [slot] of Object.values(fakeMakers)) slot.reset();
 });
 
-/** Renders the screen (an element or a route) as the only page above `below`, like the app does. */
+/** Renders the screen (an element or a route) above the `below` pages, inside the app's theme. */
 export function renderScreen(target: ReactElement | Route<unknown>, options: KitOptions = {}): Kit {
   if (!isValidElement(target) && !(target instanceof Route)) throw new Error('renderScreen takes an element or a route');
   clearApp();
@@ -232,10 +235,12 @@ export function renderScreen(target: ReactElement | Route<unknown>, options: Kit
   void rootNavigator.push(route);
 
   const result = render(
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
-      <NavigatorHost />
-      <MessageHost />
-    </LocalizationProvider>,
+    <ThemeProvider theme={appTheme}>
+      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
+        <NavigatorHost />
+        <MessageHost />
+      </LocalizationProvider>
+    </ThemeProvider>,
   );
   return {
     ...result,

@@ -1,7 +1,10 @@
 import { createElement } from 'react';
 import { dialogRoute, rootNavigator, type NavigatorState, type Route } from '../navigation/navigator';
 import { hasScreen, screenRoute } from '../navigation/route_registry';
+import { appInfo } from '../platform/app_info';
+import { files } from '../platform/files';
 import { toaster } from '../platform/toast';
+import { convertDate, MONTH_ABBREVIATIONS, MONTH_NAMES } from './date_format';
 import { AlertNoResultFoundDialog, GradientButton, LoadingDialog } from './custom_alert_dialogue';
 import { ERROR_RED, messageBus } from './message_bus';
 import { logger } from './logger';
@@ -17,6 +20,32 @@ export function screenWidth(): number {
 }
 
 export type RefreshCallback = () => Promise<void>;
+
+/** A time of day as the time pickers give it. */
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+const SIZE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
+const QUARTERS: Record<string, string> = { '1': '1st quarter', '2': '2nd quarter', '3': '3rd quarter', '4': '4th quarter' };
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function beforeFirstPoint(name: string): string {
+  const i = name.indexOf('.');
+  return i < 0 ? name : name.slice(0, i);
+}
+
+function afterLastPoint(name: string): string {
+  return name.slice(name.lastIndexOf('.') + 1);
+}
+
+function midnight(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
 
 class LoadingDialogHandle implements LoadingHandle {
   private hidden = false;
@@ -178,5 +207,147 @@ export class StatusMessage {
 
   static successMessage(text: string): void {
     toaster().show(text, { background: '#000000' });
+  }
+
+  // ---- date converters: each throws FormatException for a text that does not fit ----
+
+  static getDate_dd_MMM(date: string): string {
+    return convertDate(date, 'yyyy-MM-dd', 'dd MMM');
+  }
+
+  /** Normalises a "yyyy-MM-dd" text (it stays in that pattern). */
+  static changeDateFormat_dd_mm_yyyy(date: string): string {
+    return convertDate(date, 'yyyy-MM-dd', 'yyyy-MM-dd');
+  }
+
+  static getDate_dd_MMM_yyyy(date: string): string {
+    return convertDate(date, 'yyyy-MM-dd', 'dd MMM yyyy');
+  }
+
+  static getDate_dd_MM_yyyy_ChangeFormat(date: string): string {
+    return convertDate(date, 'yyyy-MM-dd', 'dd-MM-yyyy');
+  }
+
+  /** "yyyy-MM-dd" → "dd/MM/yyyy"; the empty text stays empty. */
+  static getDate_dd_MM_yyyy(date: string): string {
+    return date === '' ? '' : convertDate(date, 'yyyy-MM-dd', 'dd/MM/yyyy');
+  }
+
+  static getDate_yyyy_mm_dd(date: string): string {
+    return convertDate(date, 'dd-MM-yyyy', 'yyyy-MM-dd');
+  }
+
+  static getDate_day_dd_MMM(date: string): string {
+    return convertDate(date, 'dd/MM/yyyy', 'EEE, dd MMM');
+  }
+
+  static getDate_dd_MMMFrom_dd_mm_yyyy(date: string): string {
+    return convertDate(date, 'dd/MM/yyyy', 'dd MMM');
+  }
+
+  static getDate_yyyy_mm_ddV2(date: string): string {
+    return convertDate(date, 'dd/MM/yyyy', 'yyyy-MM-dd');
+  }
+
+  static getDate_dd_MMM_yyyyV2(date: string): string {
+    return convertDate(date, 'dd MMM yyyy', 'yyyy-MM-dd');
+  }
+
+  static getDate_dd_MMM_yyyyV3(date: string): string {
+    return convertDate(date, 'dd MMM yyyy', 'dd-MM-yyyy');
+  }
+
+  static getDate_dd_MMM_yy(date: string): string {
+    return convertDate(date, 'dd MMM,yyyy', 'dd-MMM-yy');
+  }
+
+  /** "yyyy-MM-dd HH:mm:ss" → "dd-MMM-yy"; the empty text stays empty. */
+  static formatDate_dd_MMM_yy(date: string): string {
+    return date === '' ? '' : convertDate(date, 'yyyy-MM-dd HH:mm:ss', 'dd-MMM-yy');
+  }
+
+  static formatDate_dd_MMM_yy_removeTime(date: string): string {
+    return convertDate(date, 'dd/MM/yyyy HH:mm:ss', 'dd/MM/yyyy');
+  }
+
+  // ---- months and quarters ----
+
+  /** "Jan" … "Dec" → "01" … "12"; anything else "". */
+  static getMonthNumberString(month: string): string {
+    const i = (MONTH_ABBREVIATIONS as readonly string[]).indexOf(month);
+    return i < 0 ? '' : pad2(i + 1);
+  }
+
+  /** "January" … "December" → "01" … "12"; anything else "". */
+  static getMonthNumberForFullMonthName(month: string): string {
+    const i = (MONTH_NAMES as readonly string[]).indexOf(month);
+    return i < 0 ? '' : pad2(i + 1);
+  }
+
+  /** "Jan" … "Dec" → 1 … 12; anything else 0. */
+  static getMonthNumber(month: string): number {
+    return (MONTH_ABBREVIATIONS as readonly string[]).indexOf(month) + 1;
+  }
+
+  static getQuarter(quarter: string): string {
+    return Object.hasOwn(QUARTERS, quarter) ? QUARTERS[quarter] : 'Invalid quarter';
+  }
+
+  /** Inclusive count of calendar days from one date to the other (the same day is 1). */
+  static getDaysBetween(from: Date, to: Date): number {
+    const hours = Math.trunc((midnight(to).getTime() - midnight(from).getTime()) / 3_600_000);
+    const days = hours / 24;
+    // halves away from zero
+    return Math.sign(days) * Math.round(Math.abs(days)) + 1;
+  }
+
+  // ---- files ----
+
+  /** The file's size as "1.5 KB"; throws when the file is missing. */
+  static async getFileSize(path: string): Promise<string> {
+    const n = await files().size(path);
+    if (n < 1) return '0 B';
+    const i = Math.min(Math.floor(Math.log(n) / Math.log(1024)), SIZE_UNITS.length - 1);
+    return (n / 1024 ** i).toFixed(1) + ' ' + SIZE_UNITS[i];
+  }
+
+  /** The name before its first ".", the current millisecond, then ".pdf". */
+  static getFileName(name: string, now: Date = new Date()): string {
+    return beforeFirstPoint(name) + String(now.getMilliseconds()) + '.pdf';
+  }
+
+  /** The name before its first ".", the current millisecond, then "." and the text after its last ".". */
+  static getFileNameWithFormat(name: string, now: Date = new Date()): string {
+    return beforeFirstPoint(name) + String(now.getMilliseconds()) + '.' + afterLastPoint(name);
+  }
+
+  // ---- texts ----
+
+  /** Splits a run of numbered reasons ("1. … 2. …") and numbers them again, a blank line apart. */
+  static formatBackReason(text: string): string {
+    return text
+      .split(/\d+\.\s/)
+      .filter((piece) => piece.length > 0)
+      .map((piece, k) => `${k + 1}. ${piece.trim()}`)
+      .join('\n\n');
+  }
+
+  static capitalizeFirstLetter(text: string): string {
+    if (text === '') return '';
+    return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+  }
+
+  static getCurrentYear(): number {
+    return new Date().getFullYear();
+  }
+
+  /** The installed app's version name. */
+  static getApplicationDetails(): Promise<string> {
+    return appInfo().version();
+  }
+
+  /** "09:05" for 9:05 in the morning. */
+  static to24hours_format(time: TimeOfDay): string {
+    return pad2(time.hour) + ':' + pad2(time.minute);
   }
 }

@@ -20,12 +20,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A backend whose load waits until `release` is called. */
+/** A backend whose load reads what is stored when it starts, but answers only on `release`. */
 function slowBackend(stored: Record<string, string>): KeyValueBackend & { release(): void } {
   const inner = createMemoryKvStore(stored);
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));
-  return { ...inner, loadAll: () => gate.then(() => inner.loadAll()), release: () => release() };
+  return {
+    ...inner,
+    loadAll: () => {
+      const snapshot = inner.loadAll();
+      return gate.then(() => snapshot);
+    },
+    release: () => release(),
+  };
 }
 
 describe('CustomSharedPreferences reads', () => {

@@ -1,3 +1,3 @@
 import { registerScreen } from '../../navigation/route_registry';
 
-void registerScreen;
+registerScreen('Dashboard', () => import('./dashboard'));

@@ -1,3 +1,9 @@
 import { registerScreen } from '../../navigation/route_registry';
 
-void registerScreen;
+registerScreen('LeaveManagement', () => import('./leave_management'));
+registerScreen('ApplyLeave', () => import('./apply_leave'));
+registerScreen('LeaveBalance', () => import('./leave_balance'));
+registerScreen('MyRequest', () => import('./my_request'));
+registerScreen('LeaveDetails', () => import('./leave_details'));
+registerScreen('ReceivedRequest', () => import('./received_request'));
+registerScreen('ReceivedLeaveRequest_Details', () => import('./received_leave_request_details'));

@@ -1,3 +1,3 @@
 import { registerScreen } from '../../navigation/route_registry';
 
-void registerScreen;
+registerScreen('LoginScreen', () => import('./login_screen'));

@@ -6,7 +6,7 @@ import { ReceivedTourRequestsD, RequestDataListTourRequest } from '../../models/
 import { apiBase } from '../../env';
 import { ApiService } from '../../network/apiservice';
 import { runApiRoad } from '../../utils/api_road';
-import { formatDate, parseDate } from '../../utils/date_format';
+import { convertDate } from '../../utils/date_format';
 import { CustomSharedPreferences } from '../../utils/shared_preferences';
 import { StatusMessage } from '../../utils/shared_helper';
 import { BASE_COLOUR, ScreenFrame } from '../../utils/screen_header';
@@ -15,7 +15,7 @@ import type { ReportProps } from './contract_expiry_report';
 
 /** A request's "dd/MM/yyyy" date as the card shows it, "dd-MMM-yy" (by way of "d MMM,yyyy"). */
 export function tourCardDate(text: string): string {
-  return StatusMessage.getDate_dd_MMM_yy(formatDate(parseDate(text, 'dd/MM/yyyy'), 'dd MMM,yyyy'));
+  return StatusMessage.getDate_dd_MMM_yy(convertDate(text, 'dd/MM/yyyy', 'd MMM,yyyy'));
 }
 
 const font = { fontFamily: 'Poppins, sans-serif', fontSize: 13, color: 'black', wordBreak: 'break-word' } as const;

@@ -1,0 +1,5 @@
+package in.ombrix.nolt;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

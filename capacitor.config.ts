@@ -1,0 +1,20 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'in.ombrix.nolt',
+  appName: 'OMBRIX NOLT',
+  webDir: 'dist',
+  plugins: {
+    // requests go through the native HTTP stack: no CORS, and the platform's certificate checks
+    CapacitorHttp: { enabled: true },
+    LocalNotifications: { smallIcon: 'ic_stat_logo', iconColor: '#25256A' },
+  },
+  android: {
+    // the app talks HTTPS only; cleartext is refused by the network-security config
+    allowMixedContent: false,
+    captureInput: false,
+    webContentsDebuggingEnabled: false,
+  },
+};
+
+export default config;

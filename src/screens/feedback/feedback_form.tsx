@@ -1,0 +1,193 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Slider from '@mui/material/Slider';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { apiBase } from '../../env';
+import { pageRoute } from '../../navigation/navigator';
+import { useNavigator, useRoute } from '../../navigation/NavigatorHost';
+import { hasScreen, screenRoute } from '../../navigation/route_registry';
+import { ApiService } from '../../network/apiservice';
+import { errorText, runApiRoad, type Enveloped } from '../../utils/api_road';
+import { GradientButton } from '../../utils/custom_alert_dialogue';
+import { logger } from '../../utils/logger';
+import { formatReal } from '../../utils/number_format';
+import { CustomSharedPreferences } from '../../utils/shared_preferences';
+import { StatusMessage, screenWidth } from '../../utils/shared_helper';
+import { ScreenHeader } from '../../utils/screen_header';
+import { StarRating } from './star_rating';
+
+export const COMMENT_MAX = 250;
+
+/** A rating as the server takes it: shortest decimal, always with a fractional digit (4 → "4.0"). */
+export const ratingText = formatReal;
+
+/** The feedback body, every value a JSON string, in the server's key order. */
+export function feedbackBody(f: {
+  easeOfLogging: number;
+  employeeNumber: string;
+  comment: string;
+  overallExperience: number;
+  rating: number;
+  userFriendliness: number;
+}): string {
+  return JSON.stringify({
+    easeOfLogging: ratingText(f.easeOfLogging),
+    easeOfTransaction: '',
+    employeeNumber: f.employeeNumber,
+    message: f.comment.trim(),
+    overallExperience: ratingText(f.overallExperience),
+    rating: ratingText(f.rating),
+    // the server's key, "ll" twice
+    userFriendlliness: ratingText(f.userFriendliness),
+  });
+}
+
+interface FeedbackReply extends Enveloped {
+  message?: string;
+  statusCode?: number;
+}
+
+function decodeReply(json: unknown): FeedbackReply {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('The reply is not a JSON object');
+  const map = json as Record<string, unknown>;
+  const { statusCode, message } = map;
+  if (statusCode !== undefined && statusCode !== null && !Number.isInteger(statusCode)) throw new TypeError('"statusCode" is not an integer');
+  if (message !== undefined && message !== null && typeof message !== 'string') throw new TypeError('"message" is not a text');
+  return { statusCode: (statusCode as number | null) ?? undefined, message: (message as string | null) ?? undefined };
+}
+
+const LEGEND = Array.from({ length: 10 }, (_, i) => ({
+  label: String(i + 1),
+  colour: i < 3 ? '#FF0000' : i < 7 ? '#FFBB33' : '#25D366',
+}));
+
+const question = { fontFamily: 'Roboto, sans-serif', fontSize: 15, fontWeight: 500, color: 'black', mt: 2, mb: 0.5 } as const;
+
+/** The last screen of a logout: rates the app, then empties the store and returns to the login screen. */
+export function Feedback_form() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const [overallExperience, setOverallExperience] = useState(3.0);
+  const [easeOfLogging, setEaseOfLogging] = useState(5.0);
+  const [userFriendliness, setUserFriendliness] = useState(5.0);
+  const [rating, setRating] = useState(1.0);
+  const [comment, setComment] = useState('');
+  const [employeeNumber, setEmployeeNumber] = useState('');
+
+  async function fetchEmpDetails(): Promise<void> {
+    const record = await CustomSharedPreferences.getMap();
+    if (Object.keys(record).length === 0) return;
+    const number = record.employeeNumber;
+    if (typeof number === 'string') setEmployeeNumber(number);
+  }
+
+  function toLogin(): void {
+    if (hasScreen('LoginScreen')) void nav.clearTo(screenRoute('LoginScreen'));
+    else logger.error('No screen registered as LoginScreen');
+  }
+
+  function onBack(): void {
+    void CustomSharedPreferences.clearSharedPrefValues();
+    toLogin();
+  }
+
+  async function submitFeedbackAPI(): Promise<void> {
+    if (comment.length === 0) {
+      StatusMessage.errorMessage('Feedback required..!');
+      return;
+    }
+    const body = feedbackBody({ easeOfLogging, employeeNumber, comment, overallExperience, rating, userFriendliness });
+    await runApiRoad({
+      request: () => {
+        logger.log('POST API Details:: ' + body);
+        return ApiService.postDataAPI(apiBase() + 'saveFeedback', body);
+      },
+      decode: decodeReply,
+      onSuccess: (reply) => {
+        StatusMessage.showsSuccessAlertDialog(screenWidth(), reply.message ?? '', 'LoginScreen');
+        // emptied while the dialog still shows; its OK then opens the login screen
+        void CustomSharedPreferences.clearSharedPrefValues();
+      },
+      onException: (error) => {
+        logger.error('Get API Error:: ', error);
+        StatusMessage.errorMessage('Exception: ' + errorText(error));
+      },
+    });
+  }
+
+  useEffect(() => {
+    // the system back is refused here: make sure this page sits in a route that says so
+    if (route && route.canPop && nav.top === route) {
+      void nav.pushReplacement(pageRoute(() => <Feedback_form />, { name: 'Feedback_form', canPop: () => false }));
+      return;
+    }
+    void fetchEmpDetails();
+    // once, when the form opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
+      <ScreenHeader title="Feedback" onBack={onBack} height={64} />
+      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 4 }}>
+        <Typography sx={question}>1. Overall Experience ?</Typography>
+        <StarRating label="Overall Experience" value={overallExperience} onChange={setOverallExperience} />
+
+        <Typography sx={question}>2. Ease of logging on ?</Typography>
+        <StarRating label="Ease of logging on" value={easeOfLogging} onChange={setEaseOfLogging} />
+
+        <Typography sx={question}>3. User Friendliness - Ease of Locating the features and services ?</Typography>
+        <StarRating label="User Friendliness" value={userFriendliness} onChange={setUserFriendliness} />
+
+        <Typography sx={question}>Please rate the application on a scale of 1 to 10</Typography>
+        <Box sx={{ px: 1 }}>
+          <Slider
+            aria-label="Application rating"
+            min={1}
+            max={10}
+            step={1}
+            marks
+            value={rating}
+            valueLabelDisplay="auto"
+            valueLabelFormat={(v) => String(Math.round(v))}
+            onChange={(_e, v) => setRating(v)}
+            sx={{ color: '#C70A5C' }}
+          />
+          <Box aria-hidden sx={{ display: 'flex', gap: '2px' }}>
+            {LEGEND.map((box) => (
+              <Box
+                key={box.label}
+                sx={{ flex: 1, bgcolor: box.colour, color: 'white', textAlign: 'center', fontSize: 12, py: 0.5, borderRadius: '2px' }}
+              >
+                {box.label}
+              </Box>
+            ))}
+          </Box>
+        </Box>
+
+        <TextField
+          sx={{ mt: 3 }}
+          fullWidth
+          multiline
+          minRows={3}
+          maxRows={5}
+          placeholder="Please submit your feedback"
+          value={comment}
+          onChange={(e) => setComment(e.target.value.slice(0, COMMENT_MAX))}
+          helperText={`${comment.length}/${COMMENT_MAX}`}
+          slotProps={{
+            htmlInput: { maxLength: COMMENT_MAX, enterKeyHint: 'done', 'aria-label': 'Please submit your feedback' },
+            formHelperText: { sx: { textAlign: 'right', mr: 0 } },
+          }}
+        />
+
+        <Box sx={{ mt: 3 }}>
+          <GradientButton label="Submit" onClick={() => void submitFeedbackAPI()} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export default Feedback_form;

@@ -1,0 +1,51 @@
+// Texts of the leave cards and detail rows.
+import { convertDate, dateFormat } from '../../utils/date_format';
+import { logger } from '../../utils/logger';
+import { StatusMessage } from '../../utils/shared_helper';
+
+/** "yyyy-MM-dd" of the local calendar date. */
+export function ymd(date: Date): string {
+  return dateFormat('yyyy-MM-dd').format(date);
+}
+
+/** A server date "dd/MM/yyyy" as "d MMM,yyyy" (5 Mar,2024). */
+export function appliedOn(serverDate: string): string {
+  return convertDate(serverDate, 'dd/MM/yyyy', 'd MMM,yyyy');
+}
+
+/** A server date "dd/MM/yyyy" as "EEE, dd MMM" (Tue, 05 Mar). */
+export function dayText(serverDate: string): string {
+  return StatusMessage.getDate_day_dd_MMM(serverDate);
+}
+
+/** A date that cannot be read is shown as it came, so one bad record never breaks a list. */
+export function orRaw(convert: (text: string) => string, text: string): string {
+  if (text === '') return '';
+  try {
+    return convert(text);
+  } catch (error) {
+    logger.log('Date shown as received: ' + String(error));
+    return text;
+  }
+}
+
+/** "/" becomes "-" (05/03/2024 → 05-03-2024). */
+export function dashed(text: string): string {
+  return text.replaceAll('/', '-');
+}
+
+/** Reads a decimal number the way the server writes day counts; throws on anything else. */
+export function parseDecimal(text: string): number {
+  const t = text.trim();
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new Error(`FormatException: Invalid double "${text}"`);
+  return Number(t);
+}
+
+/** The card title of one own request, by its number of days. */
+export function applicationTitle(noOfDays: string, leaveFor: string): string {
+  const n = parseDecimal(noOfDays);
+  if (n === 0.5) return `0.5 (${leaveFor}) Day Application`;
+  // whole counts such as "03" read as 3; other fractions are shown as they read
+  const count = String(n);
+  return n > 1 ? `${count} Days Application` : `${count} Day Application`;
+}

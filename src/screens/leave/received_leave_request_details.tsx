@@ -1,0 +1,157 @@
+import { useReducer, useRef } from 'react';
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { apiBase } from '../../env';
+import { ApiService } from '../../network/apiservice';
+import { LeaveReply } from '../../models/leave_reply';
+import { RequestDataListReceivedLeave } from '../../models/receive_leave_request';
+import { errorText } from '../../utils/api_road';
+import { GradientButton } from '../../utils/custom_alert_dialogue';
+import { logger } from '../../utils/logger';
+import { ScreenFrame } from '../../utils/screen_header';
+import { CustomSharedPreferences, NotificationCounts } from '../../utils/shared_preferences';
+import { StatusMessage, screenWidth, type RefreshCallback } from '../../utils/shared_helper';
+import { DetailRows } from './leave_details';
+import { LeaveSelect } from './leave_select';
+import { dashed } from './leave_format';
+
+export const DECISIONS = ['Approved', 'Regretted'];
+export const REMARKS_MAX = 250;
+/** Slot of the received leave requests in the stored counts. */
+const LEAVE_SLOT = 1;
+
+export interface ReceivedLeaveRequestDetailsProps {
+  request?: RequestDataListReceivedLeave;
+  getNotificationCount?: RefreshCallback;
+  getCount?: RefreshCallback;
+}
+
+class _ReceivedLeaveRequest_DetailsState {
+  decision: string | undefined;
+  remarks = '';
+
+  constructor(
+    private readonly redraw: () => void,
+    private readonly props: () => Required<Pick<ReceivedLeaveRequestDetailsProps, 'request'>> & ReceivedLeaveRequestDetailsProps,
+  ) {}
+
+  submit(): void {
+    if (this.decision === undefined) {
+      StatusMessage.showErrorSnackBar('Please Select Leave Status');
+      return;
+    }
+    if (this.remarks.length === 0) {
+      StatusMessage.showErrorSnackBar('Please Fill Remarks');
+      return;
+    }
+    void this.approveLeaveAPI();
+  }
+
+  async approveLeaveAPI(): Promise<void> {
+    const { request, getNotificationCount, getCount } = this.props();
+    const handle = StatusMessage.showLoadingDialog();
+    try {
+      const body = JSON.stringify({ requestId: request.requestId, remarks: this.remarks, leaveStatus: this.decision, medium: 'M' });
+      // the decision carries personal remarks: the body stays off the console
+      logger.log('POST API Details:: ');
+      const text = await ApiService.postDataAPIByParam(apiBase() + 'approveLeave', body);
+      const reply = LeaveReply.fromJson(JSON.parse(text));
+      if (reply.statusCode === 200) {
+        const counts = await NotificationCounts.readCounts();
+        if (counts[LEAVE_SLOT] !== 0) {
+          counts[LEAVE_SLOT] = Math.max(0, counts[LEAVE_SLOT] - 1);
+          await CustomSharedPreferences.saveIntList(counts);
+          if (getNotificationCount) await getNotificationCount();
+        } else {
+          await CustomSharedPreferences.saveIntList(counts);
+        }
+        StatusMessage.hideLoadingDialog(handle);
+        this.redraw();
+        if (typeof reply.message !== 'string') throw new TypeError('The reply has no message');
+        StatusMessage.showsSuccessAlertDialog(screenWidth(), reply.message, 'ReceivedRequest', getNotificationCount, getCount);
+      } else {
+        StatusMessage.hideLoadingDialog(handle);
+        this.redraw();
+        if (typeof reply.message !== 'string') throw new TypeError('The reply has no message');
+        StatusMessage.showsFailureAlertDialog(screenWidth(), reply.message);
+      }
+    } catch (error) {
+      StatusMessage.hideLoadingDialog(handle);
+      this.redraw();
+      logger.error('Get API Error:: ' + errorText(error));
+      StatusMessage.errorMessage('Exception: ' + errorText(error));
+    }
+  }
+}
+
+/** One received request in full; a pending one can be approved or regretted with remarks. */
+export function ReceivedLeaveRequest_Details(props: ReceivedLeaveRequestDetailsProps) {
+  const request = props.request ?? new RequestDataListReceivedLeave();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const propsRef = useRef({ ...props, request });
+  propsRef.current = { ...props, request };
+  const ref = useRef<_ReceivedLeaveRequest_DetailsState | null>(null);
+  ref.current ??= new _ReceivedLeaveRequest_DetailsState(redraw, () => propsRef.current);
+  const state = ref.current;
+
+  const rows = [
+    { label: 'Emp Name', value: request.employeeName },
+    { label: 'Emp No.', value: request.employeeNumber },
+    { label: 'Leave Type', value: request.leaveType },
+    { label: 'Leave Start Date', value: dashed(request.leaveStartDate) },
+    { label: 'Leave End Date', value: dashed(request.leaveEndDate) },
+    { label: 'Leave Apply Date', value: dashed(request.leaveApplicationDate) },
+    { label: 'No. of Days', value: request.noOfDays },
+    { label: 'Reason', value: request.reasonLeave },
+    { label: 'Address', value: request.contactAddress },
+    { label: 'Status', value: request.status },
+  ];
+
+  return (
+    <ScreenFrame title={`Request ID (${request.requestId})`}>
+      <DetailRows rows={rows} />
+      {request.status === 'Pending' && (
+        <Box sx={{ p: 2 }}>
+          <Box sx={{ borderRadius: 2, boxShadow: 2, p: 2, mb: 2 }}>
+            <Typography sx={{ fontSize: 15, fontWeight: 600, textAlign: 'center', mb: 2, fontFamily: 'Poppins, sans-serif' }}>UPDATE PENDING LEAVE STATUS</Typography>
+            <Typography sx={{ fontSize: 14, mb: 1, fontFamily: 'Poppins, sans-serif' }}>
+              Leave Status
+              <Box component="span" sx={{ color: '#B3122F' }}>*</Box>
+            </Typography>
+            <LeaveSelect
+              label="Leave Status"
+              hint="Select"
+              items={DECISIONS}
+              value={state.decision}
+              onChoose={(d) => {
+                state.decision = d;
+                redraw();
+              }}
+            />
+            <Typography sx={{ fontSize: 14, mt: 2, mb: 1, fontFamily: 'Poppins, sans-serif' }}>Remarks*</Typography>
+            <TextField
+              fullWidth
+              multiline
+              rows={3}
+              placeholder="Remarks"
+              value={state.remarks}
+              onChange={(e) => {
+                state.remarks = e.target.value.slice(0, REMARKS_MAX);
+                redraw();
+              }}
+              helperText={`${state.remarks.length}/${REMARKS_MAX}`}
+              slotProps={{
+                htmlInput: { maxLength: REMARKS_MAX, enterKeyHint: 'done', 'aria-label': 'Remarks' },
+                formHelperText: { sx: { textAlign: 'right', mx: 0 } },
+              }}
+            />
+          </Box>
+          <GradientButton label="Submit" height={50} onClick={() => state.submit()} />
+        </Box>
+      )}
+    </ScreenFrame>
+  );
+}
+
+export default ReceivedLeaveRequest_Details;

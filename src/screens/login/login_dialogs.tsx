@@ -1,0 +1,301 @@
+import { useEffect, useId, useRef, useState, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { BUTTON_GRADIENT } from '../../utils/custom_alert_dialogue';
+
+const ROBOTO = 'Roboto, sans-serif';
+
+export interface LoginAlertDialogProps {
+  title: string;
+  text: string;
+  width: number;
+  actions: { label: string; onClick: () => void }[];
+}
+
+/** The frame of the update offer and the multiple-logins question. */
+export function LoginAlertDialog({ title, text, width, actions }: LoginAlertDialogProps) {
+  const titleId = useId();
+  const textId = useId();
+  return (
+    <Box
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      aria-describedby={textId}
+      sx={{ bgcolor: 'white', borderRadius: '4px', width, maxWidth: '100%', boxSizing: 'border-box', boxShadow: 24, p: '24px 24px 8px' }}
+    >
+      <Typography id={titleId} sx={{ fontSize: 20, fontWeight: 500, color: 'rgba(0,0,0,0.87)', mb: '16px' }}>
+        {title}
+      </Typography>
+      <Typography id={textId} sx={{ fontSize: 16, color: 'rgba(0,0,0,0.6)' }}>
+        {text}
+      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: '8px', mt: '16px' }}>
+        {actions.map((a) => (
+          <Button key={a.label} onClick={a.onClick} sx={{ textTransform: 'none', color: '#6A3FA0', fontWeight: 500 }}>
+            {a.label}
+          </Button>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** Height of the on-screen keyboard in a browser, so a sheet can sit above it. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    update();
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+const DRAG_CLOSE_PX = 80;
+
+export interface SheetFrameProps {
+  label: string;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** A modal bottom sheet: white, top corners of radius 30, a grey handle; a drag downwards closes it. */
+export function SheetFrame({ label, onClose, children }: SheetFrameProps) {
+  const inset = useKeyboardInset();
+  const start = useRef<number | null>(null);
+  const [drag, setDrag] = useState(0);
+  const onDown = (e: ReactPointerEvent) => {
+    start.current = e.clientY;
+  };
+  const onMove = (e: ReactPointerEvent) => {
+    if (start.current !== null) setDrag(Math.max(0, e.clientY - start.current));
+  };
+  const onUp = () => {
+    const dragged = drag;
+    start.current = null;
+    setDrag(0);
+    if (dragged > DRAG_CLOSE_PX) onClose();
+  };
+  return (
+    <Box
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      sx={{
+        width: '100%',
+        bgcolor: 'white',
+        borderTopLeftRadius: '30px',
+        borderTopRightRadius: '30px',
+        mb: `${inset}px`,
+        maxHeight: `calc(100dvh - ${inset}px - 24px)`,
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        transform: drag ? `translateY(${drag}px)` : undefined,
+      }}
+    >
+      <Box
+        data-testid="sheet-handle"
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onUp}
+        sx={{ display: 'flex', justifyContent: 'center', pt: '12px', pb: '12px', touchAction: 'none', cursor: 'grab' }}
+      >
+        <Box sx={{ width: 90, height: 3, bgcolor: '#ACADB5', borderRadius: '2px' }} />
+      </Box>
+      <Box sx={{ px: '20px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>{children}</Box>
+    </Box>
+  );
+}
+
+function Heading({ children }: { children: ReactNode }) {
+  return <Typography sx={{ fontFamily: ROBOTO, fontSize: 20, fontWeight: 600, color: 'black' }}>{children}</Typography>;
+}
+
+function Note({ children }: { children: ReactNode }) {
+  return (
+    <Typography sx={{ fontFamily: ROBOTO, fontSize: 14, color: '#555555', whiteSpace: 'pre-wrap' }}>{children}</Typography>
+  );
+}
+
+function FieldLabel({ htmlFor, children }: { htmlFor: string; children: ReactNode }) {
+  return (
+    <Typography component="label" htmlFor={htmlFor} sx={{ fontFamily: ROBOTO, fontSize: 14, fontWeight: 500, color: 'black' }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** The sheets' "Proceed": full width, 50 high, corners of radius 10, the action gradient. */
+export function SheetProceedButton({ onClick }: { onClick: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        width: '100%',
+        height: 50,
+        mt: '8px',
+        borderRadius: '10px',
+        background: BUTTON_GRADIENT,
+        color: 'white',
+        fontFamily: ROBOTO,
+        fontSize: 16,
+        fontWeight: 500,
+      }}
+    >
+      Proceed
+    </ButtonBase>
+  );
+}
+
+export interface EmailSheetProps {
+  maskedEmail: string;
+  onClose: () => void;
+  onProceed: (emailId: string) => void;
+}
+
+export function EmailSheet({ maskedEmail, onClose, onProceed }: EmailSheetProps) {
+  const [emailId, setEmailId] = useState('');
+  const id = useId();
+  return (
+    <SheetFrame label="Forgot password" onClose={onClose}>
+      <Heading>Forgot password</Heading>
+      <Note>{'Please enter your official email-id ' + maskedEmail + ' for one time password.'}</Note>
+      <FieldLabel htmlFor={id}>E-mail</FieldLabel>
+      <TextField
+        id={id}
+        placeholder="E-mail"
+        type="email"
+        value={emailId}
+        onChange={(e) => setEmailId(e.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email' } }}
+        size="small"
+        fullWidth
+      />
+      <SheetProceedButton onClick={() => onProceed(emailId)} />
+    </SheetFrame>
+  );
+}
+
+export interface OtpSheetProps {
+  onClose: () => void;
+  onProceed: (digits: string[]) => void;
+}
+
+export function OtpSheet({ onClose, onProceed }: OtpSheetProps) {
+  const [digits, setDigits] = useState(['', '', '', '']);
+  const boxes = useRef<(HTMLInputElement | null)[]>([]);
+  const change = (index: number, value: string) => {
+    // only a single digit 0 to 9 is taken; a second digit or any other character is refused
+    if (value !== '' && !/^[0-9]$/.test(value)) return;
+    setDigits((old) => old.map((d, i) => (i === index ? value : d)));
+    if (value !== '' && index < 3) boxes.current[index + 1]?.focus();
+  };
+  return (
+    <SheetFrame label="Enter 4 Digit Code" onClose={onClose}>
+      <Heading>Enter 4 Digit Code</Heading>
+      <Note>Enter 4 digit otp sent to your official email-id.</Note>
+      <Box sx={{ display: 'flex', gap: '12px' }}>
+        {digits.map((digit, i) => (
+          <TextField
+            key={i}
+            value={digit}
+            onChange={(e) => change(i, e.target.value)}
+            inputRef={(el: HTMLInputElement | null) => {
+              boxes.current[i] = el;
+            }}
+            onKeyDown={(e) => {
+              if (i === 0 && e.key === 'Enter') {
+                e.preventDefault();
+                boxes.current[1]?.focus();
+              }
+            }}
+            slotProps={{
+              htmlInput: {
+                inputMode: 'numeric',
+                pattern: '[0-9]*',
+                maxLength: 2,
+                enterKeyHint: i === 0 ? 'next' : 'done',
+                'aria-label': `Code digit ${i + 1}`,
+                autoComplete: i === 0 ? 'one-time-code' : 'off',
+                style: { textAlign: 'center', fontSize: 20 },
+              },
+            }}
+            sx={{ flex: 1 }}
+          />
+        ))}
+      </Box>
+      <SheetProceedButton onClick={() => onProceed(digits)} />
+    </SheetFrame>
+  );
+}
+
+export const PASSWORD_NOTE = 'Password must contain one capital letter, one special character and one numeric ';
+
+export interface NewPasswordSheetProps {
+  onClose: () => void;
+  onProceed: (newPassword: string, confirmPassword: string) => void;
+}
+
+export function NewPasswordSheet({ onClose, onProceed }: NewPasswordSheetProps) {
+  const [newPassword, setNewPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const confirmRef = useRef<HTMLInputElement | null>(null);
+  const newId = useId();
+  const confirmId = useId();
+  const block = (e: { preventDefault: () => void }) => e.preventDefault();
+  return (
+    <SheetFrame label="Create new password" onClose={onClose}>
+      <Heading>Create new password</Heading>
+      <Note>{PASSWORD_NOTE}</Note>
+      <FieldLabel htmlFor={newId}>New Password</FieldLabel>
+      <TextField
+        id={newId}
+        value={newPassword}
+        onChange={(e) => setNewPassword(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            confirmRef.current?.focus();
+          }
+        }}
+        slotProps={{ htmlInput: { enterKeyHint: 'next', autoComplete: 'new-password', autoCapitalize: 'off', spellCheck: false } }}
+        size="small"
+        fullWidth
+      />
+      <FieldLabel htmlFor={confirmId}>Confirm Password</FieldLabel>
+      <TextField
+        id={confirmId}
+        type="password"
+        value={confirm}
+        inputRef={confirmRef}
+        onChange={(e) => setConfirm(e.target.value)}
+        slotProps={{
+          htmlInput: {
+            enterKeyHint: 'done',
+            autoComplete: 'new-password',
+            onCopy: block,
+            onCut: block,
+            onPaste: block,
+            onContextMenu: block,
+            style: { userSelect: 'none', WebkitUserSelect: 'none' },
+          },
+        }}
+        size="small"
+        fullWidth
+      />
+      <SheetProceedButton onClick={() => onProceed(newPassword, confirm)} />
+    </SheetFrame>
+  );
+}

@@ -1,0 +1,166 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import Logout from '@mui/icons-material/Logout';
+import { termsDocumentUrl } from '../../env/content';
+import { dialogRoute, rootNavigator, type Route } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/NavigatorHost';
+import { hasScreen, screenRoute } from '../../navigation/route_registry';
+import { AlertNoResultFoundDialog } from '../../utils/custom_alert_dialogue';
+import { logger } from '../../utils/logger';
+import { CustomSharedPreferences } from '../../utils/shared_preferences';
+import { StatusMessage } from '../../utils/shared_helper';
+import { BASE_COLOUR } from '../../utils/screen_header';
+import { Ticker } from '../../utils/ticker';
+import { downloadAndView } from '../../utils/view_document';
+import { BannerCarousel, HomeFooter, NeedHelpButton, SocialIcons } from '../dashboard/home_parts';
+import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../dashboard/fixed_height_grid';
+import userPhoto from '../../assets/images/user.svg';
+import policyIcon from './images/policy_icon.svg';
+import tourIcon from './images/tour_icon.svg';
+
+const GREETING = 'Hello User Welcome To Ombrix Corporation OFFICIAL APP';
+const POPPINS = 'Poppins, sans-serif';
+
+const TITLES = ['Policy Guidelines', 'Cyber Policy'] as const;
+const ICONS = [policyIcon, tourIcon] as const;
+const BOX_COLOURS = ['#D0DDEB', '#E2D8DE'] as const;
+
+const grid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(3, 5, 30, 120);
+
+function LogoutConfirmation({ onOk, onCancel }: { onOk: () => void; onCancel: () => void }) {
+  const button = { fontFamily: POPPINS, fontWeight: 600, color: '#C70A5C' } as const;
+  return (
+    <AlertNoResultFoundDialog
+      title="Logout!!"
+      message="Are you sure you want to logout?"
+      actions={[
+        <Button key="cancel" onClick={onCancel} sx={button}>
+          CANCEL
+        </Button>,
+        <Button key="ok" onClick={onOk} sx={button}>
+          OK
+        </Button>,
+      ]}
+    />
+  );
+}
+
+/** Home screen of a user signed in by e-mail: the policy terms and the cyber-security policy only. */
+export function Userdashboard() {
+  const nav = useNavigator();
+  const [version, setVersion] = useState<string | undefined>(undefined);
+
+  async function fetchVersionNo(): Promise<void> {
+    try {
+      setVersion(await StatusMessage.getApplicationDetails());
+    } catch (error) {
+      logger.error('Version could not be read: ', error);
+    }
+  }
+
+  async function downloadAPI(): Promise<void> {
+    // downloadAndView opens the viewer (openPDF) once the file is saved
+    await downloadAndView(termsDocumentUrl(), 'Policy.pdf');
+  }
+
+  function _navigateToSubMenu(index: number): void {
+    if (index === 0) void downloadAPI();
+    else if (index === 1) void nav.push(screenRoute('Cyber_Security_Policy'));
+  }
+
+  function showAlertDialog(): void {
+    // back, a tap outside and CANCEL close it; nothing else happens
+    const route: Route<unknown> = dialogRoute(
+      () => (
+        <LogoutConfirmation
+          onCancel={() => rootNavigator.removeRoute(route)}
+          onOk={() => {
+            // the login screen shows at once, without waiting for the store to be emptied
+            void CustomSharedPreferences.clearSharedPrefValues();
+            if (hasScreen('LoginScreen')) void rootNavigator.clearTo(screenRoute('LoginScreen'));
+            else logger.error('No screen registered as LoginScreen');
+          }}
+        />
+      ),
+      { name: 'LogoutConfirmation', barrierDismissible: true },
+    );
+    void rootNavigator.push(route);
+  }
+
+  useEffect(() => {
+    void fetchVersionNo();
+  }, []);
+
+  const tickerStyle = { fontFamily: POPPINS, fontSize: 14, fontWeight: 500, color: '#050170' };
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: BASE_COLOUR }}>
+      <Box sx={{ bgcolor: 'white', borderBottomLeftRadius: 30, borderBottomRightRadius: 30, px: 2, pt: 2, pb: 1.5 }}>
+        <Ticker text={GREETING} style={tickerStyle} data-testid="greeting-ticker" />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', my: 1.5 }}>
+          <Box
+            component="img"
+            src={userPhoto}
+            alt="User"
+            sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: BASE_COLOUR, objectFit: 'cover' }}
+          />
+          <IconButton aria-label="Logout" onClick={showAlertDialog} sx={{ color: '#050170' }}>
+            <Logout sx={{ fontSize: 30 }} />
+          </IconButton>
+        </Box>
+        <Ticker text={GREETING} style={tickerStyle} />
+      </Box>
+
+      <Box sx={{ bgcolor: 'white', borderTopLeftRadius: 30, borderTopRightRadius: 30, mt: 2, pb: 1 }}>
+        <FixedHeightGrid delegate={grid} padding={[16, 18, 16, 8]} aria-label="Modules">
+          {TITLES.map((title, i) => (
+            <ButtonBase
+              key={title}
+              role="listitem"
+              onClick={() => _navigateToSubMenu(i)}
+              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', gap: 1 }}
+            >
+              <Box
+                sx={{
+                  bgcolor: BOX_COLOURS[i],
+                  borderRadius: '15px',
+                  p: '15px',
+                  width: '100%',
+                  boxSizing: 'border-box',
+                  display: 'flex',
+                  justifyContent: 'center',
+                }}
+              >
+                <img src={ICONS[i]} alt="" width={40} height={40} />
+              </Box>
+              <Typography
+                sx={{
+                  fontFamily: POPPINS,
+                  fontSize: 12,
+                  textAlign: 'center',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {title}
+              </Typography>
+            </ButtonBase>
+          ))}
+        </FixedHeightGrid>
+        <SocialIcons />
+        <BannerCarousel />
+      </Box>
+
+      <HomeFooter appVersion={version} />
+      <NeedHelpButton />
+    </Box>
+  );
+}
+
+export default Userdashboard;

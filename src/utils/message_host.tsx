@@ -20,7 +20,7 @@ function Bar({ bar }: { bar: MessageBar }) {
           <Button
             size="small"
             onClick={() => messageBus.dismissBar(bar.id)}
-            sx={{ color: ACTION_YELLOW, '&.Mui-disabled': { color: 'white' } }}
+            sx={{ color: ACTION_YELLOW, textTransform: 'none', '&.Mui-disabled': { color: 'white' } }}
           >
             Dismiss
           </Button>

@@ -176,10 +176,10 @@ export function EmailSheet({ maskedEmail, onClose, onProceed }: EmailSheetProps)
       <TextField
         id={id}
         placeholder="E-mail"
-        type="email"
+        // type "email" would trim the text; the address goes out as typed, with the e-mail keyboard
         value={emailId}
         onChange={(e) => setEmailId(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email' } }}
+        slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email', autoCapitalize: 'off', spellCheck: false } }}
         size="small"
         fullWidth
       />

@@ -1,6 +1,6 @@
 import { expect, openApp, test } from './fixtures';
 test('measure', async ({ page }) => {
-  await openApp(page);
+  await page.goto('/');
   const login = page.locator('[data-route="LoginScreen"]');
   await login.getByLabel('Employee Code').fill('10001');
   await login.getByLabel('Password', { exact: true }).fill('Demo@123');

@@ -28,14 +28,16 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** "dd-MM-yyyy HH:mm:ss" in the server's local time. */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "dd MMM yyyy HH:mm" in the server's local time, as the dashboard header shows it. */
 export function loginTime(d: Date = new Date()): string {
-  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return `${pad(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
 /** The previous login's time (a fixed seed time before the first), then records this one. */
 export function takeLastLogin(code: string, now: Date = new Date()): string {
-  const previous = lastLogins.get(code) ?? '01-04-2025 09:30:00';
+  const previous = lastLogins.get(code) ?? '01 Apr 2025 09:30';
   lastLogins.set(code, loginTime(now));
   return previous;
 }

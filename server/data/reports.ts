@@ -43,6 +43,30 @@ export interface TourRequestSeed {
   dateDiff: number;
 }
 
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** A day relative to the server's start, so the demo's dates stay current. */
+function day(offset: number): Date {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() + offset);
+  return d;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" */
+function stamp(offset: number, time = '00:00:00'): string {
+  const d = day(offset);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${time}`;
+}
+
+/** "dd/MM/yyyy" */
+function slashed(offset: number): string {
+  const d = day(offset);
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
 export const contractsByOfficer: Record<string, ContractSeed[]> = {
   '10002': [
     {
@@ -52,8 +76,8 @@ export const contractsByOfficer: Record<string, ContractSeed[]> = {
       contractName: 'Pantry car services',
       contractNumber: 'NZ/CAT/2024/017',
       contractDesc: 'Pantry car services on the northern long-distance trains',
-      endDate: '2026-09-30 23:59:59',
-      creationDate: '2024-10-01 10:00:00',
+      endDate: stamp(21, '23:59:59'),
+      creationDate: stamp(-709, '10:00:00'),
       employeeNumber: '10002',
     },
     {
@@ -63,8 +87,8 @@ export const contractsByOfficer: Record<string, ContractSeed[]> = {
       contractName: 'Hill tour packages',
       contractNumber: 'NZ/TOU/2023/044',
       contractDesc: 'Coach hire for the hill tour packages',
-      endDate: '2026-10-15 18:00:00',
-      creationDate: '2023-10-16 09:30:00',
+      endDate: stamp(36, '18:00:00'),
+      creationDate: stamp(-1060, '09:30:00'),
       employeeNumber: '10002',
     },
     {
@@ -74,8 +98,8 @@ export const contractsByOfficer: Record<string, ContractSeed[]> = {
       contractName: 'Bottling plant upkeep',
       contractNumber: 'NZ/WAT/2022/008',
       contractDesc: 'Annual upkeep of the bottling line',
-      endDate: '2026-11-01 00:00:00',
-      creationDate: '2022-11-02 11:15:00',
+      endDate: stamp(52),
+      creationDate: stamp(-1410, '11:15:00'),
       employeeNumber: '10002',
     },
   ],
@@ -83,8 +107,8 @@ export const contractsByOfficer: Record<string, ContractSeed[]> = {
 
 export const pendingBillsByOfficer: Record<string, PendingBillSeed[]> = {
   '10002': [
-    { billId: 'BL-2026-0311', partyName: 'Sunrise Caterers Pvt Ltd', amount: '125000.00', firstDate: '2026-05-04 10:20:30' },
-    { billId: 'BL-2026-0342', partyName: 'Metro Linen Services', amount: '48250.50', firstDate: '2026-05-19 15:05:00' },
+    { billId: 'BL-2026-0311', partyName: 'Sunrise Caterers Pvt Ltd', amount: '125000.00', firstDate: stamp(-41, '10:20:30') },
+    { billId: 'BL-2026-0342', partyName: 'Metro Linen Services', amount: '48250.50', firstDate: stamp(-26, '15:05:00') },
   ],
 };
 
@@ -98,11 +122,11 @@ export const tourRequestsByOfficer: Record<string, TourRequestSeed[]> = {
       zone: 'North Zone',
       department: 'Finance',
       designation: 'Assistant Manager',
-      dateFrom: '05/06/2026',
-      dateTo: '07/06/2026',
+      dateFrom: slashed(9),
+      dateTo: slashed(11),
       purpose: 'Inspection',
       state: 'Pending',
-      createDate: '2026-05-28',
+      createDate: stamp(-2).slice(0, 10),
       employeeId: '501',
       dateDiff: 3,
     },
@@ -114,11 +138,11 @@ export const tourRequestsByOfficer: Record<string, TourRequestSeed[]> = {
       zone: 'South Zone',
       department: 'Catering',
       designation: 'Officer',
-      dateFrom: '12/06/2026',
-      dateTo: '13/06/2026',
+      dateFrom: slashed(16),
+      dateTo: slashed(17),
       purpose: 'Meeting',
       state: 'Pending',
-      createDate: '2026-06-01',
+      createDate: stamp(-1).slice(0, 10),
       employeeId: '503',
       dateDiff: 2,
     },

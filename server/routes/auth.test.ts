@@ -64,11 +64,12 @@ describe('employee sign-in', () => {
       mobileNumber: '9876500001',
       fcmToken: 'push-1',
     });
-    expect(reply.fields.lastLogin).toMatch(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/);
+    expect(reply.fields.lastLogin).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}$/);
     expect(reply.deviceLoggedInCount).toBe(1);
     expect(sessions.get(reply.authToken!)).toBe('10001');
     expect(json).not.toHaveProperty('password');
 
+    expect(reply.fields.lastLogin).toBe('01 Apr 2025 09:30');
     // the next login reports this one as the last
     const again = LoginResponse.fromJson((await login('10001', 'Demo@123')).json);
     expect(again.fields.lastLogin).not.toBe(reply.fields.lastLogin);

@@ -6,6 +6,7 @@ import {
   employeeByEmail,
   issueOtp,
   latestOtpFor,
+  resetAuthData,
   takeLastLogin,
   takeVerifiedOtp,
   verifyOtp,
@@ -104,6 +105,11 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       const code = latestOtpFor(q(req.query, 'emp'));
       if (!code) return reply.code(404).send({ otp: null });
       return { otp: code };
+    });
+    // Puts back the seeded passwords (a recovery test changes one) without touching other areas.
+    app.post('/__test/auth-reset', async () => {
+      resetAuthData();
+      return { reset: true };
     });
   }
 }

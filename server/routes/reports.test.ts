@@ -51,7 +51,7 @@ describe('approver reports', () => {
     ['another officer in the query', `${API}pendingBillsReport?empnum=10002`, employee, 403],
     ['no empnum', `${API}pendingBillsReport`, approver, 403],
   ])('refuse %s', async (_name, url, headers, code) => {
-    const { status, json } = await get(url, headers as Record<string, string>);
+    const { status, json } = await get(url, headers);
     expect(status).toBe(code);
     expect(json.statusCode).toBe(code);
   });

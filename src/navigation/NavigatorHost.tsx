@@ -18,6 +18,15 @@ export function useRoute(): Route<unknown> | null {
   return useContext(RouteContext);
 }
 
+/** The calling screen refuses the system back action while `refuse` is true (back does nothing). */
+export function useRefuseBack(refuse = true): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route || !refuse) return;
+    return route.addPopGuard(() => false);
+  }, [route, refuse]);
+}
+
 /** True while the calling component's route is the top one (pages beneath stay mounted but covered). */
 export function useIsTopRoute(): boolean {
   const nav = useNavigator();

@@ -42,8 +42,18 @@ export class Route<T = unknown> {
     });
   }
 
+  private readonly popGuards = new Set<() => boolean>();
+
   get canPop(): boolean {
-    return this.canPopFn ? this.canPopFn() : true;
+    if (this.canPopFn && !this.canPopFn()) return false;
+    for (const guard of this.popGuards) if (!guard()) return false;
+    return true;
+  }
+
+  /** Lets the screen inside the route refuse the system back action; returns the remover. */
+  addPopGuard(guard: () => boolean): () => void {
+    this.popGuards.add(guard);
+    return () => this.popGuards.delete(guard);
   }
 
   /** @internal called by the navigator when the route leaves the stack. */

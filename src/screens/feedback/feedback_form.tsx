@@ -4,8 +4,7 @@ import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { apiBase } from '../../env';
-import { pageRoute } from '../../navigation/navigator';
-import { useNavigator, useRoute } from '../../navigation/NavigatorHost';
+import { useNavigator, useRefuseBack } from '../../navigation/NavigatorHost';
 import { hasScreen, screenRoute } from '../../navigation/route_registry';
 import { ApiService } from '../../network/apiservice';
 import { errorText, runApiRoad, type Enveloped } from '../../utils/api_road';
@@ -67,7 +66,8 @@ const question = { fontFamily: 'Roboto, sans-serif', fontSize: 15, fontWeight: 5
 /** The last screen of a logout: rates the app, then empties the store and returns to the login screen. */
 export function Feedback_form() {
   const nav = useNavigator();
-  const route = useRoute();
+  // the system back is refused: the form is left by its back arrow or a submission
+  useRefuseBack();
   const [overallExperience, setOverallExperience] = useState(3.0);
   const [easeOfLogging, setEaseOfLogging] = useState(5.0);
   const [userFriendliness, setUserFriendliness] = useState(5.0);
@@ -117,11 +117,6 @@ export function Feedback_form() {
   }
 
   useEffect(() => {
-    // the system back is refused here: make sure this page sits in a route that says so
-    if (route && route.canPop && nav.top === route) {
-      void nav.pushReplacement(pageRoute(() => <Feedback_form />, { name: 'Feedback_form', canPop: () => false }));
-      return;
-    }
     void fetchEmpDetails();
     // once, when the form opens
     // eslint-disable-next-line react-hooks/exhaustive-deps

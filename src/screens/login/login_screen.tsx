@@ -406,10 +406,11 @@ export function LoginScreen() {
   return (
     <Box
       data-testid="login-screen"
+      // a plain style: the inlined image's data address would upset the style compiler
+      style={{ backgroundImage: `url("${loginBackground}")` }}
       sx={{
         position: 'absolute',
         inset: 0,
-        backgroundImage: `url(${loginBackground})`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         display: 'flex',
@@ -506,11 +507,11 @@ export function LoginScreen() {
           </Box>
           <ButtonBase
             onClick={proceed}
-            sx={{ bgcolor: 'white', color: TICK, height: 48, borderRadius: '8px', fontSize: 16, fontWeight: 600, boxShadow: 2 }}
+            sx={{ bgcolor: 'white', color: TICK, height: 48, borderRadius: '8px', fontFamily: 'inherit', fontSize: 16, fontWeight: 600, boxShadow: 2 }}
           >
             Proceed
           </ButtonBase>
-          <ButtonBase onClick={forgotPassword} sx={{ alignSelf: 'center', color: 'white', fontSize: 14, textDecoration: 'underline', p: '4px' }}>
+          <ButtonBase onClick={forgotPassword} sx={{ alignSelf: 'center', color: 'white', fontFamily: 'inherit', fontSize: 14, textDecoration: 'underline', p: '4px' }}>
             Forgot Password?
           </ButtonBase>
         </Box>

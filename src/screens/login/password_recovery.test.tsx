@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NotificationService } from '../../network/notification_service';
 import {
   expectErrorBar,
@@ -247,7 +247,7 @@ describe('password recovery', () => {
     const kit = open();
     const emailSheet = await toEmailSheet(kit);
     const barrier = emailSheet.parentElement!;
-    act(() => barrier.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    fireEvent.click(barrier);
     await waitFor(() => expect(kit.routeNames()).toEqual(['LoginScreen']));
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });

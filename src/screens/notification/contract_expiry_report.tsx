@@ -34,12 +34,12 @@ export function ContractExpiryReport({ getNotificationCount, getCount }: ReportP
         if (!reply.dataList) throw new TypeError('The reply has no dataList');
         // a date the app cannot read is shown as the server sent it
         const created = reply.createdTime ?? '';
-        setBanner(dateOrRaw(created, StatusMessage.formatDate_dd_MMM_yy_removeTime));
+        setBanner(dateOrRaw(created, (t) => StatusMessage.formatDate_dd_MMM_yy_removeTime(t)));
         pageList = reply.dataList.map(
           (r) =>
             new RequestDataListContractExpiry({
               ...r.values,
-              endDate: dateOrRaw(r.endDate, StatusMessage.formatDate_dd_MMM_yy),
+              endDate: dateOrRaw(r.endDate, (t) => StatusMessage.formatDate_dd_MMM_yy(t)),
             }),
         );
         setList(pageList);

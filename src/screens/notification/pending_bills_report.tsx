@@ -61,7 +61,7 @@ export function PendingBillsReport({ getNotificationCount, getCount }: ReportPro
               { flex: 1, label: 'Bill Id', value: b.billId },
               { flex: 1, label: 'Amount', value: b.amount },
               // converted when drawn; a date the app cannot read is shown as sent
-              { flex: 1, label: 'First date', value: dateOrRaw(b.firstDate, StatusMessage.formatDate_dd_MMM_yy), red: true },
+              { flex: 1, label: 'First date', value: dateOrRaw(b.firstDate, (t) => StatusMessage.formatDate_dd_MMM_yy(t)), red: true },
             ]}
           />
         </ReportCard>

@@ -36,8 +36,8 @@ export function Cyber_Security_Policy() {
   }
 
   return (
-    <ScreenFrame title="Cyber Security Policy">
-      <Box sx={{ pt: 2 }}>
+    <ScreenFrame title="Cyber Security Policy" padding="20px 12px">
+      <Box>
         <Box
           sx={{
             height: 55,

@@ -1,0 +1,240 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, shot, test } from './fixtures';
+
+const APPROVER = { code: '10002', password: 'Approve@123' };
+const EMPLOYEE = { code: '10001', password: 'Demo@123' };
+const GUEST = { code: 'guest@ombrix.example', password: 'Guest@123' };
+
+async function signIn(page: Page, who: { code: string; password: string }, home: string): Promise<Locator> {
+  await openApp(page);
+  const login = page.locator('[data-route="LoginScreen"]');
+  await login.getByLabel('Employee Code').fill(who.code);
+  await login.getByLabel('Password', { exact: true }).fill(who.password);
+  await login.getByText('Proceed').click();
+  const screen = page.locator(`[data-route="${home}"]`);
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+async function closeBillsAlert(page: Page): Promise<void> {
+  const alert = page.getByRole('dialog', { name: 'Alert!!' });
+  await expect(alert).toContainText(/You Have [1-9]\d* Pending Bills/);
+  await alert.getByRole('button', { name: 'Close' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function tileBadges(page: Page): Promise<number[]> {
+  const texts = await page.locator('[data-route="NotificationPage"]').getByTestId('tile-badge').allTextContents();
+  return texts.map(Number);
+}
+
+/** True when the canvas holds at least one pixel that is neither blank nor white. */
+function canvasHasInk(canvas: Locator): Promise<boolean> {
+  return canvas.evaluate((el: HTMLCanvasElement) => {
+    if (el.width === 0 || el.height === 0) return false;
+    const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] > 0 && (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200)) return true;
+    }
+    return false;
+  });
+}
+
+async function expectPdfShown(page: Page, pages: number): Promise<Locator> {
+  const viewer = page.locator('[data-route="PolicyViewPDF"]');
+  await expect(viewer).toBeVisible();
+  await expect(viewer.getByText('View PDF')).toBeVisible();
+  const canvases = viewer.locator('canvas');
+  await expect(canvases).toHaveCount(pages);
+  await expect.poll(() => canvasHasInk(canvases.first()), { timeout: 15_000 }).toBe(true);
+  // fitted to the width of the view
+  const [canvasBox, viewBox] = await Promise.all([canvases.first().boundingBox(), viewer.getByTestId('pdf-view').boundingBox()]);
+  expect(Math.abs(canvasBox!.width - viewBox!.width)).toBeLessThanOrEqual(1);
+  return viewer;
+}
+
+test.describe('notification page and reports', () => {
+  test('the approver opens each report from the bell; each zeroes its own tile and the bell recounts', async ({ page }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(String(e)));
+    const dashboard = await signIn(page, APPROVER, 'Dashboard');
+    await closeBillsAlert(page);
+    const bell = dashboard.getByTestId('bell-badge');
+    await expect(bell).toHaveText(/^[1-9]\d*$/);
+
+    await dashboard.getByRole('button', { name: 'Notifications' }).click();
+    const notification = page.locator('[data-route="NotificationPage"]');
+    await expect(notification.getByText('Tour Program/Bill')).toBeVisible();
+    await expect.poll(() => tileBadges(page)).not.toEqual([0, 0, 0, 0]);
+    const start = await tileBadges(page);
+    // the seeded contracts, tour requests and bills of the approver
+    expect(start[0]).toBeGreaterThan(0);
+    expect(start[2]).toBeGreaterThan(0);
+    expect(start[3]).toBeGreaterThan(0);
+    expect(Number(await bell.textContent())).toBe(start.reduce((a, b) => a + b, 0));
+    await shot(page, 'notification-page');
+
+    const reports: { tile: string; route: string; slot: number; check: (r: Locator) => Promise<void> }[] = [
+      {
+        tile: 'Contract Expiry Report',
+        route: 'ContractExpiryReport',
+        slot: 0,
+        check: async (r) => {
+          await expect(r.getByText(/^\d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
+          await expect(r.getByText(/^\d{2}-[A-Z][a-z]{2}-\d{2}$/).first()).toBeVisible();
+        },
+      },
+      {
+        tile: 'Tour Program/Bill',
+        route: 'ReceivedTourRequest',
+        slot: 2,
+        check: async (r) => {
+          await expect(r.getByText('Received Tour Requests')).toBeVisible();
+          await expect(r.getByText('From Date').first()).toBeVisible();
+        },
+      },
+      {
+        tile: 'Pending Bills',
+        route: 'PendingBillsReport',
+        slot: 3,
+        check: async (r) => {
+          await expect(r.getByText('Bill Id').first()).toBeVisible();
+        },
+      },
+    ];
+
+    const expected = [...start];
+    for (const report of reports) {
+      await notification.getByRole('button', { name: new RegExp('^' + report.tile.replace('/', '\\/')) }).click();
+      const screen = page.locator(`[data-route="${report.route}"]`);
+      await expect(screen).toBeVisible();
+      await expect(screen.getByTestId('report-card')).toHaveCount(start[report.slot]);
+      await report.check(screen);
+      await expect(page.locator('[data-route="LoadingDialog"]')).toHaveCount(0);
+      await shot(page, 'report-' + report.route);
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(notification).toBeVisible();
+      expected[report.slot] = 0;
+      await expect.poll(() => tileBadges(page)).toEqual(expected);
+    }
+    await shot(page, 'notification-page-after-reports');
+
+    await page.goBack();
+    await expect(dashboard).toBeVisible();
+    await expect(bell).toHaveText(String(expected.reduce((a, b) => a + b, 0)));
+    expect(problems).toEqual([]);
+  });
+
+  test('a plain employee has nothing pending and an empty notification grid', async ({ page }) => {
+    const dashboard = await signIn(page, EMPLOYEE, 'Dashboard');
+    await expect(dashboard.getByTestId('bell-badge')).toHaveText('0');
+    await expect(page.getByRole('dialog', { name: 'Alert!!' })).toHaveCount(0);
+    await dashboard.getByRole('button', { name: 'Notifications' }).click();
+    const notification = page.locator('[data-route="NotificationPage"]');
+    await expect(notification.getByText('Notification')).toBeVisible();
+    await expect(notification.getByTestId('tile-badge')).toHaveCount(0);
+    await shot(page, 'notification-page-empty');
+  });
+});
+
+test.describe("e-mail user's dashboard", () => {
+  test('shows the reduced dashboard, the terms PDF and the cyber-security documents', async ({ page }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(String(e)));
+    const home = await signIn(page, GUEST, 'Userdashboard');
+    await expect(home.getByRole('list', { name: 'Modules' }).getByRole('listitem')).toHaveText(['Policy Guidelines', 'Cyber Policy']);
+    await expect(home.getByText(/^App Version : \d+\.\d+\.\d+$/)).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Notifications' })).toHaveCount(0);
+    await shot(page, 'user-dashboard');
+
+    await home.getByText('Policy Guidelines').click();
+    await expectPdfShown(page, 2);
+    await shot(page, 'terms-pdf');
+    await page.locator('[data-route="PolicyViewPDF"]').getByRole('button', { name: 'Back' }).click();
+    await expect(home).toBeVisible();
+
+    await home.getByText('Cyber Policy').click();
+    const cyber = page.locator('[data-route="Cyber_Security_Policy"]');
+    await expect(cyber.getByText('Privacy Policy')).toBeVisible();
+    await shot(page, 'cyber-security-policy');
+    await cyber.getByText('Web and Email Security Policy').click();
+    await expectPdfShown(page, 1);
+    await shot(page, 'cyber-policy-pdf');
+    expect(problems).toEqual([]);
+  });
+
+  test('a document that cannot be fetched closes the loading dialog and shows the error', async ({ page }) => {
+    const home = await signIn(page, GUEST, 'Userdashboard');
+    await page.route('**/en/Terms*', (route) => route.abort('internetdisconnected'));
+    await home.getByText('Policy Guidelines').click();
+    await expect(page.getByTestId('message-bar')).toContainText('Exception: ');
+    await expect(page.locator('[data-route="LoadingDialog"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="PolicyViewPDF"]')).toHaveCount(0);
+    await shot(page, 'terms-download-failed');
+  });
+});
+
+test.describe('feedback form', () => {
+  async function storedKeys(page: Page): Promise<string[]> {
+    return page.evaluate(
+      () =>
+        new Promise<string[]>((resolve, reject) => {
+          const open = indexedDB.open('ombrix-nolt-kv');
+          open.onerror = () => reject(new Error(String(open.error)));
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('values')) {
+              db.close();
+              resolve([]);
+              return;
+            }
+            const req = db.transaction('values').objectStore('values').getAllKeys();
+            req.onsuccess = () => {
+              db.close();
+              resolve(req.result.map(String));
+            };
+            req.onerror = () => reject(new Error(String(req.error)));
+          };
+        }),
+    );
+  }
+
+  test('after the logout a submitted feedback empties the store and leaves only the login page', async ({ page }) => {
+    const dashboard = await signIn(page, EMPLOYEE, 'Dashboard');
+    await dashboard.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('dialog', { name: 'Logout!!' }).getByRole('button', { name: 'OK' }).click();
+    const success = page.getByRole('dialog').filter({ hasText: 'You are successfully logged out of OMBRIX NOLT.' });
+    await success.getByRole('button', { name: 'OK' }).click();
+
+    const form = page.locator('[data-route="Feedback_form"]');
+    await expect(form.getByText('1. Overall Experience ?')).toBeVisible();
+    await expect.poll(() => storedKeys(page)).toContain('AUTH_TOKEN');
+    await shot(page, 'feedback-form');
+
+    // the system back is refused
+    await page.goBack();
+    await expect(form).toBeVisible();
+
+    const stars = form.getByRole('slider', { name: 'Overall Experience' });
+    const box = (await stars.boundingBox())!;
+    // the right half of the fourth star: four stars
+    await page.mouse.click(box.x + 27 * 3 + 20, box.y + box.height / 2);
+    await expect(stars).toHaveAttribute('aria-valuenow', '4');
+    await form.getByRole('textbox', { name: 'Please submit your feedback' }).fill('Easy to use');
+    await shot(page, 'feedback-form-filled');
+    await form.getByRole('button', { name: 'Submit' }).click();
+
+    const thanks = page.getByRole('dialog').filter({ hasText: 'Thank you for your valuable feedback' });
+    await expect(thanks).toBeVisible();
+    await expect.poll(() => storedKeys(page)).toEqual([]);
+    await shot(page, 'feedback-submitted');
+    await thanks.getByRole('button', { name: 'OK' }).click();
+
+    await expect(page.locator('[data-route="LoginScreen"]')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    for (const key of ['AUTH_TOKEN', 'EMP_DETAILS', 'EMP_NUMBER', 'IS_LOGGED_IN']) {
+      expect(await storedKeys(page)).not.toContain(key);
+    }
+    await shot(page, 'login-after-feedback');
+  });
+});

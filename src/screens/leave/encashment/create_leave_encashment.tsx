@@ -1,0 +1,99 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { apiBase } from '../../../env';
+import type { RequestDataListEldetails } from '../../../models/leave_encashment_eligibility';
+import { CreateLeaveEncashDetailsModal } from '../../../models/leave_encashment_request';
+import type { LeaveEncashmentReply } from '../../../models/leave_encashment';
+import { dateFormat } from '../../../utils/date_format';
+import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
+import { EncashmentForm, EncashmentFormState, postJsonData, type EncashmentState } from './encashment_form';
+import { ALREADY_AVAILABLE, decimalText, readNumber, yearList } from './encashment_rules';
+
+export class _CreateleaveEncashmentState extends EncashmentFormState {
+  /** The moment the form was created; sent as the request's create_date. */
+  readonly creationTime = dateFormat('yyyy-MM-dd HH:mm:ss.SSS').format(new Date());
+
+  initState(): void {
+    const today = new Date();
+    this.encashmentDate = dateFormat('dd-MM-yyyy').format(today);
+    this.years = yearList(today);
+    this.selectedYear = this.years[0];
+    void this.getEmpElDetails();
+  }
+
+  protected fillFromEligibility(first: RequestDataListEldetails): void {
+    this.employeeName = first.employeeName ?? '';
+    // a record without a balance shows none; Save and Submit then stop with a message
+    this.elLeaveBalance = first.elLeaveBalance === undefined ? '' : decimalText(first.elLeaveBalance);
+    this.zone = first.zone ?? '';
+    this.verifier = first.verifier ?? '';
+    this.secondVerifier = first.secondVerifier ?? '';
+    this.approver = first.approver ?? '';
+    this.currentBasic = decimalText(first.currentBasic);
+    this.currentDA = decimalText(first.currentDA);
+  }
+
+  protected send(state: EncashmentState): void {
+    this.saveleaveEncashment(state);
+  }
+
+  saveleaveEncashment(state: EncashmentState): void {
+    let request: CreateLeaveEncashDetailsModal;
+    try {
+      const first = this.eligibility[0];
+      const da = readNumber(this.currentDA);
+      request = new CreateLeaveEncashDetailsModal({
+        id: null,
+        employee_id: first.employeeID ?? null,
+        employeeNumber: first.employeeNumber ?? '',
+        create_date: this.creationTime,
+        name: this.employeeName,
+        encashmentDays: readNumber(this.encashmentDays),
+        remarks: this.remarks,
+        year: this.selectedYear ?? 0,
+        leave_date: StatusMessage.getDate_yyyy_mm_dd(this.encashmentDate),
+        verifier_id: first.verifier_id ?? null,
+        approver_id: first.approver_id ?? null,
+        state,
+        verifier_id2: first.secondVerifier_id ?? null,
+        current_da_percent: da,
+        el_leave_balance: readNumber(this.elLeaveBalance),
+        total_encashment_amount: readNumber(this.totalEncashmentAmount),
+        da_amount: da,
+        current_basic: readNumber(this.currentBasic),
+        referback_reason: null,
+        company_id: first.companyID ?? null,
+      });
+    } catch (error) {
+      this.buildFailed(error);
+      return;
+    }
+    void this.saveleaveEncashmentAPI(request, state);
+  }
+
+  saveleaveEncashmentAPI(request: CreateLeaveEncashDetailsModal, state: EncashmentState): Promise<void> {
+    return this.sendRequest(request, {
+      endpoint: 'createLeaveEncashment',
+      state,
+      call: (r) => postJsonData(apiBase() + 'createLeaveEncashment', r),
+      onSaved: (reply: LeaveEncashmentReply) => {
+        const message = reply.message ?? '';
+        if (message === ALREADY_AVAILABLE) StatusMessage.showsFailureAlertDialog(screenWidth(), message);
+        else StatusMessage.showsSuccessAlertDialog(screenWidth(), message, 'CreateLeaveEncashment');
+      },
+    });
+  }
+}
+
+/** The form for a new leave-encashment request. */
+export function CreateleaveEncashment() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<_CreateleaveEncashmentState | null>(null);
+  ref.current ??= new _CreateleaveEncashmentState(redraw);
+  const s = ref.current;
+
+  useEffect(() => s.mount(), [s]);
+
+  return <EncashmentForm title="Create Leave Encashment" state={s} />;
+}
+
+export default CreateleaveEncashment;

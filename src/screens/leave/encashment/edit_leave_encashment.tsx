@@ -1,0 +1,128 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { apiBase } from '../../../env';
+import { ApiService } from '../../../network/apiservice';
+import { RequestDataListEmpLeaveEncash, type LeaveEncashmentReply } from '../../../models/leave_encashment';
+import { CreateLeaveEncashDetailsModal } from '../../../models/leave_encashment_request';
+import { dateFormat } from '../../../utils/date_format';
+import { writeJson } from '../../../utils/json_writer';
+import { logger } from '../../../utils/logger';
+import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
+import { EncashmentForm, EncashmentFormState, type EncashmentState } from './encashment_form';
+import { MSG_NO_ID_EDIT, decimalText, readNumber, yearList } from './encashment_rules';
+
+/** The record's "yyyy-MM-dd" as "dd-MM-yyyy"; a date that cannot be read is shown as it came. */
+function shownDate(date: string | undefined): string {
+  if (date === undefined || date === '') return '';
+  try {
+    return StatusMessage.getDate_dd_MM_yyyy_ChangeFormat(date);
+  } catch (error) {
+    logger.log('Encashment date shown as received: ' + String(error));
+    return date;
+  }
+}
+
+export class _EditleaveEncashmentState extends EncashmentFormState {
+  constructor(
+    redraw: () => void,
+    readonly record: RequestDataListEmpLeaveEncash,
+  ) {
+    super(redraw);
+    const r = record;
+    this.employeeName = r.employeeName ?? '';
+    this.encashmentDays = String(Math.trunc(r.encashmentDays ?? 0));
+    this.encashmentDate = shownDate(r.encashmentDate);
+    this.elLeaveBalance = decimalText(r.elLeaveBalance);
+    this.selectedYear = r.year ?? 0;
+    this.zone = r.zone ?? '';
+    this.verifier = r.verifier ?? '';
+    this.secondVerifier = r.secondVerifier ?? '';
+    this.approver = r.approver ?? '';
+    this.currentBasic = decimalText(r.currentBasic);
+    this.currentDA = decimalText(r.currentDA);
+    // kept until the days first change
+    this.totalEncashmentAmount = decimalText(r.totalEncashmentAmount);
+    this.remarks = r.remarks ?? '';
+  }
+
+  initState(): void {
+    this.years = yearList(new Date());
+    void this.getEmpElDetails();
+  }
+
+  // the edit form keeps the record's figures; the fetched ones only check and compute
+  protected fillFromEligibility(): void {}
+
+  protected send(state: EncashmentState): void {
+    this.updateleaveEncashment(state);
+  }
+
+  updateleaveEncashment(state: EncashmentState): void {
+    const r = this.record;
+    if (r.encashId === undefined) {
+      StatusMessage.showsFailureAlertDialog(screenWidth(), MSG_NO_ID_EDIT);
+      return;
+    }
+    let request: CreateLeaveEncashDetailsModal;
+    try {
+      const first = this.eligibility[0];
+      const da = readNumber(this.currentDA);
+      const recordDate = r.encashmentDate ?? '';
+      request = new CreateLeaveEncashDetailsModal({
+        id: r.encashId,
+        employee_id: first.employeeID ?? null,
+        employeeNumber: first.employeeNumber ?? '',
+        create_date: recordDate,
+        name: this.employeeName,
+        encashmentDays: readNumber(this.encashmentDays),
+        remarks: this.remarks,
+        year: r.year ?? 0,
+        leave_date: state === 'submitted' ? dateFormat('yyyy-MM-dd').format(new Date()) : recordDate,
+        verifier_id: r.verifier_id ?? null,
+        approver_id: r.approver_id ?? null,
+        state,
+        verifier_id2: r.secondVerifier_id ?? null,
+        current_da_percent: da,
+        el_leave_balance: readNumber(this.elLeaveBalance),
+        total_encashment_amount: readNumber(this.totalEncashmentAmount),
+        da_amount: da,
+        current_basic: readNumber(this.currentBasic),
+        referback_reason: r.referBackReason ?? '',
+        company_id: first.companyID ?? null,
+      });
+    } catch (error) {
+      this.buildFailed(error);
+      return;
+    }
+    void this.updateleaveEncashmentAPI(request, state);
+  }
+
+  updateleaveEncashmentAPI(request: CreateLeaveEncashDetailsModal, state: EncashmentState): Promise<void> {
+    const id = String(request.fields.id);
+    return this.sendRequest(request, {
+      endpoint: 'updateLeaveEncashment/' + id,
+      state,
+      // the body is the request itself, not wrapped in jsonData
+      call: (r) => ApiService.putDataAPI(apiBase() + 'updateLeaveEncashment/' + id, writeJson(r.toJson())),
+      onSaved: (reply: LeaveEncashmentReply) =>
+        StatusMessage.showsSuccessAlertDialog(screenWidth(), reply.message ?? '', 'EditCreateleaveEncashment'),
+    });
+  }
+}
+
+export interface EditleaveEncashmentProps {
+  record?: RequestDataListEmpLeaveEncash;
+}
+
+/** The form that changes a draft request and saves it again. */
+export function EditleaveEncashment({ record = new RequestDataListEmpLeaveEncash() }: EditleaveEncashmentProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<_EditleaveEncashmentState | null>(null);
+  ref.current ??= new _EditleaveEncashmentState(redraw, record);
+  const s = ref.current;
+
+  useEffect(() => s.mount(), [s]);
+
+  return <EncashmentForm title="Edit Leave Encashment" state={s} />;
+}
+
+export default EditleaveEncashment;

@@ -1,0 +1,285 @@
+// What the new-request form and the edit form share: the controls, the eligibility fetch,
+// the amount rule, the checks and the date rule of Submit, and the send road.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { ApiService } from '../../../network/apiservice';
+import type { RequestDataListEldetails } from '../../../models/leave_encashment_eligibility';
+import { LeaveEncashmentReply } from '../../../models/leave_encashment';
+import type { CreateLeaveEncashDetailsModal } from '../../../models/leave_encashment_request';
+import { errorText, runApiRoad } from '../../../utils/api_road';
+import { GradientButton } from '../../../utils/custom_alert_dialogue';
+import { writeJson } from '../../../utils/json_writer';
+import { logger } from '../../../utils/logger';
+import { ScreenFrame } from '../../../utils/screen_header';
+import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
+import { getEmpElDetailsAPI, storedEmployeeNumber } from './encashment_eligibility';
+import { calculateTotal, daysInput, encashmentCheck, needsNextMonthNotice } from './encashment_rules';
+import { showNextMonthNotice } from './next_month_notice';
+
+const POPPINS = 'Poppins, sans-serif';
+const ROBOTO = 'Roboto, sans-serif';
+
+export type EncashmentState = 'draft' | 'submitted';
+
+/** How one save goes out: the call itself, and the success dialog's route key for its reply. */
+export interface EncashmentSend {
+  /** Name of the endpoint for the console line (never the body). */
+  endpoint: string;
+  state: EncashmentState;
+  call: (request: CreateLeaveEncashDetailsModal) => Promise<string>;
+  onSaved: (reply: LeaveEncashmentReply) => void;
+}
+
+/** The state both forms keep; a change followed by redraw() draws the form again. */
+export abstract class EncashmentFormState {
+  eligibility: RequestDataListEldetails[] = [];
+  years: number[] = [];
+  selectedYear: number | undefined;
+  // the twelve text controls
+  employeeName = '';
+  encashmentDays = '';
+  encashmentDate = '';
+  elLeaveBalance = '';
+  zone = '';
+  verifier = '';
+  secondVerifier = '';
+  approver = '';
+  currentBasic = '';
+  currentDA = '';
+  totalEncashmentAmount = '';
+  remarks = '';
+  protected started = false;
+  protected disposed = false;
+
+  constructor(readonly redraw: () => void) {}
+
+  setState(change: () => void): void {
+    change();
+    if (!this.disposed) this.redraw();
+  }
+
+  abstract initState(): void;
+
+  /** Runs initState once for the form's life; the result is the unmount step. */
+  mount(): () => void {
+    this.disposed = false;
+    if (!this.started) {
+      this.started = true;
+      this.initState();
+    }
+    return () => this.dispose();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** Fills the controls from the first eligibility record; the edit form fills none. */
+  protected abstract fillFromEligibility(first: RequestDataListEldetails): void;
+
+  async getEmpElDetails(): Promise<void> {
+    const employeeNumber = await storedEmployeeNumber();
+    if (employeeNumber === undefined) return;
+    const list = await this.getEmpElDetailsAPI(employeeNumber);
+    this.setState(() => {
+      this.eligibility = list;
+    });
+  }
+
+  async getEmpElDetailsAPI(employeeNumber: string): Promise<RequestDataListEldetails[]> {
+    const records = await getEmpElDetailsAPI(employeeNumber);
+    if (records) {
+      this.eligibility = records;
+      this.fillFromEligibility(records[0]);
+    }
+    return this.eligibility;
+  }
+
+  changeDays(text: string): void {
+    this.setState(() => {
+      this.encashmentDays = daysInput(text);
+      this._calculateTotalEncashment();
+    });
+  }
+
+  changeRemarks(text: string): void {
+    this.setState(() => {
+      this.remarks = text;
+    });
+  }
+
+  _calculateTotalEncashment(): void {
+    const total = calculateTotal(this.eligibility, this.encashmentDays);
+    if (total !== undefined) this.totalEncashmentAmount = total;
+  }
+
+  /** The checks of Save and Submit; shows the first failing one and answers false. */
+  protected passesChecks(): boolean {
+    const message = encashmentCheck(this.encashmentDays, this.remarks, this.eligibility);
+    if (message === undefined) return true;
+    StatusMessage.errorMessage(message);
+    return false;
+  }
+
+  onSave(): void {
+    if (this.passesChecks()) this.send('draft');
+  }
+
+  async onSubmit(): Promise<void> {
+    if (!this.passesChecks()) return;
+    if (needsNextMonthNotice(new Date()) && !(await this.showAlertDialog())) return;
+    this.send('submitted');
+  }
+
+  showAlertDialog(): Promise<boolean> {
+    return showNextMonthNotice();
+  }
+
+  /** Builds the request for the state and sends it; the forms name their own steps. */
+  protected abstract send(state: EncashmentState): void;
+
+  /** The request could not be built from the controls: nothing is sent. */
+  protected buildFailed(error: unknown): void {
+    logger.error('Get API Error:: ' + errorText(error));
+    StatusMessage.errorMessage('Exception: ' + errorText(error));
+  }
+
+  /** Loading dialog, the call, the reply; failures end in the failure dialog or the error toast. */
+  protected async sendRequest(request: CreateLeaveEncashDetailsModal, how: EncashmentSend): Promise<void> {
+    await runApiRoad({
+      request: () => {
+        // the body carries pay figures: the console only learns what was sent where
+        logger.log(`POST API Details:: ${how.endpoint}, state ${how.state}`);
+        return how.call(request);
+      },
+      decode: (json) => {
+        const reply = LeaveEncashmentReply.fromJson(json);
+        logger.log('this is map :: ' + writeJson(reply.toJson()));
+        if (typeof reply.message !== 'string') throw new TypeError('The reply has no message');
+        return reply;
+      },
+      onSuccess: (reply) => how.onSaved(reply),
+      onException: (error) => {
+        logger.error('Get API Error:: ' + errorText(error));
+        StatusMessage.errorMessage('Exception: ' + errorText(error));
+      },
+    });
+  }
+}
+
+/** POST of the form field jsonData holding the request's JSON text. */
+export function postJsonData(url: string, request: CreateLeaveEncashDetailsModal): Promise<string> {
+  return ApiService.postDataAPIByParam(url, writeJson({ jsonData: writeJson(request.toJson()) }));
+}
+
+function Label({ children, required }: { children: ReactNode; required?: boolean }) {
+  return (
+    <Typography sx={{ fontSize: 14, fontWeight: 500, mt: 2, mb: 0.75, fontFamily: POPPINS }}>
+      {children}
+      {required && (
+        <Box component="span" aria-hidden="true" sx={{ color: 'red', ml: 0.25 }}>
+          *
+        </Box>
+      )}
+    </Typography>
+  );
+}
+
+function ReadOnlyField({ label, value }: { label: string; value: string }) {
+  return (
+    <>
+      <Label>{label}</Label>
+      <TextField
+        fullWidth
+        size="small"
+        value={value}
+        slotProps={{ htmlInput: { readOnly: true, 'aria-label': label } }}
+        sx={{ '& input': { fontFamily: ROBOTO, fontSize: 14 }, bgcolor: '#F7F5FA' }}
+      />
+    </>
+  );
+}
+
+/** The form both screens draw, titled as each says. */
+export function EncashmentForm({ title, state: s }: { title: string; state: EncashmentFormState }) {
+  const width = screenWidth();
+  // a year outside the list shows the hint; the year sent stays the record's
+  const yearShown = s.selectedYear !== undefined && s.years.includes(s.selectedYear) ? String(s.selectedYear) : '';
+  return (
+    <ScreenFrame title={title} padding="4px 16px 24px">
+      <ReadOnlyField label="Employee Name" value={s.employeeName} />
+
+      <Label required>Encashment Days</Label>
+      <TextField
+        fullWidth
+        size="small"
+        value={s.encashmentDays}
+        onChange={(e) => s.changeDays(e.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', maxLength: 2, 'aria-label': 'Encashment Days' } }}
+        sx={{ '& input': { fontFamily: ROBOTO, fontSize: 14 } }}
+      />
+
+      <ReadOnlyField label="Encashment Date" value={s.encashmentDate} />
+      <ReadOnlyField label="El Leave Balance" value={s.elLeaveBalance} />
+
+      <Label>Encashment Year</Label>
+      <Select
+        fullWidth
+        size="small"
+        disabled
+        displayEmpty
+        value={yearShown}
+        inputProps={{ 'aria-label': 'Encashment Year' }}
+        renderValue={(v) =>
+          v === '' ? (
+            <Typography component="span" sx={{ color: 'text.secondary', fontSize: 14 }}>
+              Select Year
+            </Typography>
+          ) : (
+            v
+          )
+        }
+        sx={{ fontSize: 14 }}
+      >
+        {s.years.map((year) => (
+          <MenuItem key={year} value={String(year)}>
+            {year}
+          </MenuItem>
+        ))}
+      </Select>
+
+      <ReadOnlyField label="Zone" value={s.zone} />
+      <ReadOnlyField label="Verifier" value={s.verifier} />
+      <ReadOnlyField label="2nd Verifier" value={s.secondVerifier} />
+      <ReadOnlyField label="Approver" value={s.approver} />
+      <ReadOnlyField label="Current Basic" value={s.currentBasic} />
+      <ReadOnlyField label="Current DA %" value={s.currentDA} />
+      <ReadOnlyField label="Total Encashment Amount" value={s.totalEncashmentAmount} />
+
+      <Label required>Remarks</Label>
+      <TextField
+        fullWidth
+        multiline
+        maxRows={4}
+        size="small"
+        value={s.remarks}
+        onChange={(e) => s.changeRemarks(e.target.value)}
+        slotProps={{ htmlInput: { 'aria-label': 'Remarks' } }}
+        sx={{ '& textarea': { fontFamily: ROBOTO, fontSize: 14 } }}
+      />
+
+      <Box sx={{ display: 'flex', gap: `${width / 30}px`, mt: 3 }}>
+        <Box sx={{ flex: '1 1 0' }}>
+          <GradientButton label="Save" onClick={() => s.onSave()} />
+        </Box>
+        <Box sx={{ flex: '1 1 0' }}>
+          <GradientButton label="Submit" onClick={() => void s.onSubmit()} />
+        </Box>
+      </Box>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,149 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { apiBase } from '../../../env';
+import { rootNavigator } from '../../../navigation/navigator';
+import { screenRoute } from '../../../navigation/route_registry';
+import { ApiService } from '../../../network/apiservice';
+import { LeaveEncashmentReply, RequestDataListEmpLeaveEncash, UpdateLeaveEncashStateModel } from '../../../models/leave_encashment';
+import { errorText, runApiRoad } from '../../../utils/api_road';
+import { GradientButton } from '../../../utils/custom_alert_dialogue';
+import { writeJson } from '../../../utils/json_writer';
+import { logger } from '../../../utils/logger';
+import { ScreenFrame } from '../../../utils/screen_header';
+import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
+import { MSG_NO_ID_EDIT, MSG_NO_ID_SUBMIT, decimalText, listDate, needsNextMonthNotice } from './encashment_rules';
+import { showNextMonthNotice } from './next_month_notice';
+
+const POPPINS = 'Poppins, sans-serif';
+
+/** The page's handlers, named as the screen's state names them. */
+export class _LeaveEncashmentDetailsState {
+  constructor(readonly record: RequestDataListEmpLeaveEncash) {}
+
+  edit(): void {
+    if (this.record.encashId === undefined) {
+      StatusMessage.showsFailureAlertDialog(screenWidth(), MSG_NO_ID_EDIT);
+      return;
+    }
+    void rootNavigator.push(screenRoute('EditleaveEncashment', { record: this.record }));
+  }
+
+  async submit(): Promise<void> {
+    if (this.record.encashId === undefined) {
+      StatusMessage.showsFailureAlertDialog(screenWidth(), MSG_NO_ID_SUBMIT);
+      return;
+    }
+    if (needsNextMonthNotice(new Date()) && !(await this.showAlertDialog())) return;
+    this.updateStateleaveEncashment();
+  }
+
+  showAlertDialog(): Promise<boolean> {
+    return showNextMonthNotice();
+  }
+
+  updateStateleaveEncashment(): void {
+    const r = this.record;
+    if (r.encashId === undefined) {
+      StatusMessage.showsFailureAlertDialog(screenWidth(), MSG_NO_ID_SUBMIT);
+      return;
+    }
+    const model = new UpdateLeaveEncashStateModel('submitted', r.encashmentDate ?? '', String(r.encashId));
+    void this.updateleaveEncashmentAPI(model);
+  }
+
+  async updateleaveEncashmentAPI(model: UpdateLeaveEncashStateModel): Promise<void> {
+    await runApiRoad({
+      request: () => ApiService.putDataAPI(apiBase() + 'updateLeaveEncashmentState', writeJson(model.toJson())),
+      decode: (json) => {
+        const reply = LeaveEncashmentReply.fromJson(json);
+        logger.log('this is map :: ' + writeJson(reply.toJson()));
+        if (typeof reply.message !== 'string') throw new TypeError('The reply has no message');
+        return reply;
+      },
+      onSuccess: (reply) => StatusMessage.showsSuccessAlertDialog(screenWidth(), reply.message ?? '', 'CreateLeaveEncashment'),
+      onException: (error) => {
+        logger.error('Get API Error:: ' + errorText(error));
+        StatusMessage.errorMessage('Exception: ' + errorText(error));
+      },
+    });
+  }
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <Box data-testid="encashment-row" sx={{ display: 'flex', alignItems: 'center', py: 1, px: 1.5, borderBottom: '1px solid #eee' }}>
+      <Typography sx={{ width: '33.33%', flex: 'none', fontSize: 14, fontWeight: 500, fontFamily: POPPINS }}>{label}</Typography>
+      <Typography sx={{ flex: '1 1 auto', fontSize: 14, textAlign: 'center', fontFamily: POPPINS, whiteSpace: 'pre-line', wordBreak: 'break-word' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function Block({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box component="section" aria-label={title} sx={{ mt: 2 }}>
+      <Box sx={{ bgcolor: '#E2D2F6', py: 1 }}>
+        <Typography sx={{ textAlign: 'center', fontSize: 15, fontWeight: 600, fontFamily: POPPINS }}>{title}</Typography>
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+export interface LeaveEncashmentDetailsProps {
+  record?: RequestDataListEmpLeaveEncash;
+}
+
+/** One encashment request in full; a draft can be edited or submitted from here. */
+export function LeaveEncashmentDetails({ record = new RequestDataListEmpLeaveEncash() }: LeaveEncashmentDetailsProps) {
+  const s = new _LeaveEncashmentDetailsState(record);
+  const width = screenWidth();
+  const reason = record.referBackReason ?? '';
+  return (
+    <ScreenFrame title="Leave Encashment" padding="12px 8px 24px">
+      <Typography component="h2" sx={{ textAlign: 'center', fontSize: 16, fontWeight: 600, fontFamily: POPPINS, py: 1 }}>
+        {`[${record.employeeNumber ?? ''}] ${record.employeeName ?? ''}`}
+      </Typography>
+      <Divider />
+      <Row label="Zone" value={record.zone ?? ''} />
+      <Row label="Encashment days" value={decimalText(record.encashmentDays)} />
+      <Row label="Encashment Date" value={listDate(record.encashmentDate)} />
+      <Row label="Encashment Year" value={String(record.year ?? 0)} />
+      <Row label="Avaliable El Leave Balance" value={decimalText(record.elLeaveBalance)} />
+      <Row label="Status" value={record.state ?? ''} />
+      <Row label="Current Basic" value={decimalText(record.currentBasic)} />
+      <Row label="Current DA %" value={decimalText(record.currentDA)} />
+      <Row label="Total Encashment Amount" value={decimalText(record.totalEncashmentAmount)} />
+      <Row label="Remarks" value={record.remarks ?? ''} />
+
+      <Block title="Level 1 Verifier">
+        <Row label="Verifier" value={record.verifier ?? ''} />
+        <Row label="Reverse Back Reason" value={reason} />
+      </Block>
+      <Block title="Level 2 Verifier">
+        <Row label="Verifier" value={record.secondVerifier ?? ''} />
+        <Row label="Reverse Back Reason" value={reason} />
+      </Block>
+      <Block title="Final Approver">
+        <Row label="Verifier" value={record.approver ?? ''} />
+        <Row label="Reverse Back Reason" value={reason} />
+      </Block>
+
+      {record.state === 'draft' && (
+        <Box sx={{ display: 'flex', gap: `${width / 30}px`, mt: 3, px: 1 }}>
+          <Box sx={{ flex: '1 1 0' }}>
+            <GradientButton label="Edit" onClick={() => s.edit()} />
+          </Box>
+          <Box sx={{ flex: '1 1 0' }}>
+            <GradientButton label="Submit" onClick={() => void s.submit()} />
+          </Box>
+        </Box>
+      )}
+    </ScreenFrame>
+  );
+}
+
+export default LeaveEncashmentDetails;

@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  appId: 'in.ombrix.nolt',
+  appId: 'com.ombrix.zub',
   appName: 'OMBRIX NOLT',
   webDir: 'dist',
   plugins: {

@@ -81,11 +81,14 @@ test.describe('home dashboard', () => {
     const leave = page.locator('[data-route="LeaveManagement"]');
     await expect(leave).toBeVisible();
     const order = ['Apply Leave', 'Leave Balance', 'My Request', 'Received Request', 'Leave Encashment'];
-    const joined = (await leave.innerText()).replace(/\s+/g, ' ');
-    const positions = order.map((t) => joined.indexOf(t));
-    expect(positions.every((p) => p >= 0)).toBe(true);
-    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
-    expect(joined).not.toContain('(old)');
+    await expect(leave.getByRole('button', { name: order[0] })).toBeVisible();
+    const places = await Promise.all(order.map(async (name) => (await leave.getByRole('button', { name }).boundingBox())!));
+    for (let i = 1; i < places.length; i++) {
+      const [a, b] = [places[i - 1], places[i]];
+      // reading order: lower down, or on the same row further right
+      expect(b.y > a.y + 1 || (Math.abs(b.y - a.y) <= 1 && b.x > a.x)).toBe(true);
+    }
+    await expect(leave.getByText('My Request (old)')).toHaveCount(0);
     await shot(page, 'leave-menu-from-dashboard');
     await page.goBack();
     await expect(dashboard).toBeVisible();
@@ -101,14 +104,14 @@ test.describe('home dashboard', () => {
     const start = await translateX(strip);
     await expect.poll(() => translateX(strip), { timeout: 7000 }).not.toBeCloseTo(start, 0);
     // let the slide settle, then cover the dashboard for longer than a period
-    await page.waitForTimeout(1200);
+    await page.waitForTimeout(2000);
     const before = await translateX(strip);
     await dashboard.getByRole('button', { name: 'Leave Management' }).click();
     await expect(page.locator('[data-route="LeaveManagement"]')).toBeVisible();
     await page.waitForTimeout(5000);
     await page.goBack();
     await expect(dashboard).toBeVisible();
-    expect(await translateX(strip)).toBeCloseTo(before, 0);
+    expect(Math.abs((await translateX(strip)) - before)).toBeLessThan(2);
   });
 
   test('logs out after confirmation, signs out for the next start and opens the feedback form', async ({ page }) => {

@@ -27,12 +27,12 @@ export function dashboardApiBase(): string {
   return serverOrigin() + '/dashboard-0.0.1-SNAPSHOT/api/';
 }
 
+const storeId = setting(vars.VITE_APP_STORE_ID as string | undefined, 'com.ombrix.zub');
+const storeHost = setting(vars.VITE_APP_STORE_HOST as string | undefined, 'https://play.google.com').replace(/\/+$/, '');
+
 export const Env = {
-  /** App-store identity of this app (the package identifier). */
-  appStoreId: setting(vars.VITE_APP_STORE_ID as string | undefined, 'in.ombrix.nolt'),
-  /** Store listing opened by "UPDATE NOW" and "Rate Us". */
-  appStoreUrl: setting(
-    vars.VITE_APP_STORE_URL as string | undefined,
-    'market://details?id=in.ombrix.nolt',
-  ),
+  /** Store identifier of this app (its package identifier). */
+  appStoreId: storeId,
+  /** The app's listing page, opened by "UPDATE NOW", "Rate Us" and shared by "Share App". */
+  appStoreUrl: storeHost + '/store/apps/details?id=' + encodeURIComponent(storeId),
 };

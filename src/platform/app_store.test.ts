@@ -1,10 +1,10 @@
 import { compareVersions, createNativeAppStore, createWebAppStore, listsNewerVersion } from './app_store';
 import { createMemoryUrlLauncher, urlLauncherSlot } from './url_launcher';
-import { Env } from '../env';
 
 const plugin = vi.hoisted(() => ({
   getAppUpdateInfo: vi.fn(),
   openAppStore: vi.fn(async () => {}),
+  // the listing goes through the URL launcher on both platforms
 }));
 vi.mock('@capawesome/capacitor-app-update', () => ({ AppUpdate: plugin }));
 
@@ -43,23 +43,24 @@ describe('device store lookup', () => {
     plugin.getAppUpdateInfo.mockResolvedValueOnce({ currentVersionCode: '3', availableVersionCode: '4' });
     expect(await createNativeAppStore().hasNewerVersion()).toBe(true);
   });
-
-  it("opens this app's listing", async () => {
-    await createNativeAppStore().openStoreListing();
-    expect(plugin.openAppStore).toHaveBeenCalledWith({ androidPackageName: Env.appStoreId });
-  });
 });
 
-describe('web store', () => {
+describe('store listing', () => {
   afterEach(() => urlLauncherSlot.reset());
 
-  it('has no newer version and opens the listing address outside the app', async () => {
+  it.each([
+    ['device', createNativeAppStore],
+    ['web', createWebAppStore],
+  ])('%s: opens the listing page of this app outside the app', async (_label, create) => {
     const launcher = createMemoryUrlLauncher();
     urlLauncherSlot.set(launcher);
-    const store = createWebAppStore();
-    expect(await store.hasNewerVersion()).toBe(false);
-    await store.openStoreListing();
-    expect(launcher.calls).toEqual([{ kind: 'external', url: Env.appStoreUrl }]);
+    await create().openStoreListing();
+    expect(launcher.calls).toEqual([{ kind: 'external', url: 'https://play.google.com/store/apps/details?id=com.ombrix.zub' }]);
+    expect(plugin.openAppStore).not.toHaveBeenCalled();
+  });
+
+  it('the browser has no newer version', async () => {
+    expect(await createWebAppStore().hasNewerVersion()).toBe(false);
   });
 
   it('reports a listing that cannot be opened', async () => {

@@ -60,21 +60,23 @@ export function createNativeAppStore(): AppStoreService {
         return false;
       }
     },
-    async openStoreListing() {
-      await AppUpdate.openAppStore({ androidPackageName: Env.appStoreId });
-    },
+    openStoreListing: openListingOutside,
   } satisfies AppStoreService;
+}
+
+/** Opens the listing page outside the app; throws when the launcher cannot open it. */
+async function openListingOutside(): Promise<void> {
+  const launcher = urlLauncher();
+  if (!(await launcher.canLaunch(Env.appStoreUrl)) || !(await launcher.launchExternal(Env.appStoreUrl))) {
+    throw new Error('Could not open the store listing');
+  }
 }
 
 export function createWebAppStore(): AppStoreService {
   return {
     // a browser has no store to ask
     hasNewerVersion: async () => false,
-    async openStoreListing() {
-      if (!(await urlLauncher().launchExternal(Env.appStoreUrl))) {
-        throw new Error('Could not open the store listing');
-      }
-    },
+    openStoreListing: openListingOutside,
   } satisfies AppStoreService;
 }
 

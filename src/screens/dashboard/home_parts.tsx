@@ -72,10 +72,11 @@ const BANNERS = [
 
 export const CAROUSEL_PERIOD_MS = 4000;
 /**
- * Embla's scroll duration is in its own units, not milliseconds; this value settles a one-banner
- * advance in about 800 ms, decelerating towards the end (fast out, slow in).
+ * Embla's scroll duration is in its own units, not milliseconds, and its slide decelerates
+ * towards the end (fast out, slow in). At 30 a one-banner advance covers 95 % of the way in
+ * about 600 ms and comes to rest within a pixel after about 1.1 s: an 800 ms slide to the eye.
  */
-export const CAROUSEL_DURATION = 45;
+export const CAROUSEL_DURATION = 30;
 
 /** Eight portal banners, half the width each, the current one centred; advances every 4 s. */
 export function BannerCarousel() {

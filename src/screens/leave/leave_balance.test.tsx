@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { registerScreen } from '../../navigation/route_registry';
 import { expectErrorBar, expectFailureDialog, loadingShown, ok, renderScreen, type KitReply } from '../../test/kit';
 import { LeaveBalance } from './leave_balance';
@@ -35,7 +35,7 @@ describe('the leave balance page', () => {
     expect(screen.getByRole('button', { name: 'Apply For Leave' })).toBeVisible();
   });
 
-  it('shows the failure message, or "No Data Found" when the reply has none', async () => {
+  it("shows the failure dialog with the reply's message", async () => {
     open({ body: { statusCode: 404, status: false, message: 'Balance not maintained' } });
     await expectFailureDialog('Balance not maintained');
   });
@@ -63,7 +63,9 @@ describe('the leave balance page', () => {
     await kit.user.click(screen.getByRole('button', { name: 'Apply For Leave' }));
     await screen.findByText('application form');
     expect(kit.routeNames()).toEqual(['LeaveBalance', 'ApplyLeave']);
-    kit.navigator.pop();
+    act(() => {
+      kit.navigator.pop();
+    });
     expect(await screen.findByTestId('balance-card')).toBeVisible();
     expect(kit.requests).toHaveLength(1);
   });

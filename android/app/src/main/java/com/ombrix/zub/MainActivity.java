@@ -1,4 +1,4 @@
-package in.ombrix.nolt;
+package com.ombrix.zub;
 
 import com.getcapacitor.BridgeActivity;
 

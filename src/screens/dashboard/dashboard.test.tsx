@@ -217,6 +217,21 @@ describe('start-up sequence', () => {
     await waitFor(() => expect(screen.getByTestId('bell-badge')).toHaveTextContent('2'));
     expect(screen.getByTestId('greeting-ticker')).toHaveTextContent(/^$/);
   });
+  it('shows no bills alert once the dashboard has left the stack', async () => {
+    let release!: (r: KitReply) => void;
+    const bills = new Promise<KitReply>((r) => (release = r));
+    const base = server();
+    const kit = renderScreen(<Dashboard />, {
+      store: { AUTH_TOKEN: 'tok', EMP_DETAILS: RECORD },
+      responder: (req) => (req.url.pathname.endsWith('/pendingBillsReport') ? bills : base(req)),
+    });
+    await waitFor(() => expect(kit.requests).toHaveLength(6));
+    act(() => void kit.navigator.clearTo(pageRoute(() => <p>feedback</p>, { name: 'Next' })));
+    release(ok(list(3)));
+    await waitFor(async () => expect(await kit.store.getIntList()).toEqual([0, 0, 0, 3]));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(kit.routeNames()).toEqual(['Next']);
+  });
 });
 
 describe('module dispatch', () => {

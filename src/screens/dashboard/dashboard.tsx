@@ -114,6 +114,8 @@ type SetView = (update: (view: DashboardView) => DashboardView) => void;
 function createDashboardState(setView: SetView, nav: NavigatorState) {
   const patch = (values: Partial<DashboardView>) => setView((v) => ({ ...v, ...values }));
   let pendingBills = 0;
+  // false once the screen left the stack (the logout clears it): no alert over the next screen
+  let alive = true;
 
   /** Header: version, then name, last login and photo from the record. */
   async function readHeader(): Promise<void> {
@@ -241,6 +243,7 @@ function createDashboardState(setView: SetView, nav: NavigatorState) {
   }
 
   function showPendingBillsAlertDialog(): void {
+    if (!alive) return;
     const width = screenWidth();
     const route: Route<unknown> = dialogRoute(
       () => <PendingBillsAlert count={pendingBills} width={width} onClose={() => nav.removeRoute(route)} />,
@@ -288,7 +291,11 @@ function createDashboardState(setView: SetView, nav: NavigatorState) {
     void nav.push(route);
   }
 
-  return { fetchUserName, getNotificationCount, runStartUp, showAlertDialog };
+  function setAlive(value: boolean): void {
+    alive = value;
+  }
+
+  return { fetchUserName, getNotificationCount, runStartUp, showAlertDialog, setAlive };
 }
 
 function DialogFrame({ title, width, children, actions }: { title: string; width?: number; children: string; actions: ReactNode }) {
@@ -399,10 +406,13 @@ export function Dashboard() {
   const started = useRef(false);
 
   useEffect(() => {
+    ops.setAlive(true);
     // once per screen, after it was first drawn
-    if (started.current) return;
-    started.current = true;
-    void ops.runStartUp();
+    if (!started.current) {
+      started.current = true;
+      void ops.runStartUp();
+    }
+    return () => ops.setAlive(false);
   }, [ops]);
 
   const headerLine = 'Welcome ' + view.employeeName + ' ||  Last Login  ' + view.lastLogin + '       ';

@@ -43,4 +43,11 @@ describe('the leave date picker', () => {
     expect(await backed.answer).toBeUndefined();
     expect(kit.routeNames()).toEqual(['Page']);
   });
+
+  it('takes the day it opened at when OK is pressed without a tap', async () => {
+    const kit = renderScreen(<Page />);
+    const { answer } = await openPicker();
+    await kit.user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await answer).toEqual(new Date(2025, 2, 11));
+  });
 });

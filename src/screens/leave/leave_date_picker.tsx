@@ -2,6 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { useState } from 'react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
@@ -31,10 +32,13 @@ function LeaveDatePicker({ initial, first, last, onDone }: DatePickerLimits & { 
             onChange={(v) => setValue(v)}
             minDate={dayjs(first)}
             maxDate={dayjs(last)}
-            onAccept={(v) => onDone(v ? v.toDate() : undefined)}
-            onClose={() => onDone(undefined)}
-            slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+            slotProps={{ actionBar: { actions: [] } }}
           />
+          {/* our own buttons: OK takes the day shown selected, also when it was not changed */}
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1, pb: 1 }}>
+            <Button onClick={() => onDone(undefined)}>Cancel</Button>
+            <Button onClick={() => onDone(value && value.isValid() ? value.toDate() : undefined)}>OK</Button>
+          </Box>
         </Box>
       </LocalizationProvider>
     </ThemeProvider>

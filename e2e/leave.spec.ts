@@ -1,0 +1,237 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { DEMO_EMPLOYEE, expect, openApp, shot, test } from './fixtures';
+
+const APPROVER = { code: '10002', password: 'Approve@123' };
+
+// The approver decides the requests the employee makes first.
+test.describe.configure({ mode: 'serial' });
+
+const run = Date.now().toString(36);
+const REASONS = { fullDay: `Family function ${run}`, multipleDays: `Home town visit ${run}`, compensatory: `Worked on Sunday ${run}` };
+
+/** A small PDF whose body holds every byte value, so any re-encoding on the way shows. */
+const PDF = Buffer.concat([
+  Buffer.from('%PDF-1.4\n%\xE2\xE3\xCF\xD3\n', 'latin1'),
+  Buffer.from(Array.from({ length: 2048 }, (_, i) => (i * 7 + 3) % 256)),
+  Buffer.from('\n%%EOF\n', 'latin1'),
+]);
+
+interface StoredRequest {
+  requestId: string;
+  reason: string;
+  status: string;
+  leaveType: string;
+  leaveFor: string | null;
+  noOfDays: string;
+  startDate: string;
+  endDate: string;
+  attachment: { fileName: string; crAttachment: string; size: number; base64: string } | null;
+}
+
+async function stored(request: APIRequestContext, employeeNumber: string): Promise<StoredRequest[]> {
+  const res = await request.get('/__test/leave/requests?employeeNumber=' + employeeNumber);
+  expect(res.ok()).toBeTruthy();
+  return (await res.json()) as StoredRequest[];
+}
+
+async function ours(request: APIRequestContext): Promise<Record<keyof typeof REASONS, StoredRequest>> {
+  const all = await stored(request, DEMO_EMPLOYEE.code);
+  const find = (reason: string) => {
+    const found = all.find((r) => r.reason === reason);
+    expect(found, `no request "${reason}" on the server`).toBeDefined();
+    return found!;
+  };
+  return { fullDay: find(REASONS.fullDay), multipleDays: find(REASONS.multipleDays), compensatory: find(REASONS.compensatory) };
+}
+
+async function signIn(page: Page, who: { code: string; password: string }): Promise<Locator> {
+  await openApp(page);
+  const login = page.locator('[data-route="LoginScreen"]');
+  await login.getByLabel('Employee Code').fill(who.code);
+  await login.getByLabel('Password', { exact: true }).fill(who.password);
+  await login.getByRole('button', { name: 'Proceed' }).click();
+  const dashboard = page.locator('[data-route="Dashboard"]');
+  await expect(dashboard).toBeVisible();
+  return dashboard;
+}
+
+async function openLeaveMenu(page: Page, dashboard: Locator): Promise<Locator> {
+  await dashboard.getByRole('button', { name: 'Leave Management' }).click();
+  const menu = page.locator('[data-route="LeaveManagement"]');
+  await expect(menu.getByRole('heading', { name: 'Leave Management' })).toBeVisible();
+  return menu;
+}
+
+async function choose(page: Page, scope: Locator, label: string, item: string): Promise<void> {
+  await scope.getByRole('combobox', { name: label }).click();
+  await page.getByRole('option', { name: item, exact: true }).click();
+}
+
+/** Opens a date field's picker and takes the day `offset` days after the one it opens at. */
+async function pickDate(page: Page, field: Locator, offset = 0): Promise<void> {
+  await field.click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await expect(picker).toBeVisible();
+  if (offset > 0) {
+    const selected = picker.locator('[role="gridcell"][aria-selected="true"]');
+    const from = Number(await selected.textContent());
+    const daysInView = await picker.locator('button[role="gridcell"]').count();
+    let day = from + offset;
+    if (day > daysInView) {
+      await picker.getByRole('button', { name: 'Next month' }).click();
+      day -= daysInView;
+    }
+    await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
+  }
+  // the mobile picker takes the day only with its OK
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+async function submit(page: Page, form: Locator): Promise<void> {
+  await form.getByRole('button', { name: 'Apply' }).click();
+  const done = page.getByRole('dialog').filter({ has: page.getByRole('img', { name: 'Success' }) });
+  await expect(done).toContainText('Leave applied successfully');
+  await shot(page, 'leave-applied');
+  await done.getByRole('button', { name: 'OK' }).click();
+  // the dialog and the form close together; the menu shows again
+  await expect(form).toHaveCount(0);
+  await expect(page.locator('[data-route="LeaveManagement"]')).toBeVisible();
+}
+
+async function openForm(page: Page, menu: Locator, type: string): Promise<Locator> {
+  await menu.getByRole('button', { name: 'Apply Leave' }).click();
+  const form = page.locator('[data-route="ApplyLeave"]');
+  await expect(form.getByLabel('Mobile Number')).toHaveValue('9876500001');
+  await expect(page.locator('[data-route="LoadingDialog"]')).toHaveCount(0);
+  await form.getByLabel('Contact Address').fill('Flat 4, Lake Road, Delhi');
+  await choose(page, form, 'Select Leave Status', type);
+  return form;
+}
+
+test('an employee applies for a full day, for several days and for compensatory leave with a PDF', async ({ page, request }) => {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(String(e)));
+  const dashboard = await signIn(page, DEMO_EMPLOYEE);
+  const menu = await openLeaveMenu(page, dashboard);
+  await shot(page, 'leave-menu');
+
+  // a full day of casual leave: the end follows the start
+  let form = await openForm(page, menu, 'CASUAL LEAVE');
+  await expect(form.getByRole('button', { name: 'Full Day' })).toHaveAttribute('aria-pressed', 'true');
+  await pickDate(page, form.getByLabel('From?'));
+  await expect(form.getByTestId('days-label')).toHaveText('1 day');
+  await expect(form.getByLabel('To?')).toHaveValue(await form.getByLabel('From?').inputValue());
+  await form.getByLabel('Reason').fill(REASONS.fullDay);
+  await shot(page, 'apply-full-day');
+  await submit(page, form);
+
+  // several days: the count includes both ends
+  form = await openForm(page, menu, 'CASUAL LEAVE');
+  await form.getByRole('button', { name: 'Multiple Days' }).click();
+  await pickDate(page, form.getByLabel('From?'));
+  await pickDate(page, form.getByLabel('To?'), 2);
+  await expect(form.getByTestId('days-label')).toHaveText('3 days');
+  await form.getByLabel('Reason').fill(REASONS.multipleDays);
+  await form.getByRole('button', { name: 'Yes' }).click();
+  await shot(page, 'apply-multiple-days');
+  await submit(page, form);
+
+  // compensatory leave needs the CR date and a PDF
+  form = await openForm(page, menu, 'COMPENSATORY LEAVE');
+  await form.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByTestId('message-bar')).toContainText('Please select leave start date');
+  await page.getByTestId('message-bar').getByRole('button', { name: 'Dismiss' }).click();
+  await pickDate(page, form.getByLabel('Select Date'));
+  await pickDate(page, form.getByLabel('From?'));
+  await form.getByLabel('Reason').fill(REASONS.compensatory);
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Upload Attachment' }).click();
+  await (await chooser).setFiles({ name: 'duty.certificate.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect(form.getByTestId('attachment-name')).toHaveText('duty.certificate.pdf');
+  await shot(page, 'apply-compensatory');
+  await submit(page, form);
+
+  const mine = await ours(request);
+  expect(mine.fullDay).toMatchObject({ leaveType: 'CASUAL LEAVE', leaveFor: 'FD', noOfDays: '1', status: 'Pending', attachment: null });
+  expect(mine.fullDay.endDate).toBe(mine.fullDay.startDate);
+  expect(mine.multipleDays).toMatchObject({ leaveFor: 'MD', noOfDays: '3', asStationLeave: 'Y', attachment: null });
+  expect(mine.compensatory).toMatchObject({ leaveType: 'COMPENSATORY LEAVE', leaveFor: 'FD', noOfDays: '1' });
+  const attachment = mine.compensatory.attachment!;
+  expect(attachment.fileName).toBe('duty.certificate.pdf');
+  expect(attachment.crAttachment).toMatch(/^duty\d{1,3}\.pdf$/);
+  expect(attachment.size).toBe(PDF.length);
+  expect(Buffer.from(attachment.base64, 'base64').equals(PDF)).toBe(true);
+
+  // the new requests are among the pending ones
+  await menu.getByRole('button', { name: 'My Request' }).click();
+  const myRequests = page.locator('[data-route="MyRequest"]');
+  await choose(page, myRequests, 'Select Leave Status', 'Pending');
+  for (const r of Object.values(mine)) await expect(myRequests.getByTestId('my-request').filter({ hasText: r.requestId })).toBeVisible();
+  const card = myRequests.getByTestId('my-request').filter({ hasText: mine.multipleDays.requestId });
+  await expect(card).toContainText('3 Days Application');
+  await expect(card).toContainText('CASUAL LEAVE');
+  await shot(page, 'my-requests-pending');
+  await card.click();
+  const details = page.locator('[data-route="LeaveDetails"]');
+  await expect(details.getByRole('heading', { name: `Request ID(${mine.multipleDays.requestId})` })).toBeVisible();
+  await expect(details.getByTestId('detail-row').filter({ hasText: 'No.of Days' })).toContainText('3 MD');
+  await expect(details.getByTestId('detail-row').filter({ hasText: 'Approver Name' })).toContainText('Rakesh Menon');
+  await shot(page, 'leave-request-details');
+  expect(problems).toEqual([]);
+});
+
+test('the approver approves one request and regrets another, and the bell goes down', async ({ page, request }) => {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(String(e)));
+  const mine = await ours(request);
+  const dashboard = await signIn(page, APPROVER);
+  const alert = page.getByRole('dialog', { name: 'Alert!!' });
+  await alert.getByRole('button', { name: 'Close' }).click();
+  const bell = dashboard.getByTestId('bell-badge');
+  await expect(bell).toHaveText(/^[1-9]\d*$/);
+  const before = Number(await bell.textContent());
+
+  const menu = await openLeaveMenu(page, dashboard);
+  await menu.getByRole('button', { name: 'Received Request' }).click();
+
+  const decide = async (requestId: string, decision: 'Approved' | 'Regretted', remarks: string) => {
+    const list = page.locator('[data-route="ReceivedRequest"]');
+    const card = list.getByTestId('received-request').filter({ hasText: requestId });
+    await expect(card).toContainText('Asha Verma');
+    await expect(card).toContainText('EMP NO. - 10001');
+    await shot(page, 'received-requests');
+    await card.click();
+    const decisionPage = page.locator('[data-route="ReceivedLeaveRequest_Details"]');
+    await expect(decisionPage.getByRole('heading', { name: `Request ID (${requestId})` })).toBeVisible();
+    await choose(page, decisionPage, 'Leave Status', decision);
+    await decisionPage.getByLabel('Remarks').fill(remarks);
+    await shot(page, 'decision-' + decision);
+    await decisionPage.getByRole('button', { name: 'Submit' }).click();
+    const done = page.getByRole('dialog').filter({ has: page.getByRole('img', { name: 'Success' }) });
+    await expect(done).toContainText(decision === 'Approved' ? 'approved' : 'regretted');
+    await done.getByRole('button', { name: 'OK' }).click();
+    // a fresh list replaces the old one, without the decided request
+    await expect(decisionPage).toHaveCount(0);
+    await expect(page.locator('[data-route="ReceivedRequest"]')).toHaveCount(1);
+    await expect(page.locator('[data-route="LoadingDialog"]')).toHaveCount(0);
+    await expect(page.getByTestId('received-request').first()).toBeVisible();
+    await expect(page.getByTestId('received-request').filter({ hasText: requestId })).toHaveCount(0);
+  };
+
+  await decide(mine.fullDay.requestId, 'Approved', 'Enjoy the function');
+  await decide(mine.multipleDays.requestId, 'Regretted', 'Audit week, please reschedule');
+
+  // back to the menu, then home: the bell counts two fewer
+  await page.locator('[data-route="ReceivedRequest"]').getByRole('button', { name: 'Back' }).click();
+  await menu.getByRole('button', { name: 'Back' }).click();
+  await expect(dashboard).toBeVisible();
+  await expect(bell).toHaveText(String(before - 2));
+  await shot(page, 'dashboard-after-decisions');
+
+  const after = await ours(request);
+  expect(after.fullDay.status).toBe('Approved');
+  expect(after.multipleDays.status).toBe('Regretted');
+  expect(after.compensatory.status).toBe('Pending');
+  expect(problems).toEqual([]);
+});

@@ -67,11 +67,17 @@ async function choose(page: Page, scope: Locator, label: string, item: string): 
   await page.getByRole('option', { name: item, exact: true }).click();
 }
 
+let pickerShown = false;
+
 /** Opens a date field's picker and takes the day `offset` days after the one it opens at. */
 async function pickDate(page: Page, field: Locator, offset = 0): Promise<void> {
   await field.click();
   const picker = page.getByRole('dialog', { name: 'Select date' });
   await expect(picker).toBeVisible();
+  if (!pickerShown) {
+    pickerShown = true;
+    await shot(page, 'date-picker');
+  }
   if (offset > 0) {
     const selected = picker.locator('[role="gridcell"][aria-selected="true"]');
     const from = Number(await selected.textContent());
@@ -179,6 +185,24 @@ test('an employee applies for a full day, for several days and for compensatory 
   await expect(details.getByTestId('detail-row').filter({ hasText: 'Approver Name' })).toContainText('Rakesh Menon');
   await shot(page, 'leave-request-details');
   expect(problems).toEqual([]);
+});
+
+test('the employee sees the balances, with pending days in process, and goes on to apply', async ({ page }) => {
+  const dashboard = await signIn(page, DEMO_EMPLOYEE);
+  const menu = await openLeaveMenu(page, dashboard);
+  await menu.getByRole('button', { name: 'Leave Balance' }).click();
+  const balance = page.locator('[data-route="LeaveBalance"]');
+  const casual = balance.getByTestId('balance-card').filter({ hasText: 'CASUAL LEAVE' });
+  await expect(casual).toBeVisible();
+  // every value is a real with its fractional part
+  for (const label of ['Entitled', 'Availed', 'In Process', 'Balance']) {
+    await expect(casual.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]')).toHaveText(/^\d+\.\d+$/);
+  }
+  // the two casual requests just made are in process
+  await expect(casual.getByText('In Process', { exact: true }).locator('xpath=following-sibling::*[1]')).not.toHaveText('0.0');
+  await shot(page, 'leave-balance');
+  await balance.getByRole('button', { name: 'Apply For Leave' }).click();
+  await expect(page.locator('[data-route="ApplyLeave"]').getByRole('heading', { name: 'Apply Leave' })).toBeVisible();
 });
 
 test('the approver approves one request and regrets another, and the bell goes down', async ({ page, request }) => {

@@ -117,9 +117,8 @@ export function Feedback_form() {
   }
 
   useEffect(() => {
-    void fetchEmpDetails();
     // once, when the form opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    void fetchEmpDetails();
   }, []);
 
   return (

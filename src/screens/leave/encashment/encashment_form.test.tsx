@@ -48,7 +48,7 @@ const Menu = () => <p>leave menu</p>;
 const oldList = () => pageRoute(() => <p>old list</p>, { name: 'LeaveEncashment' });
 const oldDetails = () => pageRoute(() => <p>old details</p>, { name: 'LeaveEncashmentDetails' });
 
-const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
+const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
 const saves = (kit: Kit) => kit.requests.filter((r) => r.method !== 'GET');
 
 async function fetched(kit: Kit) {
@@ -168,13 +168,25 @@ describe('the new encashment request form', () => {
     await fill(kit, '7', 'Fees');
     await kit.user.click(screen.getByRole('button', { name: 'Submit' }));
     let notice = await screen.findByRole('dialog', { name: 'Alert!!' });
+    expect(notice).toHaveTextContent('Encashment request will be processed in the next month');
     await kit.user.click(within(notice).getByRole('button', { name: 'CANCEL' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(saves(kit)).toHaveLength(0);
-    // Save on the same day never asks
+    await kit.user.click(screen.getByRole('button', { name: 'Submit' }));
+    notice = await screen.findByRole('dialog', { name: 'Alert!!' });
+    await kit.user.click(within(notice).getByRole('button', { name: 'OK' }));
+    await expectSuccessDialog('Leave encashment request saved as draft');
+    expect(saves(kit).map((r) => jsonData(r).json.state)).toEqual(['submitted']);
+  });
+
+  it('Save on the 31st never asks', async () => {
+    vi.setSystemTime(new Date(2025, 2, 31, 10));
+    const kit = openCreate();
+    await fetched(kit);
+    await fill(kit, '7', 'Fees');
     await kit.user.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(saves(kit)).toHaveLength(1));
-    await kit.user.click(within(await expectSuccessDialog('')).getByRole('button', { name: 'OK' }));
+    await expectSuccessDialog('Leave encashment request saved as draft');
+    expect(screen.queryByRole('dialog', { name: 'Alert!!' })).toBeNull();
     expect(jsonData(saves(kit)[0]).json.state).toBe('draft');
   });
 
@@ -283,7 +295,7 @@ describe('the edit form', () => {
   it.each([
     ['7.5 days', { encashmentDays: 7.5 }, '7'],
     ['no days', { encashmentDays: null }, '0'],
-  ])('shows %s as the whole number %s', async (_what, overrides, shown) => {
+  ])('shows %s as the whole number', async (_what, overrides, shown) => {
     const kit = openEdit(editRecord(overrides));
     await fetched(kit);
     expect(field('Encashment Days').value).toBe(shown);

@@ -2,7 +2,7 @@
 // approver's notification entries. Decoding is strict: a value of the wrong JSON type fails
 // the whole reply, so the dashboard reports it instead of drawing half a menu.
 
-type JsonMap = Record<string, unknown>;
+import { asMap, optBool, optInt, optList, optText, type JsonMap } from './json_fields';
 
 /** A reply that does not have the shape the app expects. */
 export class MenuFormatError extends Error {
@@ -10,41 +10,6 @@ export class MenuFormatError extends Error {
     super(message);
     this.name = 'FormatException';
   }
-}
-
-function asMap(value: unknown, what: string): JsonMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new MenuFormatError(`${what} is not a JSON object`);
-  }
-  return value as JsonMap;
-}
-
-function text(map: JsonMap, key: string): string | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new MenuFormatError(`"${key}" is not a text`);
-  return v;
-}
-
-function flag(map: JsonMap, key: string): boolean | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new MenuFormatError(`"${key}" is not a boolean`);
-  return v;
-}
-
-function integer(map: JsonMap, key: string): number | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new MenuFormatError(`"${key}" is not an integer`);
-  return v;
-}
-
-function list<T>(map: JsonMap, key: string, element: (m: JsonMap) => T): T[] | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new MenuFormatError(`"${key}" is not a list`);
-  return v.map((e, i) => element(asMap(e, `"${key}"[${i}]`)));
 }
 
 export interface SubMenuFields {
@@ -72,7 +37,7 @@ export class SubMenu {
 
   static fromJson(json: unknown): SubMenu {
     const map = asMap(json, 'sub-menu');
-    return new SubMenu({ menuName: text(map, 'menuName'), menuCode: text(map, 'menuCode') });
+    return new SubMenu({ menuName: optText(map, 'menuName'), menuCode: optText(map, 'menuCode') });
   }
 
   toJson(): JsonMap {
@@ -128,14 +93,14 @@ export class Menu {
   static fromJson(json: unknown): Menu {
     const map = asMap(json, 'menu');
     return new Menu({
-      menuCode: text(map, 'menuCode'),
-      menuType: text(map, 'menuType'),
-      menuName: text(map, 'menuName'),
-      backgroundColor: text(map, 'backgroundColor'),
-      subMenus: text(map, 'subMenus'),
-      menuUrl: text(map, 'menuUrl'),
-      serialNumber: integer(map, 'serialNumber'),
-      subMenuList: list(map, 'subMenuList', SubMenu.fromJson),
+      menuCode: optText(map, 'menuCode'),
+      menuType: optText(map, 'menuType'),
+      menuName: optText(map, 'menuName'),
+      backgroundColor: optText(map, 'backgroundColor'),
+      subMenus: optText(map, 'subMenus'),
+      menuUrl: optText(map, 'menuUrl'),
+      serialNumber: optInt(map, 'serialNumber'),
+      subMenuList: optList(map, 'subMenuList', SubMenu.fromJson),
     });
   }
 
@@ -181,15 +146,15 @@ export class DashboardResponse {
   static fromJson(json: unknown): DashboardResponse {
     const map = asMap(json, 'reply');
     const reply = new DashboardResponse({
-      message: text(map, 'message'),
-      status: flag(map, 'status'),
-      exEmployee: flag(map, 'exEmployee'),
-      statusCode: integer(map, 'statusCode'),
-      menus: list(map, 'menus', Menu.fromJson),
-      grades: list(map, 'grades', Menu.fromJson),
-      notification: list(map, 'notification', Menu.fromJson),
+      message: optText(map, 'message'),
+      status: optBool(map, 'status'),
+      exEmployee: optBool(map, 'exEmployee'),
+      statusCode: optInt(map, 'statusCode'),
+      menus: optList(map, 'menus', Menu.fromJson),
+      grades: optList(map, 'grades', Menu.fromJson),
+      notification: optList(map, 'notification', Menu.fromJson),
     });
-    text(map, 'exception'); // read for its type only; not kept
+    optText(map, 'exception'); // read for its type only; not kept
     return reply;
   }
 

@@ -1,5 +1,5 @@
 // Reply of leave: the employee's balance per leave type.
-import { asMap, optList, optReal, optText, readEnvelope, writeEnvelope, type Envelope } from './leave_json';
+import { asMap, ListReply, optReal, optText, readListReply } from './json_fields';
 
 export interface LeaveDataListFields {
   leaveType?: string;
@@ -51,25 +51,8 @@ export class LeaveDataList implements LeaveDataListFields {
   }
 }
 
-export class LeaveBalanceDetails implements Envelope {
-  message?: string;
-  status?: boolean;
-  createdTime?: string;
-  statusCode?: number;
-  dataList?: LeaveDataList[];
-
-  constructor(init: Envelope & { dataList?: LeaveDataList[] } = {}) {
-    Object.assign(this, init);
-  }
-
+export class LeaveBalanceDetails extends ListReply<LeaveDataList> {
   static fromJson(json: unknown): LeaveBalanceDetails {
-    const map = asMap(json, 'reply');
-    return new LeaveBalanceDetails({ ...readEnvelope(map), dataList: optList(map, 'dataList', LeaveDataList.fromJson) });
-  }
-
-  toJson(): Record<string, unknown> {
-    const out = writeEnvelope(this);
-    if (this.dataList !== undefined) out.dataList = this.dataList.map((r) => r.toJson());
-    return out;
+    return new LeaveBalanceDetails(readListReply(json, LeaveDataList.fromJson));
   }
 }

@@ -1,6 +1,6 @@
 // Replies of the leave-encashment list and the body of its state change.
 import { optionalReal } from '../utils/json_writer';
-import { asMap, optBool, optInt, optList, optReal, optText, readEnvelope, writeEnvelope, type Envelope } from './leave_json';
+import { asMap, EnvelopeReply, ListReply, optBool, optInt, optReal, optText, readEnvelope, readListReply } from './json_fields';
 
 export interface EncashmentFields {
   encashId?: number;
@@ -114,29 +114,9 @@ export class RequestDataListEmpLeaveEncash implements EncashmentFields {
 }
 
 /** Reply of employeeEncashSubmittedDetails. */
-export class Leaveencashmentdetailsmodal implements Envelope {
-  message?: string;
-  status?: boolean;
-  createdTime?: string;
-  statusCode?: number;
-  dataList?: RequestDataListEmpLeaveEncash[];
-
-  constructor(init: Envelope & { dataList?: RequestDataListEmpLeaveEncash[] } = {}) {
-    Object.assign(this, init);
-  }
-
+export class Leaveencashmentdetailsmodal extends ListReply<RequestDataListEmpLeaveEncash> {
   static fromJson(json: unknown): Leaveencashmentdetailsmodal {
-    const map = asMap(json, 'reply');
-    return new Leaveencashmentdetailsmodal({
-      ...readEnvelope(map),
-      dataList: optList(map, 'dataList', RequestDataListEmpLeaveEncash.fromJson),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    const out = writeEnvelope(this);
-    if (this.dataList !== undefined) out.dataList = this.dataList.map((r) => r.toJson());
-    return out;
+    return new Leaveencashmentdetailsmodal(readListReply(json, RequestDataListEmpLeaveEncash.fromJson));
   }
 }
 
@@ -162,21 +142,8 @@ export class UpdateLeaveEncashStateModel {
 }
 
 /** The envelope of the save, edit and submit replies: only the outcome is read. */
-export class LeaveEncashmentReply implements Envelope {
-  message?: string;
-  status?: boolean;
-  createdTime?: string;
-  statusCode?: number;
-
-  constructor(init: Envelope = {}) {
-    Object.assign(this, init);
-  }
-
+export class LeaveEncashmentReply extends EnvelopeReply {
   static fromJson(json: unknown): LeaveEncashmentReply {
     return new LeaveEncashmentReply(readEnvelope(asMap(json, 'reply')));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeEnvelope(this);
   }
 }

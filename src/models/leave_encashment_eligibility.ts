@@ -1,6 +1,6 @@
 // Reply of employeeELDetails: the figures an encashment request is checked and computed from.
 import { optionalReal } from '../utils/json_writer';
-import { asMap, optInt, optList, optReal, optText, readEnvelope, writeEnvelope, type Envelope } from './leave_json';
+import { asMap, ListReply, optInt, optReal, optText, readListReply } from './json_fields';
 
 export interface EldetailsFields {
   employeeNumber?: string;
@@ -97,25 +97,8 @@ export class RequestDataListEldetails implements EldetailsFields {
   }
 }
 
-export class EmployeeEldetails implements Envelope {
-  message?: string;
-  status?: boolean;
-  createdTime?: string;
-  statusCode?: number;
-  dataList?: RequestDataListEldetails[];
-
-  constructor(init: Envelope & { dataList?: RequestDataListEldetails[] } = {}) {
-    Object.assign(this, init);
-  }
-
+export class EmployeeEldetails extends ListReply<RequestDataListEldetails> {
   static fromJson(json: unknown): EmployeeEldetails {
-    const map = asMap(json, 'reply');
-    return new EmployeeEldetails({ ...readEnvelope(map), dataList: optList(map, 'dataList', RequestDataListEldetails.fromJson) });
-  }
-
-  toJson(): Record<string, unknown> {
-    const out = writeEnvelope(this);
-    if (this.dataList !== undefined) out.dataList = this.dataList.map((r) => r.toJson());
-    return out;
+    return new EmployeeEldetails(readListReply(json, RequestDataListEldetails.fromJson));
   }
 }

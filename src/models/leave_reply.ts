@@ -1,23 +1,10 @@
 // Plain replies of the leave endpoints that carry no records of their own
 // (saveLeave, approveLeave) and the restricted-holiday list.
-import { asMap, optList, optText, readEnvelope, writeEnvelope, type Envelope } from './leave_json';
+import { asMap, EnvelopeReply, ListReply, optText, readEnvelope, readListReply } from './json_fields';
 
-export class LeaveReply implements Envelope {
-  message?: string;
-  status?: boolean;
-  createdTime?: string;
-  statusCode?: number;
-
-  constructor(init: Envelope = {}) {
-    Object.assign(this, init);
-  }
-
+export class LeaveReply extends EnvelopeReply {
   static fromJson(json: unknown): LeaveReply {
     return new LeaveReply(readEnvelope(asMap(json, 'reply')));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeEnvelope(this);
   }
 }
 
@@ -34,19 +21,8 @@ export class RestrictedHoliday {
 }
 
 /** Reply of restrictedLeave. */
-export class RestrictedLeaveReply extends LeaveReply {
-  dataList?: RestrictedHoliday[];
-
+export class RestrictedLeaveReply extends ListReply<RestrictedHoliday> {
   static fromJson(json: unknown): RestrictedLeaveReply {
-    const map = asMap(json, 'reply');
-    const reply = new RestrictedLeaveReply(readEnvelope(map));
-    reply.dataList = optList(map, 'dataList', RestrictedHoliday.fromJson);
-    return reply;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out = super.toJson();
-    if (this.dataList !== undefined) out.dataList = this.dataList.map((h) => h.toJson());
-    return out;
+    return new RestrictedLeaveReply(readListReply(json, RestrictedHoliday.fromJson));
   }
 }

@@ -1,5 +1,5 @@
 // Reply of findApproverByEmployeeNumber: the officer's reportees.
-import { asMap, optList, optText, readEnvelope, writeEnvelope, type Envelope } from './leave_json';
+import { asMap, ListReply, optText, readListReply, writeEnvelope, type ListReplyInit } from './json_fields';
 
 export class ReporteeRequestList {
   constructor(
@@ -17,25 +17,17 @@ export class ReporteeRequestList {
   }
 }
 
-export class ReporteeRequest implements Envelope {
-  message?: string;
-  status?: boolean;
-  createdTime?: string;
-  statusCode?: number;
+export class ReporteeRequest extends ListReply<ReporteeRequestList> {
   exception?: string;
-  dataList?: ReporteeRequestList[];
 
-  constructor(init: Envelope & { exception?: string; dataList?: ReporteeRequestList[] } = {}) {
-    Object.assign(this, init);
+  constructor(init: ListReplyInit<ReporteeRequestList> & { exception?: string } = {}) {
+    super(init);
+    this.exception = init.exception;
   }
 
   static fromJson(json: unknown): ReporteeRequest {
     const map = asMap(json, 'reply');
-    return new ReporteeRequest({
-      ...readEnvelope(map),
-      exception: optText(map, 'exception'),
-      dataList: optList(map, 'dataList', ReporteeRequestList.fromJson),
-    });
+    return new ReporteeRequest({ ...readListReply(map, ReporteeRequestList.fromJson), exception: optText(map, 'exception') });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,5 +1,5 @@
 // Reply of myLeaveRequest: the signed-in employee's own leave requests of one state.
-import { asMap, optList, optText, readEnvelope, writeEnvelope, type Envelope } from './leave_json';
+import { asMap, ListReply, optText, readListReply } from './json_fields';
 
 const REQUEST_KEYS = [
   'leaveDate',
@@ -61,25 +61,8 @@ export class RequestDataListLeaveRequest {
   get status(): string { return this.values.status ?? ''; }
 }
 
-export class LeaveRequest implements Envelope {
-  message?: string;
-  status?: boolean;
-  createdTime?: string;
-  statusCode?: number;
-  dataList?: RequestDataListLeaveRequest[];
-
-  constructor(init: Envelope & { dataList?: RequestDataListLeaveRequest[] } = {}) {
-    Object.assign(this, init);
-  }
-
+export class LeaveRequest extends ListReply<RequestDataListLeaveRequest> {
   static fromJson(json: unknown): LeaveRequest {
-    const map = asMap(json, 'reply');
-    return new LeaveRequest({ ...readEnvelope(map), dataList: optList(map, 'dataList', RequestDataListLeaveRequest.fromJson) });
-  }
-
-  toJson(): Record<string, unknown> {
-    const out = writeEnvelope(this);
-    if (this.dataList !== undefined) out.dataList = this.dataList.map((r) => r.toJson());
-    return out;
+    return new LeaveRequest(readListReply(json, RequestDataListLeaveRequest.fromJson));
   }
 }

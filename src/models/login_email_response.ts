@@ -1,4 +1,4 @@
-import { asMap, defined, optBool, optInt, optText } from './login_json';
+import { asMap, defined, optBool, optInt, optText } from './json_fields';
 
 /** The reply of `findEmailByEmployeeNumber`: `dataList` holds the official e-mail address first. */
 export class LoginEmailResponse {

@@ -1,4 +1,4 @@
-import { asMap, defined, optBool, optInt, optText, type JsonMap } from './login_json';
+import { asMap, defined, optBool, optInt, optText, type JsonMap } from './json_fields';
 
 const TEXT_KEYS = [
   'authToken',

@@ -1,4 +1,4 @@
-import { asMap, defined, optBool, optInt, optText } from './login_json';
+import { asMap, defined, optBool, optInt, optText } from './json_fields';
 
 /**
  * The envelope of the replies of which only the outcome is read: the e-mail user's sign-in,

@@ -3,50 +3,7 @@
 // received tour requests (tour-notification). A value of the wrong JSON kind
 // anywhere fails the whole decoding; the callers treat that as an exception.
 
-type JsonMap = Record<string, unknown>;
-
-function asMap(value: unknown, what: string): JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${what} is not a JSON object`);
-  }
-  return value as JsonMap;
-}
-
-function optText(map: JsonMap, key: string): string | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-function optBool(map: JsonMap, key: string): boolean | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a boolean`);
-  return v;
-}
-
-function optInt(map: JsonMap, key: string): number | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
-  return v;
-}
-
-function readTexts<K extends string>(map: JsonMap, keys: readonly K[]): Partial<Record<K, string>> {
-  const values: Partial<Record<K, string>> = {};
-  for (const key of keys) {
-    const v = optText(map, key);
-    if (v !== undefined) values[key] = v;
-  }
-  return values;
-}
-
-function writeAll<K extends string>(values: Partial<Record<K, unknown>>, keys: readonly K[]): Record<K, unknown> {
-  const out = {} as Record<K, unknown>;
-  for (const key of keys) out[key] = values[key] ?? null;
-  return out;
-}
+import { asMap, ListReply, optInt, readListReply, readTexts, writeAll } from './json_fields';
 
 // ---- list records ----
 
@@ -172,82 +129,23 @@ export class RequestDataListTourRequest {
 
 // ---- reply records ----
 
-export interface PendingReplyInit<R> {
-  message?: string;
-  status?: boolean;
-  createdTime?: string;
-  statusCode?: number;
-  dataList?: R[];
-}
-
-interface ListRecord {
-  toJson(): Record<string, unknown>;
-}
-
-/** The envelope shared by the three replies; `dataList` only when the reply has it non-null. */
-abstract class PendingReply<R extends ListRecord> {
-  message?: string;
-  status?: boolean;
-  createdTime?: string;
-  statusCode?: number;
-  dataList?: R[];
-
-  constructor(init: PendingReplyInit<R> = {}) {
-    this.message = init.message;
-    this.status = init.status;
-    this.createdTime = init.createdTime;
-    this.statusCode = init.statusCode;
-    this.dataList = init.dataList;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      message: this.message ?? null,
-      status: this.status ?? null,
-      createdTime: this.createdTime ?? null,
-      statusCode: this.statusCode ?? null,
-    };
-    if (this.dataList !== undefined) out.dataList = this.dataList.map((e) => e.toJson());
-    return out;
-  }
-}
-
-function readReply<R>(json: unknown, decodeRecord: (e: unknown) => R): PendingReplyInit<R> {
-  const map = asMap(json, 'reply');
-  // "exception" is checked for its kind and dropped
-  optText(map, 'exception');
-  const raw = map.dataList;
-  let dataList: R[] | undefined;
-  if (raw !== undefined && raw !== null) {
-    if (!Array.isArray(raw)) throw new TypeError('"dataList" is not a list');
-    dataList = raw.map(decodeRecord);
-  }
-  return {
-    message: optText(map, 'message'),
-    status: optBool(map, 'status'),
-    createdTime: optText(map, 'createdTime'),
-    statusCode: optInt(map, 'statusCode'),
-    dataList,
-  };
-}
-
 /** Reply of mailerReportV1; `createdTime` is the report's time as "dd/MM/yyyy HH:mm:ss". */
-export class ContractExReport extends PendingReply<RequestDataListContractExpiry> {
+export class ContractExReport extends ListReply<RequestDataListContractExpiry> {
   static fromJson(json: unknown): ContractExReport {
-    return new ContractExReport(readReply(json, RequestDataListContractExpiry.fromJson));
+    return new ContractExReport(readListReply(json, RequestDataListContractExpiry.fromJson));
   }
 }
 
 /** Reply of pendingBillsReport. */
-export class Pendingbillsmodal extends PendingReply<PendingBillDataList> {
+export class Pendingbillsmodal extends ListReply<PendingBillDataList> {
   static fromJson(json: unknown): Pendingbillsmodal {
-    return new Pendingbillsmodal(readReply(json, PendingBillDataList.fromJson));
+    return new Pendingbillsmodal(readListReply(json, PendingBillDataList.fromJson));
   }
 }
 
 /** Reply of tour-notification. */
-export class ReceivedTourRequestsD extends PendingReply<RequestDataListTourRequest> {
+export class ReceivedTourRequestsD extends ListReply<RequestDataListTourRequest> {
   static fromJson(json: unknown): ReceivedTourRequestsD {
-    return new ReceivedTourRequestsD(readReply(json, RequestDataListTourRequest.fromJson));
+    return new ReceivedTourRequestsD(readListReply(json, RequestDataListTourRequest.fromJson));
   }
 }

@@ -1,34 +1,6 @@
 // Reply of applyLeaveReport: the leave requests waiting for the signed-in approver.
 
-type JsonMap = Record<string, unknown>;
-
-function asMap(value: unknown, what: string): JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${what} is not a JSON object`);
-  }
-  return value as JsonMap;
-}
-
-function optText(map: JsonMap, key: string): string | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-function optBool(map: JsonMap, key: string): boolean | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a boolean`);
-  return v;
-}
-
-function optInt(map: JsonMap, key: string): number | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
-  return v;
-}
+import { asMap, ListReply, readListReply, readTexts, writeAll } from './json_fields';
 
 const LEAVE_KEYS = [
   'requestId',
@@ -65,19 +37,11 @@ export class RequestDataListReceivedLeave {
   }
 
   static fromJson(json: unknown): RequestDataListReceivedLeave {
-    const map = asMap(json, 'leave request');
-    const values: ReceivedLeaveValues = {};
-    for (const key of LEAVE_KEYS) {
-      const v = optText(map, key);
-      if (v !== undefined) values[key] = v;
-    }
-    return new RequestDataListReceivedLeave(values);
+    return new RequestDataListReceivedLeave(readTexts(asMap(json, 'leave request'), LEAVE_KEYS));
   }
 
-  toJson(): Record<ReceivedLeaveKey, string | null> {
-    const out = {} as Record<ReceivedLeaveKey, string | null>;
-    for (const key of LEAVE_KEYS) out[key] = this.values[key] ?? null;
-    return out;
+  toJson(): Record<ReceivedLeaveKey, unknown> {
+    return writeAll(this.values, LEAVE_KEYS);
   }
 
   get requestId(): string { return this.values.requestId ?? ''; }
@@ -101,57 +65,9 @@ export class RequestDataListReceivedLeave {
   get contactAddress(): string { return this.values.contactAddress ?? ''; }
 }
 
-export interface ReceiveLeaveRequestInit {
-  message?: string;
-  status?: boolean;
-  createdTime?: string;
-  statusCode?: number;
-  dataList?: RequestDataListReceivedLeave[];
-}
-
-/** The reply envelope of applyLeaveReport. A value of the wrong JSON kind fails the whole decoding. */
-export class ReceiveLeaveRequestD {
-  message?: string;
-  status?: boolean;
-  createdTime?: string;
-  statusCode?: number;
-  dataList?: RequestDataListReceivedLeave[];
-
-  constructor(init: ReceiveLeaveRequestInit = {}) {
-    this.message = init.message;
-    this.status = init.status;
-    this.createdTime = init.createdTime;
-    this.statusCode = init.statusCode;
-    this.dataList = init.dataList;
-  }
-
+/** Reply of applyLeaveReport. */
+export class ReceiveLeaveRequestD extends ListReply<RequestDataListReceivedLeave> {
   static fromJson(json: unknown): ReceiveLeaveRequestD {
-    const map = asMap(json, 'reply');
-    // "exception" is checked for its kind and dropped
-    optText(map, 'exception');
-    const raw = map.dataList;
-    let dataList: RequestDataListReceivedLeave[] | undefined;
-    if (raw !== undefined && raw !== null) {
-      if (!Array.isArray(raw)) throw new TypeError('"dataList" is not a list');
-      dataList = raw.map((e) => RequestDataListReceivedLeave.fromJson(e));
-    }
-    return new ReceiveLeaveRequestD({
-      message: optText(map, 'message'),
-      status: optBool(map, 'status'),
-      createdTime: optText(map, 'createdTime'),
-      statusCode: optInt(map, 'statusCode'),
-      dataList,
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      message: this.message ?? null,
-      status: this.status ?? null,
-      createdTime: this.createdTime ?? null,
-      statusCode: this.statusCode ?? null,
-    };
-    if (this.dataList !== undefined) out.dataList = this.dataList.map((e) => e.toJson());
-    return out;
+    return new ReceiveLeaveRequestD(readListReply(json, RequestDataListReceivedLeave.fromJson));
   }
 }

@@ -1,5 +1,5 @@
-// Strict readers for the leave replies: a value of another JSON kind than the field's fails
-// the whole decoding, which the screens report as an exception.
+// Strict readers for reply models: a value of another JSON kind than the field's fails the
+// whole decoding, which the screens report as an exception. JSON null reads as absent.
 
 export type JsonMap = Record<string, unknown>;
 
@@ -72,4 +72,70 @@ export function writeEnvelope(e: Envelope): JsonMap {
     createdTime: e.createdTime ?? null,
     statusCode: e.statusCode ?? null,
   };
+}
+
+/** Drops the members whose value is undefined. */
+export function defined(map: Record<string, unknown>): JsonMap {
+  return Object.fromEntries(Object.entries(map).filter(([, v]) => v !== undefined));
+}
+
+/** The text members of `keys` that the map holds. */
+export function readTexts<K extends string>(map: JsonMap, keys: readonly K[]): Partial<Record<K, string>> {
+  const values: Partial<Record<K, string>> = {};
+  for (const key of keys) {
+    const v = optText(map, key);
+    if (v !== undefined) values[key] = v;
+  }
+  return values;
+}
+
+/** Every key in order, an absent value written as null. */
+export function writeAll<K extends string>(values: Partial<Record<K, unknown>>, keys: readonly K[]): Record<K, unknown> {
+  const out = {} as Record<K, unknown>;
+  for (const key of keys) out[key] = values[key] ?? null;
+  return out;
+}
+
+/** A reply that carries no records of its own: only the outcome is read. */
+export class EnvelopeReply implements Envelope {
+  message?: string;
+  status?: boolean;
+  createdTime?: string;
+  statusCode?: number;
+
+  constructor(init: Envelope = {}) {
+    this.message = init.message;
+    this.status = init.status;
+    this.createdTime = init.createdTime;
+    this.statusCode = init.statusCode;
+  }
+
+  toJson(): JsonMap {
+    return writeEnvelope(this);
+  }
+}
+
+export interface ListReplyInit<R> extends Envelope {
+  dataList?: R[];
+}
+
+/** A reply whose records stand under `dataList`, parsed only when the key holds a value. */
+export class ListReply<R extends { toJson(): unknown }> extends EnvelopeReply {
+  dataList?: R[];
+
+  constructor(init: ListReplyInit<R> = {}) {
+    super(init);
+    this.dataList = init.dataList;
+  }
+
+  toJson(): JsonMap {
+    const out = super.toJson();
+    if (this.dataList !== undefined) out.dataList = this.dataList.map((r) => r.toJson());
+    return out;
+  }
+}
+
+export function readListReply<R>(json: unknown, record: (json: unknown) => R): ListReplyInit<R> {
+  const map = asMap(json, 'reply');
+  return { ...readEnvelope(map), dataList: optList(map, 'dataList', record) };
 }

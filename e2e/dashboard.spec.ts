@@ -1,27 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { SPLASH_TEST_ID, SPLASH_WAIT_MS, expect, openApp, shot, test } from './fixtures';
-
-const APPROVER = { code: '10002', password: 'Approve@123' };
-
-async function signIn(page: Page, rememberMe = false): Promise<Locator> {
-  await openApp(page);
-  const login = page.locator('[data-route="LoginScreen"]');
-  await login.getByLabel('Employee Code').fill(APPROVER.code);
-  await login.getByLabel('Password', { exact: true }).fill(APPROVER.password);
-  if (rememberMe) await login.getByText('Remember Me').click();
-  await login.getByText('Proceed').click();
-  const dashboard = page.locator('[data-route="Dashboard"]');
-  await expect(dashboard).toBeVisible();
-  return dashboard;
-}
-
-/** The pending-bills alert follows the counts; close it to reach the page. */
-async function closeBillsAlert(page: Page): Promise<void> {
-  const alert = page.getByRole('dialog', { name: 'Alert!!' });
-  await expect(alert).toContainText(/You Have \d+ Pending Bills/);
-  await alert.getByRole('button', { name: 'Close' }).click();
-  await expect(alert).toHaveCount(0);
-}
+import type { Locator } from '@playwright/test';
+import { APPROVER, SPLASH_TEST_ID, SPLASH_WAIT_MS, closeBillsAlert, expect, shot, signIn, test } from './fixtures';
 
 async function translateX(locator: Locator): Promise<number> {
   return locator.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
@@ -31,7 +9,7 @@ test.describe('home dashboard', () => {
   test('shows the approver the module grid, the tickers, the badge and the bills alert', async ({ page }) => {
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(String(e)));
-    const dashboard = await signIn(page);
+    const dashboard = await signIn(page, APPROVER);
 
     const alert = page.getByRole('dialog', { name: 'Alert!!' });
     await expect(alert).toContainText(/You Have [1-9]\d* Pending Bills/);
@@ -67,7 +45,7 @@ test.describe('home dashboard', () => {
   });
 
   test('opens modules by name, orders their sub-menus and refuses unknown ones', async ({ page }) => {
-    const dashboard = await signIn(page);
+    const dashboard = await signIn(page, APPROVER);
     await closeBillsAlert(page);
 
     await dashboard.getByRole('button', { name: 'Canteen Booking' }).click();
@@ -95,7 +73,7 @@ test.describe('home dashboard', () => {
   });
 
   test('advances the banners every 4 s, but not while another page covers the dashboard', async ({ page }) => {
-    const dashboard = await signIn(page);
+    const dashboard = await signIn(page, APPROVER);
     await closeBillsAlert(page);
     const strip = dashboard.getByTestId('banner-carousel').locator('> div').first();
     await strip.scrollIntoViewIfNeeded();
@@ -115,7 +93,7 @@ test.describe('home dashboard', () => {
   });
 
   test('logs out after confirmation, signs out for the next start and opens the feedback form', async ({ page }) => {
-    const dashboard = await signIn(page, true);
+    const dashboard = await signIn(page, APPROVER, { rememberMe: true });
     await closeBillsAlert(page);
 
     await dashboard.getByRole('button', { name: 'Logout' }).click();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO_EMPLOYEE, expect, openApp, shot, test } from './fixtures';
+import { DEMO_EMPLOYEE, expect, shot, signIn, test } from './fixtures';
 
 // Both tests start from the seeded encashment records of the demo employee.
 test.describe.configure({ mode: 'serial' });
@@ -23,19 +23,8 @@ async function stored(request: APIRequestContext): Promise<StoredEncashment[]> {
   return (await res.json()) as StoredEncashment[];
 }
 
-async function signIn(page: Page): Promise<Locator> {
-  await openApp(page);
-  const login = page.locator('[data-route="LoginScreen"]');
-  await login.getByLabel('Employee Code').fill(DEMO_EMPLOYEE.code);
-  await login.getByLabel('Password', { exact: true }).fill(DEMO_EMPLOYEE.password);
-  await login.getByRole('button', { name: 'Proceed' }).click();
-  const dashboard = page.locator('[data-route="Dashboard"]');
-  await expect(dashboard).toBeVisible();
-  return dashboard;
-}
-
 async function openList(page: Page): Promise<Locator> {
-  const dashboard = await signIn(page);
+  const dashboard = await signIn(page, DEMO_EMPLOYEE);
   await dashboard.getByRole('button', { name: 'Leave Management' }).click();
   const menu = page.locator('[data-route="LeaveManagement"]');
   await menu.getByRole('button', { name: 'Leave Encashment' }).click();

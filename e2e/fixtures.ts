@@ -1,4 +1,4 @@
-import { expect, test as base, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, test as base, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 /** How long the splash page waits before it moves on. */
 export const SPLASH_WAIT_MS = 5000;
@@ -30,20 +30,40 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(page.getByTestId(SPLASH_TEST_ID)).toBeHidden();
 }
 
-/**
- * Puts the sample server's changeable data back to its seed. Only answers when
- * the server runs with SAMPLE_TEST_HOOKS=1 (the browser-test web server does).
- * It is global: call it only from specs that run serially
- * (`test.describe.configure({ mode: 'serial' })`) and own the data they touch,
- * since other workers share the same server. Sign-ins stay valid.
- */
-export async function resetServer(request: APIRequestContext): Promise<void> {
-  const res = await request.post('/__test/reset');
-  expect(res.ok(), `reset failed: ${res.status()}`).toBeTruthy();
-}
-
 /** The demo employee the README names. */
 export const DEMO_EMPLOYEE = { code: '10001', password: 'Demo@123' } as const;
+/** The officer who approves the demo employee's requests. */
+export const APPROVER = { code: '10002', password: 'Approve@123' } as const;
+/** The e-mail user, who signs in through the same "Employee Code" field. */
+export const GUEST = { code: 'guest@ombrix.example', password: 'Guest@123' } as const;
+
+/**
+ * Opens the app, signs in and waits for the home page the sign-in leads to
+ * ("Dashboard", or "Userdashboard" for an e-mail user); returns that page.
+ */
+export async function signIn(
+  page: Page,
+  who: { code: string; password: string },
+  { home = 'Dashboard', rememberMe = false }: { home?: string; rememberMe?: boolean } = {},
+): Promise<Locator> {
+  await openApp(page);
+  const login = page.locator('[data-route="LoginScreen"]');
+  await login.getByLabel('Employee Code').fill(who.code);
+  await login.getByLabel('Password', { exact: true }).fill(who.password);
+  if (rememberMe) await login.getByText('Remember Me').click();
+  await login.getByRole('button', { name: 'Proceed' }).click();
+  const screen = page.locator(`[data-route="${home}"]`);
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+/** The approver's pending-bills alert follows the counts; close it to reach the page. */
+export async function closeBillsAlert(page: Page): Promise<void> {
+  const alert = page.getByRole('dialog', { name: 'Alert!!' });
+  await expect(alert).toContainText(/You Have [1-9]\d* Pending Bills/);
+  await alert.getByRole('button', { name: 'Close' }).click();
+  await expect(alert).toHaveCount(0);
+}
 
 export const test = base;
 export { expect };

@@ -1,7 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO_EMPLOYEE, expect, openApp, shot, test } from './fixtures';
-
-const APPROVER = { code: '10002', password: 'Approve@123' };
+import { APPROVER, DEMO_EMPLOYEE, expect, shot, signIn, test } from './fixtures';
 
 // The approver decides the requests the employee makes first.
 test.describe.configure({ mode: 'serial' });
@@ -42,17 +40,6 @@ async function ours(request: APIRequestContext): Promise<Record<keyof typeof REA
     return found!;
   };
   return { fullDay: find(REASONS.fullDay), multipleDays: find(REASONS.multipleDays), compensatory: find(REASONS.compensatory) };
-}
-
-async function signIn(page: Page, who: { code: string; password: string }): Promise<Locator> {
-  await openApp(page);
-  const login = page.locator('[data-route="LoginScreen"]');
-  await login.getByLabel('Employee Code').fill(who.code);
-  await login.getByLabel('Password', { exact: true }).fill(who.password);
-  await login.getByRole('button', { name: 'Proceed' }).click();
-  const dashboard = page.locator('[data-route="Dashboard"]');
-  await expect(dashboard).toBeVisible();
-  return dashboard;
 }
 
 async function openLeaveMenu(page: Page, dashboard: Locator): Promise<Locator> {

@@ -1,27 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, shot, test } from './fixtures';
-
-const APPROVER = { code: '10002', password: 'Approve@123' };
-const EMPLOYEE = { code: '10001', password: 'Demo@123' };
-const GUEST = { code: 'guest@ombrix.example', password: 'Guest@123' };
-
-async function signIn(page: Page, who: { code: string; password: string }, home: string): Promise<Locator> {
-  await openApp(page);
-  const login = page.locator('[data-route="LoginScreen"]');
-  await login.getByLabel('Employee Code').fill(who.code);
-  await login.getByLabel('Password', { exact: true }).fill(who.password);
-  await login.getByText('Proceed').click();
-  const screen = page.locator(`[data-route="${home}"]`);
-  await expect(screen).toBeVisible();
-  return screen;
-}
-
-async function closeBillsAlert(page: Page): Promise<void> {
-  const alert = page.getByRole('dialog', { name: 'Alert!!' });
-  await expect(alert).toContainText(/You Have [1-9]\d* Pending Bills/);
-  await alert.getByRole('button', { name: 'Close' }).click();
-  await expect(alert).toHaveCount(0);
-}
+import { APPROVER, DEMO_EMPLOYEE, GUEST, closeBillsAlert, expect, shot, signIn, test } from './fixtures';
 
 async function tileBadges(page: Page): Promise<number[]> {
   const texts = await page.locator('[data-route="NotificationPage"]').getByTestId('tile-badge').allTextContents();
@@ -57,7 +35,7 @@ test.describe('notification page and reports', () => {
   test('the approver opens each report from the bell; each zeroes its own tile and the bell recounts', async ({ page }) => {
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(String(e)));
-    const dashboard = await signIn(page, APPROVER, 'Dashboard');
+    const dashboard = await signIn(page, APPROVER);
     await closeBillsAlert(page);
     const bell = dashboard.getByTestId('bell-badge');
     await expect(bell).toHaveText(/^[1-9]\d*$/);
@@ -126,7 +104,7 @@ test.describe('notification page and reports', () => {
   });
 
   test('a plain employee has nothing pending and an empty notification grid', async ({ page }) => {
-    const dashboard = await signIn(page, EMPLOYEE, 'Dashboard');
+    const dashboard = await signIn(page, DEMO_EMPLOYEE);
     await expect(dashboard.getByTestId('bell-badge')).toHaveText('0');
     await expect(page.getByRole('dialog', { name: 'Alert!!' })).toHaveCount(0);
     await dashboard.getByRole('button', { name: 'Notifications' }).click();
@@ -141,7 +119,7 @@ test.describe("e-mail user's dashboard", () => {
   test('shows the reduced dashboard, the terms PDF and the cyber-security documents', async ({ page }) => {
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(String(e)));
-    const home = await signIn(page, GUEST, 'Userdashboard');
+    const home = await signIn(page, GUEST, { home: 'Userdashboard' });
     await expect(home.getByRole('list', { name: 'Modules' }).getByRole('listitem')).toHaveText(['Policy Guidelines', 'Cyber Policy']);
     await expect(home.getByText(/^App Version : \d+\.\d+\.\d+$/)).toBeVisible();
     await expect(home.getByRole('button', { name: 'Notifications' })).toHaveCount(0);
@@ -164,7 +142,7 @@ test.describe("e-mail user's dashboard", () => {
   });
 
   test('a document that cannot be fetched closes the loading dialog and shows the error', async ({ page }) => {
-    const home = await signIn(page, GUEST, 'Userdashboard');
+    const home = await signIn(page, GUEST, { home: 'Userdashboard' });
     await page.route('**/en/Terms*', (route) => route.abort('internetdisconnected'));
     await home.getByText('Policy Guidelines').click();
     await expect(page.getByTestId('message-bar')).toContainText('Exception: ');
@@ -200,7 +178,7 @@ test.describe('feedback form', () => {
   }
 
   test('after the logout a submitted feedback empties the store and leaves only the login page', async ({ page }) => {
-    const dashboard = await signIn(page, EMPLOYEE, 'Dashboard');
+    const dashboard = await signIn(page, DEMO_EMPLOYEE);
     await dashboard.getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('dialog', { name: 'Logout!!' }).getByRole('button', { name: 'OK' }).click();
     const success = page.getByRole('dialog').filter({ hasText: 'You are successfully logged out of OMBRIX NOLT.' });

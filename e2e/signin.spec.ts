@@ -1,8 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO_EMPLOYEE, expect, openApp, shot, test } from './fixtures';
+import { DEMO_EMPLOYEE, GUEST, expect, openApp, shot, test } from './fixtures';
 
 const TWICE = { code: '10003', password: 'Twice@123', email: 'meera.iyer@ombrix.example' };
-const GUEST = { email: 'guest@ombrix.example', password: 'Guest@123' };
 
 // One spec changes a seeded password and puts it back; the others sign in with it.
 test.describe.configure({ mode: 'serial' });
@@ -46,7 +45,7 @@ test('an employee signs in and lands on the dashboard as the only page', async (
 
 test('an e-mail user signs in to the reduced home screen', async ({ page }) => {
   const login = await loginPage(page);
-  await fill(login, GUEST.email, GUEST.password);
+  await fill(login, GUEST.code, GUEST.password);
   await login.getByRole('button', { name: 'Proceed' }).click();
   const home = page.locator('[data-route="Userdashboard"]');
   await expect(home.getByText('Cyber Policy')).toBeVisible();

@@ -16,6 +16,13 @@ function build(overrides: Manifest = {}): Manifest {
   };
 }
 
+/** The small build with one chunk left out. */
+function without(key: string): Manifest {
+  const m = build();
+  delete m[key];
+  return m;
+}
+
 const screens: RegisteredScreen[] = [
   { name: 'SplashScreen', source: 'src/screens/splash_screen' },
   { name: 'LoginScreen', source: 'src/screens/login/login_screen' },
@@ -46,20 +53,12 @@ describe('startupReport', () => {
     },
     {
       label: 'a module screen merged into the entry (no chunk of its own)',
-      manifest: (() => {
-        const m = build();
-        delete m['src/screens/leave/apply_leave.tsx'];
-        return m;
-      })(),
+      manifest: without('src/screens/leave/apply_leave.tsx'),
       problem: 'ApplyLeave (src/screens/leave/apply_leave) is not split into a chunk of its own',
     },
     {
       label: 'a start-up screen missing from the build',
-      manifest: (() => {
-        const m = build();
-        delete m['src/screens/login/login_screen.tsx'];
-        return m;
-      })(),
+      manifest: without('src/screens/login/login_screen.tsx'),
       problem: 'LoginScreen (src/screens/login/login_screen) has no chunk in the build',
     },
   ])('reports $label', ({ manifest, problem }) => {

@@ -4,9 +4,15 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import routeModules from './routes/index.ts';
+import { DOCUMENTS_DIR } from './lib.ts';
 import { registerTestHooks, testHooksEnabled } from './test_hooks.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
+
+/** The built app the server shows: APP_DIR, else the project's dist folder. */
+export function defaultAppDir(): string {
+  return resolve(process.env.APP_DIR ?? join(here, '..', 'dist'));
+}
 
 export interface ServerOptions {
   /** Folder of the built app; served at "/" when present. */
@@ -26,8 +32,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   for (const register of routeModules) await register(app);
   if (options.testHooks ?? testHooksEnabled()) registerTestHooks(app);
 
-  await app.register(fastifyStatic, { root: join(here, 'documents'), prefix: '/PDF/', decorateReply: false });
-  const appDir = resolve(options.appDir ?? process.env.APP_DIR ?? join(here, "..", "dist"));
+  await app.register(fastifyStatic, { root: DOCUMENTS_DIR, prefix: '/PDF/', decorateReply: false });
+  const appDir = resolve(options.appDir ?? defaultAppDir());
   if (existsSync(appDir)) {
     await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false });
     app.setNotFoundHandler((req, reply) => {

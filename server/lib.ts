@@ -1,8 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyBodyParser, FastifyReply, FastifyRequest } from 'fastify';
 
 export const API = '/web-0.0.2-SNAPSHOT/api/';
 export const DASHBOARD_API = '/dashboard-0.0.1-SNAPSHOT/api/';
+
+/** The policy and terms PDFs the server hands out. */
+export const DOCUMENTS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'documents');
 
 export function createdTime(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19);
@@ -41,6 +46,35 @@ export function requireCaller(req: FastifyRequest, reply: FastifyReply): string 
     return undefined;
   }
   return emp;
+}
+
+export const OWN_RECORDS_ONLY = 'You may only see your own records';
+
+/**
+ * Like requireCaller, and stops with a 403 envelope unless the employee the request names
+ * is the caller; returns the employee code.
+ */
+export function requireSelf(req: FastifyRequest, reply: FastifyReply, named: string | undefined, message = 'Not permitted'): string | undefined {
+  const emp = requireCaller(req, reply);
+  if (!emp) return undefined;
+  if (named !== emp) {
+    void reply.code(403).send(fail(message, 403));
+    return undefined;
+  }
+  return emp;
+}
+
+/** A body parser whose failure answers 400: a malformed body is the client's fault. */
+export function bodyParser<B extends string | Buffer>(read: (body: B, req: FastifyRequest) => unknown): FastifyBodyParser<B> {
+  return (req, body, done) => {
+    try {
+      done(null, read(body, req));
+    } catch (error) {
+      const err = error as Error & { statusCode?: number };
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  };
 }
 
 export type Query = Record<string, string | undefined>;

@@ -1,12 +1,10 @@
 import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { buildServer } from './app.ts';
+import { join } from 'node:path';
+import { buildServer, defaultAppDir } from './app.ts';
 
-const here = dirname(fileURLToPath(import.meta.url));
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
-const appDir = resolve(process.env.APP_DIR ?? join(here, '..', 'dist'));
+const appDir = defaultAppDir();
 
 if (!existsSync(join(appDir, 'index.html'))) {
   console.warn(`No built app in ${appDir}: only the API is served (run "npm run build" first).`);

@@ -3,6 +3,7 @@
 import { randomInt } from 'node:crypto';
 import { emailUsers, employees, type SeedEmployee } from './employees.ts';
 import { onTestReset } from '../test_hooks.ts';
+import { two } from '../dates.ts';
 
 /** How long a code may be used, and how long after its verification a password change is accepted. */
 export const OTP_LIFETIME_MS = 10 * 60 * 1000;
@@ -24,15 +25,11 @@ const lastLogins = new Map<string, string>();
 /** Codes by e-mail address (lower case); a new request replaces the older code. */
 const otps = new Map<string, OtpRecord>();
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "dd MMM yyyy HH:mm" in the server's local time, as the dashboard header shows it. */
 export function loginTime(d: Date = new Date()): string {
-  return `${pad(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
 /** The previous login's time (a fixed seed time before the first), then records this one. */

@@ -1,6 +1,7 @@
 // Seeded leave-encashment data of the sample server: the eligibility figures of each employee
 // and requests in every state (a draft referred back with its reasons, submitted, approved).
 import { findEmployee } from './employees.ts';
+import { two } from '../dates.ts';
 
 export type EncashmentState = 'draft' | 'submitted' | 'approved';
 export const ENCASHMENT_STATES: EncashmentState[] = ['draft', 'submitted', 'approved'];
@@ -90,14 +91,6 @@ export function encashmentAmount(basic: number, da: number, days: number): numbe
   return Math.round((((da / 100) * basic + basic) / 30) * days * 100) / 100;
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function isoDate(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
 interface Seed {
   encashId: number;
   employeeNumber: string;
@@ -145,7 +138,7 @@ class EncashmentStore {
     for (const s of SEEDS) {
       const e = eligibilityOfEmployee(s.employeeNumber)!;
       const year = thisYear - s.yearsBack;
-      const date = `${year}-${pad(s.monthDay[0])}-${pad(s.monthDay[1])}`;
+      const date = `${year}-${two(s.monthDay[0])}-${two(s.monthDay[1])}`;
       this.records.push({
         encashId: s.encashId,
         employeeNumber: s.employeeNumber,

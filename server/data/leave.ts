@@ -2,6 +2,7 @@
 // requests in every state. Dates are kept as "yyyy-MM-dd" and shown in replies as the
 // server's "dd/MM/yyyy".
 import { employees, findEmployee } from './employees.ts';
+import { isoDate } from '../dates.ts';
 
 export const LEAVE_TYPES = [
   'CASUAL LEAVE',
@@ -60,14 +61,6 @@ const BALANCE_SEED: BalanceSeed[] = [
   { leaveType: 'RESTRICTED LEAVE', leaveEntitled: 2, availedBefore: 0 },
   { leaveType: 'COMPENSATORY LEAVE', leaveEntitled: 4, availedBefore: 1 },
 ];
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function isoDate(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 /** "yyyy-MM-dd" → "dd/MM/yyyy". */
 export function serverDate(iso: string): string {

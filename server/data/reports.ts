@@ -1,6 +1,7 @@
 // Seed data of the approver reports: contracts about to expire, pending bills and received
 // tour requests, keyed by the approving officer. Only the approver 10002 has any; everyone
 // else gets empty lists.
+import { isoDate, slashedDate } from '../dates.ts';
 
 export interface ContractSeed {
   segment: string;
@@ -43,10 +44,6 @@ export interface TourRequestSeed {
   dateDiff: number;
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** A day relative to the server's start, so the demo's dates stay current. */
 function day(offset: number): Date {
   const d = new Date();
@@ -57,14 +54,12 @@ function day(offset: number): Date {
 
 /** "yyyy-MM-dd HH:mm:ss" */
 function stamp(offset: number, time = '00:00:00'): string {
-  const d = day(offset);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${time}`;
+  return `${isoDate(day(offset))} ${time}`;
 }
 
 /** "dd/MM/yyyy" */
 function slashed(offset: number): string {
-  const d = day(offset);
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return slashedDate(day(offset));
 }
 
 export const contractsByOfficer: Record<string, ContractSeed[]> = {
@@ -152,14 +147,5 @@ export const tourRequestsByOfficer: Record<string, TourRequestSeed[]> = {
 /** Feedback received by saveFeedback, newest last; kept in memory only. */
 export const feedbackReceived: Record<string, string>[] = [];
 
-/** The policy and terms documents in server/documents. */
-export const CYBER_POLICY_FILES = [
-  'Cyber_Security_Guidelines_for_Govt_Employeesv1.4.pdf',
-  'CERT-In_Directions_70B_28.04.2022.pdf',
-  'FAQs_on_CyberSecurityDirections_May2022.pdf',
-  '5-1_Network_Security_Policy_v4-1.pdf',
-  '5-2_Web_&_Email_Security_Policy_v4-1.pdf',
-  '3-7_Privacy_Policy_v4-1.pdf',
-] as const;
-
+/** The terms document in server/documents, served at the content server's address. */
 export const TERMS_FILE = 'Terms and conditions.pdf';

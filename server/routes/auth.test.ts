@@ -1,25 +1,18 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app.ts';
 import { API, sessions } from '../lib.ts';
+import { startTestServer } from '../test_server.ts';
 import { resetAuthData } from '../data/auth.ts';
 import { findEmployee } from '../data/employees.ts';
 import { LoginResponse } from '../../src/models/login_response.ts';
 import { LoginEmailResponse } from '../../src/models/login_email_response.ts';
 import { LoginStatusResponse } from '../../src/models/login_status_response.ts';
 
-let app: FastifyInstance;
-const savedHooks = process.env.SAMPLE_TEST_HOOKS;
+const app = startTestServer({ testHooks: true });
 
-beforeAll(async () => {
-  process.env.SAMPLE_TEST_HOOKS = '1';
+beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  app = await buildServer({ appDir: '/nonexistent' });
 });
-
-afterAll(async () => {
-  await app.close();
-  process.env.SAMPLE_TEST_HOOKS = savedHooks;
+afterAll(() => {
   vi.restoreAllMocks();
 });
 
@@ -31,12 +24,7 @@ async function get(path: string, query: Record<string, string>, headers: Record<
 }
 
 async function changePassword(fields: Record<string, string>) {
-  const res = await app.inject({
-    method: 'POST',
-    url: API + 'changePassword',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    payload: new URLSearchParams(fields).toString(),
-  });
+  const res = await app.postForm('changePassword', fields);
   return { status: res.statusCode, json: JSON.parse(res.body) as Record<string, unknown> };
 }
 

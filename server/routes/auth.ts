@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { API, fail, newToken, ok, requireCaller, type Query } from '../lib.ts';
+import { API, fail, newToken, ok, requireSelf, type Query } from '../lib.ts';
 import { emailUsers, findEmployee } from '../data/employees.ts';
 import {
   acceptablePassword,
@@ -55,9 +55,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
 
   // Sessions stay valid after the logout: the feedback form that follows it still sends the token.
   app.get<{ Querystring: Query }>(`${API}logout`, async (req, reply) => {
-    const emp = requireCaller(req, reply);
-    if (!emp) return reply;
-    if (q(req.query, 'employeeNumber').trim() !== emp) return reply.code(403).send(fail('Not permitted', 403));
+    if (!requireSelf(req, reply, q(req.query, 'employeeNumber').trim())) return reply;
     return ok({}, 'Logout Successfully');
   });
 

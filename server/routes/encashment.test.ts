@@ -1,30 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app.ts';
-import { API, newToken } from '../lib.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { API } from '../lib.ts';
 import { encashmentStore } from '../data/encashment.ts';
+import { bearer, startTestServer } from '../test_server.ts';
 import { ALREADY_AVAILABLE } from './encashment.ts';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const app = startTestServer();
+const { get } = app;
 const year = new Date().getFullYear();
-
-beforeAll(async () => {
-  app = await buildServer({ appDir: '/nonexistent' });
-  for (const code of ['10001', '10002', '10003']) tokens[code] = newToken(code);
-});
-afterAll(async () => {
-  await app.close();
-});
 beforeEach(() => encashmentStore.reset());
-
-const auth = (code: string) => ({ authorization: 'Bearer ' + tokens[code] });
-
-async function get(path: string, code = '10001') {
-  const res = await app.inject({ method: 'GET', url: API + path, headers: auth(code) });
-  return { http: res.statusCode, body: res.json() };
-}
 
 const REALS = ['encashmentDays', 'current_da_percent', 'el_leave_balance', 'total_encashment_amount', 'da_amount', 'current_basic'];
 
@@ -69,12 +53,7 @@ function request(overrides: Record<string, unknown> = {}) {
 }
 
 async function create(jsonText: string, code = '10001') {
-  const res = await app.inject({
-    method: 'POST',
-    url: API + 'createLeaveEncashment',
-    headers: { ...auth(code), 'content-type': 'application/x-www-form-urlencoded; charset=utf-8', accept: 'application/json' },
-    payload: new URLSearchParams({ jsonData: jsonText }).toString(),
-  });
+  const res = await app.postForm('createLeaveEncashment', { jsonData: jsonText }, bearer(code));
   return { http: res.statusCode, body: res.json() };
 }
 
@@ -82,7 +61,7 @@ async function put(path: string, jsonText: string, code = '10001') {
   const res = await app.inject({
     method: 'PUT',
     url: API + path,
-    headers: { ...auth(code), 'content-type': 'application/json; charset=utf-8' },
+    headers: { ...bearer(code), 'content-type': 'application/json; charset=utf-8' },
     payload: jsonText,
   });
   return { http: res.statusCode, body: res.json() };

@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { API, fail, ok, requireCaller, type Query } from '../lib.ts';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { API, OWN_RECORDS_ONLY, bodyParser, fail, ok, requireCaller, requireSelf, type Query } from '../lib.ts';
+import { validIsoDate } from '../dates.ts';
 import { onTestReset, testHooksEnabled } from '../test_hooks.ts';
 import {
   ENCASHMENT_STATES,
@@ -21,16 +22,7 @@ interface RawJson {
   json: unknown;
 }
 
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const CREATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
-
-function validIsoDate(text: unknown): text is string {
-  if (typeof text !== 'string') return false;
-  const m = ISO_DATE.exec(text);
-  if (!m) return false;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]);
-}
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -45,17 +37,6 @@ export function writtenAsReal(raw: string, key: string): boolean {
     if (!/[.eE]/.test(m[1])) return false;
   }
   return seen;
-}
-
-/** The caller may only act for themselves. */
-function requireSelf(req: FastifyRequest, reply: FastifyReply, employeeNumber: string | undefined): string | undefined {
-  const emp = requireCaller(req, reply);
-  if (!emp) return undefined;
-  if (employeeNumber !== emp) {
-    void reply.code(403).send(fail('You may only see your own records', 403));
-    return undefined;
-  }
-  return emp;
 }
 
 function recordJson(r: EncashmentRecord) {
@@ -216,7 +197,7 @@ function ownDraft(reply: FastifyReply, caller: string, encashId: number): Encash
 export default async function encashmentRoutes(app: FastifyInstance): Promise<void> {
   app.get(API + 'employeeEncashSubmittedDetails', async (req, reply) => {
     const { employeeNumber, state } = req.query as Query;
-    const emp = requireSelf(req, reply, employeeNumber);
+    const emp = requireSelf(req, reply, employeeNumber, OWN_RECORDS_ONLY);
     if (!emp) return reply;
     if (state !== undefined && !(ENCASHMENT_STATES as string[]).includes(state)) return reply.code(400).send(fail('Unknown state'));
     const records = encashmentStore.ofEmployee(emp, state as EncashmentState | undefined);
@@ -225,7 +206,7 @@ export default async function encashmentRoutes(app: FastifyInstance): Promise<vo
 
   app.get(API + 'employeeELDetails', async (req, reply) => {
     const { employeeNumber } = req.query as Query;
-    const emp = requireSelf(req, reply, employeeNumber);
+    const emp = requireSelf(req, reply, employeeNumber, OWN_RECORDS_ONLY);
     if (!emp) return reply;
     const e = eligibilityOfEmployee(emp);
     return ok({ dataList: e ? [eligibilityJson(e)] : [] });
@@ -275,15 +256,11 @@ export default async function encashmentRoutes(app: FastifyInstance): Promise<vo
   // JSON bodies are kept as text too in this scope, so reals can be checked as written.
   await app.register(async (scope) => {
     scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-      try {
-        done(null, { raw: body as string, json: JSON.parse(body as string) as unknown } satisfies RawJson);
-      } catch (error) {
-        const err = error as Error & { statusCode?: number };
-        err.statusCode = 400;
-        done(err, undefined);
-      }
-    });
+    scope.addContentTypeParser(
+      'application/json',
+      { parseAs: 'string' },
+      bodyParser<string>((body) => ({ raw: body, json: JSON.parse(body) as unknown }) satisfies RawJson),
+    );
 
     scope.put(API + 'updateLeaveEncashment/:id', async (req, reply) => {
       const emp = requireCaller(req, reply);

@@ -1,19 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app.ts';
-import { API, DASHBOARD_API, newToken } from '../lib.ts';
+import { API, DASHBOARD_API } from '../lib.ts';
+import { bearer, startTestServer } from '../test_server.ts';
 import { DashboardResponse, emptyNormalisedMenus, normaliseDashboard } from '../../src/models/dashboardModal.ts';
 
-let app: FastifyInstance;
-const approver = { authorization: 'Bearer ' + newToken('10002') };
-const employee = { authorization: 'Bearer ' + newToken('10001') };
-
-beforeAll(async () => {
-  app = await buildServer({ appDir: '/nonexistent' });
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = startTestServer();
+const approver = bearer('10002');
+const employee = bearer('10001');
 
 async function get(url: string, headers: Record<string, string> = approver) {
   const res = await app.inject({ method: 'GET', url, headers });

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { API, DASHBOARD_API, fail, ok, requireCaller, type Query } from '../lib.ts';
-import { findEmployee } from '../data/employees.ts';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { API, DASHBOARD_API, fail, ok, requireSelf, type Query } from '../lib.ts';
+import { findEmployee, type SeedEmployee } from '../data/employees.ts';
 import { greetingFor, iconSvg, menuFor, type SeedMenu } from '../data/home.ts';
 
 const ICONS = '/dashboard-0.0.1-SNAPSHOT/icons/';
@@ -14,14 +14,23 @@ function withIconUrl(req: FastifyRequest, menu: SeedMenu) {
   return { ...rest, menuUrl: `${origin(req)}${ICONS}${icon}.svg` };
 }
 
+/** The caller's own record when the query names the caller, or the reply already sent. */
+function ownEmployee(req: FastifyRequest<{ Querystring: Query }>, reply: FastifyReply): SeedEmployee | undefined {
+  const emp = requireSelf(req, reply, req.query.employeeNumber);
+  if (!emp) return undefined;
+  const employee = findEmployee(emp);
+  if (!employee) {
+    void reply.code(404).send(fail('Employee not found', 404));
+    return undefined;
+  }
+  return employee;
+}
+
 export default async function homeRoutes(app: FastifyInstance): Promise<void> {
   // The modules, settings rows and notification tiles granted to the caller.
   app.get<{ Querystring: Query }>(`${DASHBOARD_API}getUserMenuList`, async (req, reply) => {
-    const emp = requireCaller(req, reply);
-    if (!emp) return reply;
-    if ((req.query.employeeNumber ?? '') !== emp) return reply.code(403).send(fail('Not permitted', 403));
-    const employee = findEmployee(emp);
-    if (!employee) return reply.code(404).send(fail('Employee not found', 404));
+    const employee = ownEmployee(req, reply);
+    if (!employee) return reply;
     const lists = menuFor(employee);
     return {
       message: 'Success',
@@ -36,11 +45,8 @@ export default async function homeRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get<{ Querystring: Query }>(`${API}birthdayQuote`, async (req, reply) => {
-    const emp = requireCaller(req, reply);
-    if (!emp) return reply;
-    if ((req.query.employeeNumber ?? '') !== emp) return reply.code(403).send(fail('Not permitted', 403));
-    const employee = findEmployee(emp);
-    if (!employee) return reply.code(404).send(fail('Employee not found', 404));
+    const employee = ownEmployee(req, reply);
+    if (!employee) return reply;
     return ok({ data: greetingFor(employee) });
   });
 

@@ -1,29 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app.ts';
-import { API, newToken } from '../lib.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { API } from '../lib.ts';
 import { leaveStore } from '../data/leave.ts';
+import { bearer, startTestServer } from '../test_server.ts';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  process.env.SAMPLE_TEST_HOOKS = '1';
-  app = await buildServer({ appDir: '/nonexistent' });
-  for (const code of ['10001', '10002', '10003']) tokens[code] = newToken(code);
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = startTestServer({ testHooks: true });
+const { get } = app;
 beforeEach(() => leaveStore.reset());
-
-const auth = (code: string) => ({ authorization: 'Bearer ' + tokens[code] });
-
-async function get(path: string, code = '10001') {
-  const res = await app.inject({ method: 'GET', url: API + path, headers: auth(code) });
-  return { http: res.statusCode, body: res.json() };
-}
 
 /** A multipart body as the app's client sends it (undici's FormData encoder). */
 async function multipart(fields: Record<string, string>, file?: { name: string; bytes: Uint8Array }) {
@@ -39,7 +22,7 @@ async function saveLeave(json: Record<string, unknown>, file?: { name: string; b
   const res = await app.inject({
     method: 'POST',
     url: API + 'saveLeave',
-    headers: { ...auth(code), 'content-type': contentType, accept: 'application/json' },
+    headers: { ...bearer(code), 'content-type': contentType, accept: 'application/json' },
     payload,
   });
   return { http: res.statusCode, body: res.json() };
@@ -69,12 +52,7 @@ function application(overrides: Record<string, unknown> = {}) {
 const pdfBytes = new Uint8Array([...Buffer.from('%PDF-1.4\n', 'latin1'), ...Array.from({ length: 512 }, (_, i) => i % 256)]);
 
 function approve(fields: Record<string, string>, code = '10002') {
-  return app.inject({
-    method: 'POST',
-    url: API + 'approveLeave',
-    headers: { ...auth(code), 'content-type': 'application/x-www-form-urlencoded; charset=utf-8', accept: 'application/json' },
-    payload: new URLSearchParams(fields).toString(),
-  });
+  return app.postForm('approveLeave', fields, bearer(code));
 }
 
 describe('access', () => {
@@ -185,10 +163,10 @@ describe('saveLeave', () => {
   });
 
   it('refuses a body that is not multipart or has no JSON', async () => {
-    const plain = await app.inject({ method: 'POST', url: API + 'saveLeave', headers: { ...auth('10001'), 'content-type': 'application/json' }, payload: '{}' });
+    const plain = await app.inject({ method: 'POST', url: API + 'saveLeave', headers: { ...bearer('10001'), 'content-type': 'application/json' }, payload: '{}' });
     expect(plain.statusCode).toBe(400);
     const { payload, contentType } = await multipart({ jsonData: 'not json', crfile: 'null' });
-    const bad = await app.inject({ method: 'POST', url: API + 'saveLeave', headers: { ...auth('10001'), 'content-type': contentType }, payload });
+    const bad = await app.inject({ method: 'POST', url: API + 'saveLeave', headers: { ...bearer('10001'), 'content-type': contentType }, payload });
     expect(bad.json()).toMatchObject({ status: false, message: 'jsonData is not JSON' });
   });
 });

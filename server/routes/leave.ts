@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { API, fail, ok, requireCaller, type Query } from '../lib.ts';
+import type { FastifyInstance } from 'fastify';
+import { API, OWN_RECORDS_ONLY, bodyParser, fail, ok, requireCaller, requireSelf, type Query } from '../lib.ts';
+import { isoDate, validIsoDate } from '../dates.ts';
 import { findEmployee } from '../data/employees.ts';
 import { onTestReset, testHooksEnabled } from '../test_hooks.ts';
 import {
@@ -61,32 +62,6 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartPart
     pos = next + 2;
   }
   return parts;
-}
-
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function validIsoDate(text: unknown): text is string {
-  if (typeof text !== 'string') return false;
-  const m = ISO_DATE.exec(text);
-  if (!m) return false;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]);
-}
-
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-/** The caller may only act for themselves. */
-function requireSelf(req: FastifyRequest, reply: FastifyReply, employeeNumber: string | undefined): string | undefined {
-  const emp = requireCaller(req, reply);
-  if (!emp) return undefined;
-  if (employeeNumber !== emp) {
-    void reply.code(403).send(fail('You may only see your own records', 403));
-    return undefined;
-  }
-  return emp;
 }
 
 function myRequestJson(r: LeaveRecord) {
@@ -181,7 +156,7 @@ function checkApplication(json: Json, caller: string, file: MultipartPart | unde
     noOfDays: noOfDays,
     startDate: start,
     endDate: end,
-    applicationDate: today(),
+    applicationDate: isoDate(new Date()),
     contactAddress: text('contactAddress')!,
     contactNo: text('contactNo')!,
     reason: text('reason')!,
@@ -202,27 +177,27 @@ export default async function leaveRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(API + 'leave', async (req, reply) => {
     const { employeeNumber } = req.query as Query;
-    if (!requireSelf(req, reply, employeeNumber)) return reply;
+    if (!requireSelf(req, reply, employeeNumber, OWN_RECORDS_ONLY)) return reply;
     return ok({ dataList: balancesOf(employeeNumber!) });
   });
 
   app.get(API + 'myLeaveRequest', async (req, reply) => {
     const { employeeNumber, leaveStatus } = req.query as Query;
-    if (!requireSelf(req, reply, employeeNumber)) return reply;
+    if (!requireSelf(req, reply, employeeNumber, OWN_RECORDS_ONLY)) return reply;
     if (!LEAVE_STATES.includes(leaveStatus as LeaveStatus)) return reply.code(400).send(fail('Unknown leave status'));
     return ok({ dataList: leaveStore.ofEmployee(employeeNumber!, leaveStatus as LeaveStatus).map(myRequestJson) });
   });
 
   app.get(API + 'findApproverByEmployeeNumber/:employeeNumber', async (req, reply) => {
     const { employeeNumber } = req.params as { employeeNumber: string };
-    if (!requireSelf(req, reply, employeeNumber)) return reply;
+    if (!requireSelf(req, reply, employeeNumber, OWN_RECORDS_ONLY)) return reply;
     return ok({ dataList: reporteesOf(employeeNumber).map((e) => ({ employeeName: e.employeeName, employeeNumber: e.employeeNumber })) });
   });
 
   // Also counted by the dashboard for the approver's bell.
   app.get(API + 'applyLeaveReport', async (req, reply) => {
     const { employeeNumber, leaveStatus, filterBy } = req.query as Query;
-    if (!requireSelf(req, reply, employeeNumber)) return reply;
+    if (!requireSelf(req, reply, employeeNumber, OWN_RECORDS_ONLY)) return reply;
     const status = (leaveStatus ?? 'Pending') as LeaveStatus;
     if (!LEAVE_STATES.includes(status)) return reply.code(400).send(fail('Unknown leave status'));
     let reportees = reporteesOf(employeeNumber!).map((e) => e.employeeNumber);
@@ -256,15 +231,11 @@ export default async function leaveRoutes(app: FastifyInstance): Promise<void> {
   // The multipart parser lives in its own scope so other areas can bring their own.
   await app.register(async (scope) => {
     if (!scope.hasContentTypeParser('multipart/form-data')) {
-      scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 12 * 1024 * 1024 }, (req, body, done) => {
-        try {
-          done(null, parseMultipart(body as Buffer, req.headers['content-type'] ?? ''));
-        } catch (error) {
-          const err = error as Error & { statusCode?: number };
-          err.statusCode = 400;
-          done(err, undefined);
-        }
-      });
+      scope.addContentTypeParser(
+        'multipart/form-data',
+        { parseAs: 'buffer', bodyLimit: 12 * 1024 * 1024 },
+        bodyParser<Buffer>((body, req) => parseMultipart(body, req.headers['content-type'] ?? '')),
+      );
     }
 
     scope.post(API + 'saveLeave', async (req, reply) => {

@@ -1,20 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app.ts';
-import { API, newToken } from '../lib.ts';
+import { API } from '../lib.ts';
+import { bearer, startTestServer } from '../test_server.ts';
 import { feedbackReceived } from '../data/reports.ts';
 import { ContractExReport, Pendingbillsmodal, ReceivedTourRequestsD } from '../../src/models/pending_items.ts';
 
-let app: FastifyInstance;
-const approver = { authorization: 'Bearer ' + newToken('10002') };
-const employee = { authorization: 'Bearer ' + newToken('10001') };
-
-beforeAll(async () => {
-  app = await buildServer({ appDir: '/nonexistent', testHooks: false });
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = startTestServer();
+const approver = bearer('10002');
+const employee = bearer('10001');
 
 async function get(url: string, headers: Record<string, string> = approver) {
   const res = await app.inject({ method: 'GET', url, headers });

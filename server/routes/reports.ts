@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { API, fail, ok, requireCaller, type Query } from '../lib.ts';
+import { API, DOCUMENTS_DIR, fail, ok, requireCaller, requireSelf, type Query } from '../lib.ts';
+import { slashedDate, two } from '../dates.ts';
 import {
   TERMS_FILE,
   contractsByOfficer,
@@ -12,15 +12,9 @@ import {
 } from '../data/reports.ts';
 import { onTestReset } from '../test_hooks.ts';
 
-const documents = join(dirname(fileURLToPath(import.meta.url)), '..', 'documents');
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** The contract report's time stamp, "dd/MM/yyyy HH:mm:ss". */
 function reportTime(d = new Date()): string {
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${slashedDate(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 const FEEDBACK_KEYS = [
@@ -40,9 +34,8 @@ export default async function reportsRoutes(app: FastifyInstance): Promise<void>
 
   // Contracts about to expire for the officer named in the path; an officer sees only their own.
   app.get<{ Params: { emp: string } }>(`${API}mailerReportV1/:emp`, async (req, reply) => {
-    const emp = requireCaller(req, reply);
+    const emp = requireSelf(req, reply, req.params.emp);
     if (!emp) return reply;
-    if (req.params.emp !== emp) return reply.code(403).send(fail('Not permitted', 403));
     return { ...ok({ dataList: contractsByOfficer[emp] ?? [] }), createdTime: reportTime() };
   });
 
@@ -54,9 +47,8 @@ export default async function reportsRoutes(app: FastifyInstance): Promise<void>
   });
 
   app.get<{ Querystring: Query }>(`${API}pendingBillsReport`, async (req, reply) => {
-    const emp = requireCaller(req, reply);
+    const emp = requireSelf(req, reply, req.query.empnum);
     if (!emp) return reply;
-    if ((req.query.empnum ?? '') !== emp) return reply.code(403).send(fail('Not permitted', 403));
     return ok({ dataList: pendingBillsByOfficer[emp] ?? [] });
   });
 
@@ -81,7 +73,7 @@ export default async function reportsRoutes(app: FastifyInstance): Promise<void>
 
   // The terms document of the content server (matched decoded: /en/Terms%20and%20conditions.pdf).
   app.get('/en/Terms and conditions.pdf', async (_req, reply) => {
-    const bytes = await readFile(join(documents, TERMS_FILE));
+    const bytes = await readFile(join(DOCUMENTS_DIR, TERMS_FILE));
     return reply.type('application/pdf').send(bytes);
   });
 }

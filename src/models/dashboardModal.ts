@@ -2,7 +2,7 @@
 // approver's notification entries. Decoding is strict: a value of the wrong JSON type fails
 // the whole reply, so the dashboard reports it instead of drawing half a menu.
 
-import { asMap, optBool, optInt, optList, optText, type JsonMap } from './json_fields';
+import { asMap, fieldRecord, optBool, optInt, optList, optText, readFields, type FieldsOf, type JsonMap } from './json_fields';
 
 /** A reply that does not have the shape the app expects. */
 export class MenuFormatError extends Error {
@@ -119,41 +119,25 @@ export class Menu {
   }
 }
 
-export interface DashboardResponseFields {
-  message?: string;
-  status?: boolean;
-  exEmployee?: boolean;
-  statusCode?: number;
-  menus?: Menu[];
-  grades?: Menu[];
-  notification?: Menu[];
-}
+const menuList = (map: JsonMap, key: string) => optList(map, key, Menu.fromJson);
+
+const DASHBOARD_RESPONSE_FIELDS = {
+  message: optText,
+  status: optBool,
+  exEmployee: optBool,
+  statusCode: optInt,
+  menus: menuList,
+  grades: menuList,
+  notification: menuList,
+};
+
+export type DashboardResponseFields = FieldsOf<typeof DASHBOARD_RESPONSE_FIELDS>;
 
 /** The reply of `getUserMenuList`. */
-export class DashboardResponse {
-  message?: string;
-  status?: boolean;
-  exEmployee?: boolean;
-  statusCode?: number;
-  menus?: Menu[];
-  grades?: Menu[];
-  notification?: Menu[];
-
-  constructor(fields: DashboardResponseFields = {}) {
-    Object.assign(this, fields);
-  }
-
+export class DashboardResponse extends fieldRecord<DashboardResponseFields>() {
   static fromJson(json: unknown): DashboardResponse {
     const map = asMap(json, 'reply');
-    const reply = new DashboardResponse({
-      message: optText(map, 'message'),
-      status: optBool(map, 'status'),
-      exEmployee: optBool(map, 'exEmployee'),
-      statusCode: optInt(map, 'statusCode'),
-      menus: optList(map, 'menus', Menu.fromJson),
-      grades: optList(map, 'grades', Menu.fromJson),
-      notification: optList(map, 'notification', Menu.fromJson),
-    });
+    const reply = new DashboardResponse(readFields(map, DASHBOARD_RESPONSE_FIELDS));
     optText(map, 'exception'); // read for its type only; not kept
     return reply;
   }

@@ -90,10 +90,65 @@ export function readTexts<K extends string>(map: JsonMap, keys: readonly K[]): P
 }
 
 /** Every key in order, an absent value written as null. */
-export function writeAll<K extends string>(values: Partial<Record<K, unknown>>, keys: readonly K[]): Record<K, unknown> {
-  const out = {} as Record<K, unknown>;
+export function writeAll<K extends string, V>(values: Partial<Record<K, V>>, keys: readonly K[]): Record<K, V | null> {
+  const out = {} as Record<K, V | null>;
   for (const key of keys) out[key] = values[key] ?? null;
   return out;
+}
+
+/**
+ * A base for a record of text fields kept in `values`: each field reads through a getter of
+ * its own name that answers "" when absent, and toJson writes every key, an absent one as null.
+ */
+export function textRecord<K extends string>(keys: readonly K[]) {
+  class TextRecord {
+    /** The stored values; an absent one is undefined and is written back as null. */
+    readonly values: Partial<Record<K, string>>;
+
+    constructor(values: Partial<Record<K, string>> = {}) {
+      this.values = { ...values };
+    }
+
+    toJson(): Record<K, unknown> {
+      return writeAll(this.values, keys);
+    }
+  }
+  for (const key of keys) {
+    Object.defineProperty(TextRecord.prototype, key, {
+      configurable: true,
+      get(this: TextRecord) {
+        return this.values[key] ?? '';
+      },
+    });
+  }
+  return TextRecord as new (values?: Partial<Record<K, string>>) => TextRecord & { readonly [P in K]: string };
+}
+
+/** A field reader of this file: the value under the key, or undefined when absent. */
+export type FieldReader = (map: JsonMap, key: string) => unknown;
+
+/** The fields a table of readers yields, each of the kind its reader answers. */
+export type FieldsOf<T extends Record<string, FieldReader>> = { [K in keyof T]?: Exclude<ReturnType<T[K]>, undefined> };
+
+/** Reads every field of the table, in table order; the first of the wrong kind fails. */
+export function readFields<T extends Record<string, FieldReader>>(map: JsonMap, readers: T): FieldsOf<T> {
+  const fields: Record<string, unknown> = {};
+  for (const [key, read] of Object.entries(readers)) fields[key] = read(map, key);
+  return fields as FieldsOf<T>;
+}
+
+/** Every field of the table, in table order; an absent value is written as null. */
+export function writeFields<T extends Record<string, FieldReader>>(values: FieldsOf<T>, readers: T): Record<keyof T, unknown> {
+  return writeAll(values as Partial<Record<string, unknown>>, Object.keys(readers)) as Record<keyof T, unknown>;
+}
+
+/** A base whose instances carry the given fields, copied from the constructor's argument. */
+export function fieldRecord<F extends object>() {
+  return class {
+    constructor(fields: F = {} as F) {
+      Object.assign(this, fields);
+    }
+  } as new (fields?: F) => F;
 }
 
 /** A reply that carries no records of its own: only the outcome is read. */

@@ -1,4 +1,5 @@
 // The leave application record sent to saveLeave as "jsonData".
+import { readTexts, writeAll } from './json_fields';
 
 const LEAVE_KEYS = [
   'asStationLeave',
@@ -28,19 +29,11 @@ export class Leave {
   }
 
   static fromJson(json: Record<string, unknown>): Leave {
-    const fields: LeaveFields = {};
-    for (const key of LEAVE_KEYS) {
-      const v = json[key];
-      if (typeof v === 'string') fields[key] = v;
-      else if (v !== undefined && v !== null) throw new TypeError(`"${key}" is not a text`);
-    }
-    return new Leave(fields);
+    return new Leave(readTexts(json, LEAVE_KEYS));
   }
 
   /** The fourteen keys in order; an absent value is written as null. */
   toJson(): Record<LeaveKey, string | null> {
-    const out = {} as Record<LeaveKey, string | null>;
-    for (const key of LEAVE_KEYS) out[key] = this.fields[key] ?? null;
-    return out;
+    return writeAll(this.fields, LEAVE_KEYS);
   }
 }

@@ -1,89 +1,43 @@
 // Replies of the leave-encashment list and the body of its state change.
 import { optionalReal } from '../utils/json_writer';
-import { asMap, EnvelopeReply, ListReply, optBool, optInt, optReal, optText, readEnvelope, readListReply } from './json_fields';
+import { asMap, EnvelopeReply, fieldRecord, ListReply, optBool, optInt, optReal, optText, readEnvelope, readFields, readListReply, type FieldsOf } from './json_fields';
 
-export interface EncashmentFields {
-  encashId?: number;
-  employeeNumber?: string;
-  employeeName?: string;
-  encashmentDays?: number;
-  year?: number;
-  done?: boolean;
+const ENCASHMENT_FIELDS = {
+  encashId: optInt,
+  employeeNumber: optText,
+  employeeName: optText,
+  encashmentDays: optReal,
+  year: optInt,
+  done: optBool,
   /** "yyyy-MM-dd" */
-  encashmentDate?: string;
-  zone?: string;
-  elLeaveBalance?: number;
-  referBackReason?: string;
-  verifier?: string;
-  secondVerifier?: string;
-  approver?: string;
-  currentBasic?: number;
-  currentDA?: number;
-  totalEncashmentAmount?: number;
-  remarks?: string;
+  encashmentDate: optText,
+  zone: optText,
+  elLeaveBalance: optReal,
+  referBackReason: optText,
+  verifier: optText,
+  secondVerifier: optText,
+  approver: optText,
+  currentBasic: optReal,
+  currentDA: optReal,
+  totalEncashmentAmount: optReal,
+  remarks: optText,
   /** "draft", "submitted" or "approved", as the server names it. */
-  state?: string;
-  verifier_id?: number;
-  secondVerifier_id?: number;
-  approver_id?: number;
-}
+  state: optText,
+  verifier_id: optInt,
+  secondVerifier_id: optInt,
+  approver_id: optInt,
+};
+
+export type EncashmentFields = FieldsOf<typeof ENCASHMENT_FIELDS>;
 
 /** One leave-encashment request of the signed-in employee. */
-export class RequestDataListEmpLeaveEncash implements EncashmentFields {
-  encashId?: number;
-  employeeNumber?: string;
-  employeeName?: string;
-  encashmentDays?: number;
-  year?: number;
-  done?: boolean;
-  encashmentDate?: string;
-  zone?: string;
-  elLeaveBalance?: number;
-  referBackReason?: string;
-  verifier?: string;
-  secondVerifier?: string;
-  approver?: string;
-  currentBasic?: number;
-  currentDA?: number;
-  totalEncashmentAmount?: number;
-  remarks?: string;
-  state?: string;
-  verifier_id?: number;
-  secondVerifier_id?: number;
-  approver_id?: number;
+export class RequestDataListEmpLeaveEncash extends fieldRecord<EncashmentFields>() {
   // no reply fills these two; they are written back as null
   elDeduction?: number;
   hplDeduction?: number;
 
-  constructor(fields: EncashmentFields = {}) {
-    Object.assign(this, fields);
-  }
-
   static fromJson(json: unknown): RequestDataListEmpLeaveEncash {
-    const map = asMap(json, 'encashment request');
-    return new RequestDataListEmpLeaveEncash({
-      encashId: optInt(map, 'encashId'),
-      employeeNumber: optText(map, 'employeeNumber'),
-      employeeName: optText(map, 'employeeName'),
-      encashmentDays: optReal(map, 'encashmentDays'),
-      year: optInt(map, 'year'),
-      done: optBool(map, 'done'),
-      encashmentDate: optText(map, 'encashmentDate'),
-      zone: optText(map, 'zone'),
-      elLeaveBalance: optReal(map, 'elLeaveBalance'),
-      referBackReason: optText(map, 'referBackReason'),
-      verifier: optText(map, 'verifier'),
-      secondVerifier: optText(map, 'secondVerifier'),
-      approver: optText(map, 'approver'),
-      currentBasic: optReal(map, 'currentBasic'),
-      currentDA: optReal(map, 'currentDA'),
-      totalEncashmentAmount: optReal(map, 'totalEncashmentAmount'),
-      remarks: optText(map, 'remarks'),
-      state: optText(map, 'state'),
-      verifier_id: optInt(map, 'verifier_id'),
-      secondVerifier_id: optInt(map, 'secondVerifier_id'),
-      approver_id: optInt(map, 'approver_id'),
-    });
+    return new RequestDataListEmpLeaveEncash(readFields(asMap(json, 'encashment request'), ENCASHMENT_FIELDS));
   }
 
   /** The record as the server lists it; the three officer ids are not written. */

@@ -1,76 +1,35 @@
 // Reply of employeeELDetails: the figures an encashment request is checked and computed from.
 import { optionalReal } from '../utils/json_writer';
-import { asMap, ListReply, optInt, optReal, optText, readListReply } from './json_fields';
+import { asMap, fieldRecord, ListReply, optInt, optReal, optText, readFields, readListReply, type FieldsOf } from './json_fields';
 
-export interface EldetailsFields {
-  employeeNumber?: string;
-  employeeID?: number;
+const ELDETAILS_FIELDS = {
+  employeeNumber: optText,
+  employeeID: optInt,
   /** Pay pattern; only "IDA" may encash. */
-  pattern?: string;
-  companyID?: number;
-  zone?: string;
-  newBalance?: number;
-  prevBalance?: number;
-  employeeName?: string;
-  elLeaveBalance?: number;
-  verifier?: string;
-  secondVerifier?: string;
-  approver?: string;
-  currentBasic?: number;
-  currentDA?: number;
-  totalEncashmentAmount?: number;
-  verifier_id?: number;
-  secondVerifier_id?: number;
-  approver_id?: number;
-}
+  pattern: optText,
+  companyID: optInt,
+  zone: optText,
+  newBalance: optReal,
+  prevBalance: optReal,
+  employeeName: optText,
+  elLeaveBalance: optReal,
+  verifier: optText,
+  secondVerifier: optText,
+  approver: optText,
+  currentBasic: optReal,
+  currentDA: optReal,
+  totalEncashmentAmount: optReal,
+  verifier_id: optInt,
+  secondVerifier_id: optInt,
+  approver_id: optInt,
+};
+
+export type EldetailsFields = FieldsOf<typeof ELDETAILS_FIELDS>;
 
 /** One eligibility record; the forms read only the first of the list. */
-export class RequestDataListEldetails implements EldetailsFields {
-  employeeNumber?: string;
-  employeeID?: number;
-  pattern?: string;
-  companyID?: number;
-  zone?: string;
-  newBalance?: number;
-  prevBalance?: number;
-  employeeName?: string;
-  elLeaveBalance?: number;
-  verifier?: string;
-  secondVerifier?: string;
-  approver?: string;
-  currentBasic?: number;
-  currentDA?: number;
-  totalEncashmentAmount?: number;
-  verifier_id?: number;
-  secondVerifier_id?: number;
-  approver_id?: number;
-
-  constructor(fields: EldetailsFields = {}) {
-    Object.assign(this, fields);
-  }
-
+export class RequestDataListEldetails extends fieldRecord<EldetailsFields>() {
   static fromJson(json: unknown): RequestDataListEldetails {
-    const map = asMap(json, 'eligibility record');
-    return new RequestDataListEldetails({
-      employeeNumber: optText(map, 'employeeNumber'),
-      employeeID: optInt(map, 'employeeID'),
-      pattern: optText(map, 'pattern'),
-      companyID: optInt(map, 'companyID'),
-      zone: optText(map, 'zone'),
-      newBalance: optReal(map, 'newBalance'),
-      prevBalance: optReal(map, 'prevBalance'),
-      employeeName: optText(map, 'employeeName'),
-      elLeaveBalance: optReal(map, 'elLeaveBalance'),
-      verifier: optText(map, 'verifier'),
-      secondVerifier: optText(map, 'secondVerifier'),
-      approver: optText(map, 'approver'),
-      currentBasic: optReal(map, 'currentBasic'),
-      currentDA: optReal(map, 'currentDA'),
-      totalEncashmentAmount: optReal(map, 'totalEncashmentAmount'),
-      verifier_id: optInt(map, 'verifier_id'),
-      secondVerifier_id: optInt(map, 'secondVerifier_id'),
-      approver_id: optInt(map, 'approver_id'),
-    });
+    return new RequestDataListEldetails(readFields(asMap(json, 'eligibility record'), ELDETAILS_FIELDS));
   }
 
   toJson(): Record<string, unknown> {

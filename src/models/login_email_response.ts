@@ -1,21 +1,14 @@
-import { asMap, defined, optBool, optInt, optText } from './json_fields';
+import { asMap } from './json_fields';
+import { LoginStatusResponse } from './login_status_response';
 
 /** The reply of `findEmailByEmployeeNumber`: `dataList` holds the official e-mail address first. */
-export class LoginEmailResponse {
-  statusCode?: number;
-  status?: boolean;
-  message?: string;
-  createdTime?: string;
+export class LoginEmailResponse extends LoginStatusResponse {
   /** Absent when the reply has none (or JSON null). */
   dataList?: unknown[];
 
   static fromJson(json: unknown): LoginEmailResponse {
     const map = asMap(json, 'reply');
-    const r = new LoginEmailResponse();
-    r.statusCode = optInt(map, 'statusCode');
-    r.status = optBool(map, 'status');
-    r.message = optText(map, 'message');
-    r.createdTime = optText(map, 'createdTime');
+    const r = new LoginEmailResponse().readStatusFields(map);
     const list = map.dataList;
     if (list !== undefined && list !== null) {
       if (!Array.isArray(list)) throw new TypeError('"dataList" is not a list');
@@ -34,12 +27,6 @@ export class LoginEmailResponse {
   }
 
   toJson(): Record<string, unknown> {
-    return defined({
-      statusCode: this.statusCode,
-      status: this.status,
-      message: this.message,
-      createdTime: this.createdTime,
-      dataList: this.dataList ?? null,
-    });
+    return { ...super.toJson(), dataList: this.dataList ?? null };
   }
 }

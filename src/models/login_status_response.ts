@@ -1,4 +1,4 @@
-import { asMap, defined, optBool, optInt, optText } from './json_fields';
+import { asMap, defined, optBool, optInt, optText, type JsonMap } from './json_fields';
 
 /**
  * The envelope of the replies of which only the outcome is read: the e-mail user's sign-in,
@@ -11,14 +11,16 @@ export class LoginStatusResponse {
   createdTime?: string;
 
   static fromJson(json: unknown): LoginStatusResponse {
-    const map = asMap(json, 'reply');
-    const r = new LoginStatusResponse();
-    r.statusCode = optInt(map, 'statusCode');
-    r.status = optBool(map, 'status');
-    r.message = optText(map, 'message');
-    r.createdTime = optText(map, 'createdTime');
-    // `exception` is read and dropped
-    return r;
+    return new LoginStatusResponse().readStatusFields(asMap(json, 'reply'));
+  }
+
+  /** Reads the four envelope fields into this reply; `exception` is not kept. */
+  protected readStatusFields(map: JsonMap): this {
+    this.statusCode = optInt(map, 'statusCode');
+    this.status = optBool(map, 'status');
+    this.message = optText(map, 'message');
+    this.createdTime = optText(map, 'createdTime');
+    return this;
   }
 
   toJson(): Record<string, unknown> {

@@ -4,7 +4,7 @@
 
 import { Filesystem } from '@capacitor/filesystem';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import { files, fileName } from './files';
+import { base64ToBytes, files, fileName } from './files';
 import { platformSlot } from './slot';
 import { logger } from '../utils/logger';
 
@@ -37,13 +37,6 @@ async function copyBytes(name: string, bytes: Uint8Array): Promise<PickedDocumen
   const path = await cachePathFor(name);
   await files().writeBytes(path, bytes);
   return { name, path };
-}
-
-function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 function isCancel(error: unknown): boolean {

@@ -1,3 +1,4 @@
+import { logger } from './logger';
 import { StatusMessage, screenWidth } from './shared_helper';
 
 /** What every reply model offers: the envelope's status code and message. */
@@ -25,6 +26,18 @@ export interface ApiRoadOptions<T> {
 export function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
+}
+
+/** An exception of a screen's call: its console line, then the error bar "Exception: " + error. */
+export function reportException(error: unknown, consolePrefix = 'Get API Error:: '): void {
+  logger.error(consolePrefix + errorText(error));
+  StatusMessage.showErrorSnackBar('Exception: ' + errorText(error));
+}
+
+/** The same console line, with the exception told by a toast instead of the bar. */
+export function toastException(error: unknown): void {
+  logger.error('Get API Error:: ' + errorText(error));
+  StatusMessage.errorMessage('Exception: ' + errorText(error));
 }
 
 /**

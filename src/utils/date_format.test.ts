@@ -1,4 +1,4 @@
-import { DateFormat, FormatException, convertDate } from './date_format';
+import { DateFormat, FormatException, convertDate, dateOrRaw } from './date_format';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
 
@@ -73,5 +73,26 @@ describe('DateFormat.parse', () => {
       expect((e as FormatException).source).toBe('07.05.2024');
       expect((e as Error).message).toContain('dd/MM/yyyy');
     }
+  });
+});
+
+describe('dateOrRaw', () => {
+  const shown = (t: string) => convertDate(t, 'yyyy-MM-dd', 'dd/MM/yyyy');
+
+  it('converts a readable date, keeps an empty or absent one empty and shows an unreadable one as it came', () => {
+    expect(dateOrRaw('2024-03-05', shown)).toBe('05/03/2024');
+    expect(dateOrRaw('', shown)).toBe('');
+    expect(dateOrRaw(undefined, shown)).toBe('');
+    expect(dateOrRaw('5.3.2024', shown)).toBe('5.3.2024');
+  });
+
+  it('names a date shown as received on the console only when given a note', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    dateOrRaw('5.3.2024', shown);
+    expect(log).not.toHaveBeenCalled();
+    dateOrRaw('5.3.2024', shown, 'Encashment date');
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0][0])).toMatch(/^Encashment date shown as received: FormatException/);
+    log.mockRestore();
   });
 });

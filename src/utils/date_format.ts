@@ -7,6 +7,8 @@
 // the next unit (30 February is 1 or 2 March). A literal that does not match, a missing number
 // or an empty text is a FormatException.
 
+import { logger } from './logger';
+
 export class FormatException extends Error {
   constructor(
     message: string,
@@ -217,4 +219,19 @@ export function dateFormat(pattern: string): DateFormat {
 /** Parses with one pattern and writes with another. */
 export function convertDate(text: string, from: string, to: string): string {
   return dateFormat(to).format(dateFormat(from).parse(text));
+}
+
+/**
+ * A date text converted for display; one the conversion cannot read is shown as it came, so one
+ * bad record never breaks a list. An absent or empty text stays empty. With `note`, a date shown
+ * as received is named on the console.
+ */
+export function dateOrRaw(text: string | undefined, convert: (text: string) => string, note?: string): string {
+  if (text === undefined || text === '') return '';
+  try {
+    return convert(text);
+  } catch (error) {
+    if (note !== undefined) logger.log(note + ' shown as received: ' + String(error));
+    return text;
+  }
 }

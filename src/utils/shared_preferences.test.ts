@@ -3,6 +3,8 @@ import {
   NotificationCounts,
   SP_KEY,
   resetStoreForTests,
+  storedEmployeeNumber,
+  storedEmployeeText,
 } from './shared_preferences';
 import { createMemoryKvStore, createWebKvStore, kvStoreSlot, type KeyValueBackend } from '../platform/kv_store';
 import { openDatabase, requestResult } from '../platform/idb';
@@ -182,6 +184,21 @@ describe('NotificationCounts.readCounts', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     if (stored) await SP.saveIntList(stored);
     expect(await NotificationCounts.readCounts()).toEqual(expected);
+  });
+});
+
+describe('the stored employee number', () => {
+  // the leave screens take any number as text; the reports and the feedback only a text
+  it.each([
+    ['no record', undefined, undefined, undefined],
+    ['a text', { employeeNumber: '10001' }, '10001', '10001'],
+    ['a JSON number', { employeeNumber: 10001 }, '10001', undefined],
+    ['null', { employeeNumber: null }, undefined, undefined],
+    ['a record without it', { employeeName: 'Asha' }, undefined, undefined],
+  ])('%s reads as %j, and as %j where a text is needed', async (_what, record, asNumber, asText) => {
+    if (record) await SP.setMap(record);
+    expect(await storedEmployeeNumber()).toBe(asNumber);
+    expect(await storedEmployeeText()).toBe(asText);
   });
 });
 

@@ -16,7 +16,7 @@ import { ReceiveLeaveRequestD } from '../../models/receive_leave_request';
 import { dialogRoute, type NavigatorState, type Route } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/NavigatorHost';
 import { ApiService } from '../../network/apiservice';
-import { errorText, runApiRoad } from '../../utils/api_road';
+import { errorText, reportException, runApiRoad } from '../../utils/api_road';
 import { GradientButton } from '../../utils/custom_alert_dialogue';
 import { logger } from '../../utils/logger';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
@@ -71,11 +71,6 @@ function envelope(json: unknown): { statusCode?: number; message?: string; json:
   const message = map.message;
   if (message !== undefined && message !== null && typeof message !== 'string') throw new TypeError('"message" is not a text');
   return { statusCode, message: message ?? '', json: map };
-}
-
-function showException(prefix: string, error: unknown): void {
-  logger.error(prefix + errorText(error));
-  StatusMessage.showErrorSnackBar('Exception: ' + errorText(error));
 }
 
 interface DashboardView {
@@ -172,7 +167,7 @@ function createDashboardState(setView: SetView, nav: NavigatorState) {
         }
       },
       onFailure: () => {},
-      onException: (error) => showException('Get API Error d:: ', error),
+      onException: (error) => reportException(error, 'Get API Error d:: '),
     });
   }
 
@@ -194,7 +189,7 @@ function createDashboardState(setView: SetView, nav: NavigatorState) {
         patch({ greeting: json.data });
       },
       onFailure: () => {},
-      onException: (error) => showException('Get API Error b:: ', error),
+      onException: (error) => reportException(error, 'Get API Error b:: '),
     });
   }
 
@@ -237,7 +232,7 @@ function createDashboardState(setView: SetView, nav: NavigatorState) {
       }
     } catch (error) {
       StatusMessage.hideLoadingDialog(loading);
-      showException('Get API Error n:: ', error);
+      reportException(error, 'Get API Error n:: ');
     }
     void getNotificationCount();
   }
@@ -279,7 +274,7 @@ function createDashboardState(setView: SetView, nav: NavigatorState) {
         void CustomSharedPreferences.saveBooleanData(SP_KEY.IS_LOGGED_IN, false);
         StatusMessage.showsSuccessAlertDialog(screenWidth(), LOGOUT_MESSAGE, 'Feedback_form');
       },
-      onException: (error) => showException('Get API Error:: ', error),
+      onException: reportException,
     });
   }
 

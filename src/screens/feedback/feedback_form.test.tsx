@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { JSX } from 'react';
 import { registerScreen } from '../../navigation/route_registry';
 import { expectFailureDialog, expectSuccessDialog, expectToast, fail, loadingShown, ok, renderScreen, type KitReply } from '../../test/kit';
+import { EMPLOYEE_RECORD } from '../../test/fixtures';
 import { SP_KEY } from '../../utils/shared_preferences';
 import { Feedback_form } from './feedback_form';
 
 registerScreen('LoginScreen', async () => ({ default: () => <p>Login page</p> }));
 
-const STORE = { EMP_DETAILS: { employeeNumber: '10001' }, AUTH_TOKEN: 'token-1', IS_LOGGED_IN: false } as const;
+const STORE = { EMP_DETAILS: EMPLOYEE_RECORD, AUTH_TOKEN: 'token-1', IS_LOGGED_IN: false } as const;
 
 function openForm(
   reply: () => KitReply | Promise<KitReply> = () => ok({}, 'Thank you for your valuable feedback'),

@@ -11,7 +11,7 @@ import { errorText, runApiRoad, type Enveloped } from '../../utils/api_road';
 import { GradientButton } from '../../utils/custom_alert_dialogue';
 import { logger } from '../../utils/logger';
 import { formatReal } from '../../utils/number_format';
-import { CustomSharedPreferences } from '../../utils/shared_preferences';
+import { CustomSharedPreferences, storedEmployeeText } from '../../utils/shared_preferences';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { ScreenHeader } from '../../utils/screen_header';
 import { StarRating } from './star_rating';
@@ -76,10 +76,8 @@ export function Feedback_form() {
   const [employeeNumber, setEmployeeNumber] = useState('');
 
   async function fetchEmpDetails(): Promise<void> {
-    const record = await CustomSharedPreferences.getMap();
-    if (Object.keys(record).length === 0) return;
-    const number = record.employeeNumber;
-    if (typeof number === 'string') setEmployeeNumber(number);
+    const number = await storedEmployeeText();
+    if (number !== undefined) setEmployeeNumber(number);
   }
 
   function toLogin(): void {

@@ -16,6 +16,7 @@ import {
   type KitReply,
   type KitRequest,
 } from '../../test/kit';
+import { Menu } from '../../test/fixtures';
 
 vi.mock('./leave_date_picker', () => ({ pickDate: vi.fn() }));
 const picker = vi.mocked(pickDate);
@@ -34,10 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-function Menu() {
-  return <p>leave menu</p>;
-}
 
 function open(saveReply: (req: KitRequest) => KitReply = () => ok({}, 'Leave applied successfully'), holidays: KitReply = ok({ dataList: HOLIDAYS.map((holidayName) => ({ holidayName })) })) {
   const kit = renderScreen(<ApplyLeave />, {

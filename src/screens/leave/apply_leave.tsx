@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -18,12 +18,13 @@ import { LeaveReply, RestrictedLeaveReply } from '../../models/leave_reply';
 import { device } from '../../platform/device';
 import { documentPicker } from '../../platform/document_picker';
 import { permissions, type PermissionKind } from '../../platform/permissions';
-import { errorText } from '../../utils/api_road';
+import { reportException, runApiRoad, toastException } from '../../utils/api_road';
 import { AlertNoResultFoundDialog, GradientButton } from '../../utils/custom_alert_dialogue';
 import { logger } from '../../utils/logger';
 import { ScreenFrame } from '../../utils/screen_header';
 import { CustomSharedPreferences } from '../../utils/shared_preferences';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
+import { useScreenState } from '../../utils/screen_state';
 import { pickDate } from './leave_date_picker';
 import { LeaveSelect } from './leave_select';
 import { ymd } from './leave_format';
@@ -163,8 +164,7 @@ class _ApplyLeave {
       }
     } catch (error) {
       StatusMessage.hideLoadingDialog(handle);
-      logger.error('Get API Error:: ' + errorText(error));
-      StatusMessage.showErrorSnackBar('Exception: ' + errorText(error));
+      reportException(error);
     }
     return holidays;
   }
@@ -337,24 +337,18 @@ class _ApplyLeave {
   }
 
   async saveLeaveAPI(leave: Leave): Promise<void> {
-    const handle = StatusMessage.showLoadingDialog();
-    try {
-      const body = JSON.stringify({ jsonData: JSON.stringify(leave.toJson()), crfile: this.crfile ?? null });
-      // the application carries personal data: the body stays off the console
-      logger.log('POST API Details:: ');
-      const text = await ApiService.postDataMultiPartAPI(apiBase() + 'saveLeave', body);
-      const reply = LeaveReply.fromJson(JSON.parse(text));
-      StatusMessage.hideLoadingDialog(handle);
-      if (reply.statusCode === 200) {
-        StatusMessage.showsSuccessAlertDialog(screenWidth(), reply.message ?? 'Leave applied successfully', 'LeaveManagement');
-      } else {
-        StatusMessage.showsFailureAlertDialog(screenWidth(), reply.message ?? 'The leave could not be applied');
-      }
-    } catch (error) {
-      StatusMessage.hideLoadingDialog(handle);
-      logger.error('Get API Error:: ' + errorText(error));
-      StatusMessage.errorMessage('Exception: ' + errorText(error));
-    }
+    await runApiRoad({
+      request: () => {
+        const body = JSON.stringify({ jsonData: JSON.stringify(leave.toJson()), crfile: this.crfile ?? null });
+        // the application carries personal data: the body stays off the console
+        logger.log('POST API Details:: ');
+        return ApiService.postDataMultiPartAPI(apiBase() + 'saveLeave', body);
+      },
+      decode: LeaveReply.fromJson,
+      onSuccess: (reply) => StatusMessage.showsSuccessAlertDialog(screenWidth(), reply.message ?? 'Leave applied successfully', 'LeaveManagement'),
+      onFailure: (reply) => StatusMessage.showsFailureAlertDialog(screenWidth(), reply.message ?? 'The leave could not be applied'),
+      onException: toastException,
+    });
   }
 
   /** Tap on the attachment box: permissions first, then the picker. */
@@ -457,10 +451,7 @@ function DateField({ hint, value, onTap, width }: { hint: string; value: string;
 
 /** The leave application form. */
 export function ApplyLeave() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<_ApplyLeave | null>(null);
-  ref.current ??= new _ApplyLeave(redraw);
-  const s = ref.current;
+  const s = useScreenState((redraw) => new _ApplyLeave(redraw));
 
   useEffect(() => s.initState(), [s]);
 

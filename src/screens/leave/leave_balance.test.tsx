@@ -1,11 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { registerScreen } from '../../navigation/route_registry';
 import { expectErrorBar, expectFailureDialog, loadingShown, ok, renderScreen, type KitReply } from '../../test/kit';
+import { EMPLOYEE_RECORD } from '../../test/fixtures';
 import { LeaveBalance } from './leave_balance';
 
 registerScreen('ApplyLeave', async () => ({ default: () => <p>application form</p> }));
 
-function open(reply: KitReply, employee: Record<string, unknown> = { employeeNumber: '10001' }) {
+function open(reply: KitReply, employee: Record<string, unknown> = EMPLOYEE_RECORD) {
   return renderScreen(<LeaveBalance />, { store: { EMP_DETAILS: employee }, responder: () => reply });
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -12,12 +12,12 @@ import { screenRoute } from '../../navigation/route_registry';
 import { apiBase } from '../../env';
 import { ApiService } from '../../network/apiservice';
 import { LeaveBalanceDetails, type LeaveDataList } from '../../models/leave_balance';
-import { runApiRoad, errorText } from '../../utils/api_road';
+import { reportException, runApiRoad } from '../../utils/api_road';
 import { formatReal } from '../../utils/number_format';
-import { logger } from '../../utils/logger';
 import { ScreenFrame } from '../../utils/screen_header';
 import { CustomSharedPreferences } from '../../utils/shared_preferences';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
+import { useScreenState } from '../../utils/screen_state';
 
 /** The page's state: the balance records of the last successful load. */
 class _LeaveBalance {
@@ -53,8 +53,7 @@ class _LeaveBalance {
       },
       onException: (error) => {
         this.redraw();
-        logger.error('Get API Error:: ' + errorText(error));
-        StatusMessage.showErrorSnackBar('Exception: ' + errorText(error));
+        reportException(error);
       },
     });
     return records;
@@ -96,10 +95,7 @@ function BalanceCard({ record }: { record: LeaveDataList }) {
 
 /** The employee's leave position per leave type, with a way on to the application. */
 export function LeaveBalance() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<_LeaveBalance | null>(null);
-  ref.current ??= new _LeaveBalance(redraw);
-  const state = ref.current;
+  const state = useScreenState((redraw) => new _LeaveBalance(redraw));
 
   useEffect(() => state.initState(), [state]);
 

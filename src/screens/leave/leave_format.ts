@@ -1,6 +1,5 @@
 // Texts of the leave cards and detail rows.
 import { convertDate, dateFormat } from '../../utils/date_format';
-import { logger } from '../../utils/logger';
 import { StatusMessage } from '../../utils/shared_helper';
 
 /** "yyyy-MM-dd" of the local calendar date. */
@@ -16,17 +15,6 @@ export function appliedOn(serverDate: string): string {
 /** A server date "dd/MM/yyyy" as "EEE, dd MMM" (Tue, 05 Mar). */
 export function dayText(serverDate: string): string {
   return StatusMessage.getDate_day_dd_MMM(serverDate);
-}
-
-/** A date that cannot be read is shown as it came, so one bad record never breaks a list. */
-export function orRaw(convert: (text: string) => string, text: string): string {
-  if (text === '') return '';
-  try {
-    return convert(text);
-  } catch (error) {
-    logger.log('Date shown as received: ' + String(error));
-    return text;
-  }
 }
 
 /** "/" becomes "-" (05/03/2024 → 05-03-2024). */

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { expectErrorBar, expectFailureDialog, loadingShown, ok, renderScreen, type Kit, type KitReply } from '../../test/kit';
+import { EMPLOYEE_RECORD } from '../../test/fixtures';
 import { RequestDataListLeaveRequest } from '../../models/leave_request';
 import './routes';
 import { MyRequest } from './my_request';
@@ -14,7 +15,7 @@ function record(overrides: Record<string, string | null> = {}) {
   };
 }
 
-function open(reply: (state: string) => KitReply, employee: Record<string, unknown> = { employeeNumber: '10001' }) {
+function open(reply: (state: string) => KitReply, employee: Record<string, unknown> = EMPLOYEE_RECORD) {
   return renderScreen(<MyRequest />, {
     store: { EMP_DETAILS: employee },
     responder: (req) => reply(req.url.searchParams.get('leaveStatus') ?? ''),

@@ -1,4 +1,3 @@
-import { useReducer, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -9,13 +8,14 @@ import { screenRoute } from '../../navigation/route_registry';
 import { apiBase } from '../../env';
 import { ApiService } from '../../network/apiservice';
 import { LeaveRequest, type RequestDataListLeaveRequest } from '../../models/leave_request';
-import { errorText } from '../../utils/api_road';
-import { logger } from '../../utils/logger';
+import { reportException, runApiRoad } from '../../utils/api_road';
+import { dateOrRaw } from '../../utils/date_format';
 import { ScreenFrame } from '../../utils/screen_header';
-import { CustomSharedPreferences } from '../../utils/shared_preferences';
+import { storedEmployeeNumber } from '../../utils/shared_preferences';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
+import { useScreenState } from '../../utils/screen_state';
 import { LeaveSelect } from './leave_select';
-import { appliedOn, applicationTitle, dayText, orRaw } from './leave_format';
+import { appliedOn, applicationTitle, dayText } from './leave_format';
 
 export const LEAVE_STATES = ['Pending', 'Approved', 'Regretted'];
 
@@ -32,10 +32,9 @@ class _MyRequest {
   }
 
   async fetchLeaveStatus(state: string): Promise<void> {
-    const record = await CustomSharedPreferences.getMap();
-    if (Object.keys(record).length === 0) return;
-    if (record.employeeNumber === undefined || record.employeeNumber === null) return;
-    this.requests = await this.fetchLeaveStatusAPI(String(record.employeeNumber), state);
+    const employeeNumber = await storedEmployeeNumber();
+    if (employeeNumber === undefined) return;
+    this.requests = await this.fetchLeaveStatusAPI(employeeNumber, state);
     this.redraw();
   }
 
@@ -43,34 +42,29 @@ class _MyRequest {
     // records read before a failing one stay listed
     const listed: RequestDataListLeaveRequest[] = [];
     this.requests = listed;
-    const handle = StatusMessage.showLoadingDialog();
-    try {
-      const text = await ApiService.getAPIResponse(apiBase() + 'myLeaveRequest', { employeeNumber, leaveStatus });
-      const json = JSON.parse(text) as { statusCode?: unknown; message?: unknown };
-      if (json.statusCode === 200) {
-        StatusMessage.hideLoadingDialog(handle);
-        const reply = LeaveRequest.fromJson(json);
+    await runApiRoad({
+      request: () => ApiService.getAPIResponse(apiBase() + 'myLeaveRequest', { employeeNumber, leaveStatus }),
+      decode: LeaveRequest.fromJson,
+      onSuccess: (reply) => {
         if (!reply.dataList) throw new TypeError('The reply has no dataList');
         for (const r of reply.dataList) {
           r.applicationTitle = applicationTitle(r.noOfDays, r.leaveFor);
-          r.startDayText = orRaw(dayText, r.leaveStartDate);
-          r.endDayText = orRaw(dayText, r.leaveEndDate);
-          r.appliedOnText = orRaw(appliedOn, r.leaveApplicationDate);
+          r.startDayText = dateOrRaw(r.leaveStartDate, dayText, 'Date');
+          r.endDayText = dateOrRaw(r.leaveEndDate, dayText, 'Date');
+          r.appliedOnText = dateOrRaw(r.leaveApplicationDate, appliedOn, 'Date');
           listed.push(r);
         }
-      } else {
-        StatusMessage.hideLoadingDialog(handle);
-        const reply = LeaveRequest.fromJson(json);
+      },
+      onFailure: (reply) => {
         if (typeof reply.message !== 'string') throw new TypeError('The reply has no message');
         this.redraw();
         StatusMessage.showsFailureAlertDialog(screenWidth(), reply.message);
-      }
-    } catch (error) {
-      StatusMessage.hideLoadingDialog(handle);
-      this.redraw();
-      logger.error('Get API Error:: ' + errorText(error));
-      StatusMessage.showErrorSnackBar('Exception: ' + errorText(error));
-    }
+      },
+      onException: (error) => {
+        this.redraw();
+        reportException(error);
+      },
+    });
     return listed;
   }
 }
@@ -98,10 +92,7 @@ function RequestItem({ request, onOpen }: { request: RequestDataListLeaveRequest
 
 /** The employee's own leave requests of the chosen state. */
 export function MyRequest() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<_MyRequest | null>(null);
-  ref.current ??= new _MyRequest(redraw);
-  const state = ref.current;
+  const state = useScreenState((redraw) => new _MyRequest(redraw));
   const height = typeof window !== 'undefined' ? window.innerHeight : 800;
 
   return (

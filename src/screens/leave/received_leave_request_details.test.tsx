@@ -3,6 +3,7 @@ import { pageRoute } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
 import { RequestDataListReceivedLeave } from '../../models/receive_leave_request';
 import { expectFailureDialog, expectSuccessDialog, fail, loadingShown, ok, renderScreen, type Kit, type KitReply } from '../../test/kit';
+import { APPROVER_RECORD } from '../../test/fixtures';
 import { CustomSharedPreferences } from '../../utils/shared_preferences';
 import './routes';
 import { ReceivedLeaveRequest_Details } from './received_leave_request_details';
@@ -25,7 +26,7 @@ interface OpenOptions {
 
 function open({ record = request(), reply = ok({}, 'Leave request approved successfully'), counts, getNotificationCount, getCount }: OpenOptions = {}) {
   return renderScreen(<ReceivedLeaveRequest_Details request={record} getNotificationCount={getNotificationCount} getCount={getCount} />, {
-    store: { EMP_DETAILS: { employeeNumber: '10002' }, ...(counts ? { LIST_NOTIFICATION_COUNT: counts } : {}) },
+    store: { EMP_DETAILS: APPROVER_RECORD, ...(counts ? { LIST_NOTIFICATION_COUNT: counts } : {}) },
     responder: () => reply,
   });
 }
@@ -140,7 +141,7 @@ describe('after the decision', () => {
     const callbacks = { getNotificationCount, getCount };
     const oldList = screenRoute('ReceivedRequest', callbacks);
     const kit = renderScreen(screenRoute('ReceivedLeaveRequest_Details', { request: request(), ...callbacks }), {
-      store: { EMP_DETAILS: { employeeNumber: '10002' }, LIST_NOTIFICATION_COUNT: [0, 2, 0, 0] },
+      store: { EMP_DETAILS: APPROVER_RECORD, LIST_NOTIFICATION_COUNT: [0, 2, 0, 0] },
       below: [pageRoute(() => <Dashboard />, { name: 'Dashboard' }), oldList],
       responder: (req) =>
         req.url.pathname.endsWith('/approveLeave') ? ok({}, 'Leave request approved successfully') : ok({ dataList: [] }),

@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -6,10 +6,11 @@ import { apiBase } from '../../env';
 import { ApiService } from '../../network/apiservice';
 import { LeaveReply } from '../../models/leave_reply';
 import { RequestDataListReceivedLeave } from '../../models/receive_leave_request';
-import { errorText } from '../../utils/api_road';
+import { toastException } from '../../utils/api_road';
 import { GradientButton } from '../../utils/custom_alert_dialogue';
 import { logger } from '../../utils/logger';
 import { ScreenFrame } from '../../utils/screen_header';
+import { useScreenState } from '../../utils/screen_state';
 import { CustomSharedPreferences, NotificationCounts } from '../../utils/shared_preferences';
 import { StatusMessage, screenWidth, type RefreshCallback } from '../../utils/shared_helper';
 import { DetailRows } from './leave_details';
@@ -32,7 +33,7 @@ class _ReceivedLeaveRequest_DetailsState {
   remarks = '';
 
   constructor(
-    private readonly redraw: () => void,
+    readonly redraw: () => void,
     private readonly props: () => Required<Pick<ReceivedLeaveRequestDetailsProps, 'request'>> & ReceivedLeaveRequestDetailsProps,
   ) {}
 
@@ -79,8 +80,7 @@ class _ReceivedLeaveRequest_DetailsState {
     } catch (error) {
       StatusMessage.hideLoadingDialog(handle);
       this.redraw();
-      logger.error('Get API Error:: ' + errorText(error));
-      StatusMessage.errorMessage('Exception: ' + errorText(error));
+      toastException(error);
     }
   }
 }
@@ -88,12 +88,9 @@ class _ReceivedLeaveRequest_DetailsState {
 /** One received request in full; a pending one can be approved or regretted with remarks. */
 export function ReceivedLeaveRequest_Details(props: ReceivedLeaveRequestDetailsProps) {
   const request = props.request ?? new RequestDataListReceivedLeave();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const propsRef = useRef({ ...props, request });
   propsRef.current = { ...props, request };
-  const ref = useRef<_ReceivedLeaveRequest_DetailsState | null>(null);
-  ref.current ??= new _ReceivedLeaveRequest_DetailsState(redraw, () => propsRef.current);
-  const state = ref.current;
+  const state = useScreenState((redraw) => new _ReceivedLeaveRequest_DetailsState(redraw, () => propsRef.current));
 
   const rows = [
     { label: 'Emp Name', value: request.employeeName },
@@ -126,7 +123,7 @@ export function ReceivedLeaveRequest_Details(props: ReceivedLeaveRequestDetailsP
               value={state.decision}
               onChoose={(d) => {
                 state.decision = d;
-                redraw();
+                state.redraw();
               }}
             />
             <Typography sx={{ fontSize: 14, mt: 2, mb: 1, fontFamily: 'Poppins, sans-serif' }}>Remarks*</Typography>
@@ -138,7 +135,7 @@ export function ReceivedLeaveRequest_Details(props: ReceivedLeaveRequestDetailsP
               value={state.remarks}
               onChange={(e) => {
                 state.remarks = e.target.value.slice(0, REMARKS_MAX);
-                redraw();
+                state.redraw();
               }}
               helperText={`${state.remarks.length}/${REMARKS_MAX}`}
               slotProps={{

@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { expectErrorBar, expectFailureDialog, fail, loadingShown, ok, renderScreen, type Kit, type KitReply, type KitRequest } from '../../test/kit';
+import { APPROVER_RECORD } from '../../test/fixtures';
 import './routes';
 import { ReceivedRequest } from './received_request';
 
@@ -17,7 +18,7 @@ const REPORTEES = [{ employeeNumber: '10001', employeeName: 'Asha Verma' }, { em
 
 function open(options: { reportees?: KitReply; list?: (req: KitRequest) => KitReply; employee?: Record<string, unknown> } = {}) {
   return renderScreen(<ReceivedRequest />, {
-    store: { EMP_DETAILS: options.employee ?? { employeeNumber: '10002' } },
+    store: { EMP_DETAILS: options.employee ?? APPROVER_RECORD },
     responder: (req) =>
       req.url.pathname.includes('/findApproverByEmployeeNumber/')
         ? (options.reportees ?? ok({ dataList: REPORTEES }))

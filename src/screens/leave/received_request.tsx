@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -9,13 +9,15 @@ import { apiBase } from '../../env';
 import { ApiService } from '../../network/apiservice';
 import { ReporteeRequest, type ReporteeRequestList } from '../../models/leave_reportee';
 import { ReceiveLeaveRequestD, RequestDataListReceivedLeave } from '../../models/receive_leave_request';
-import { errorText } from '../../utils/api_road';
+import { reportException, runApiRoad } from '../../utils/api_road';
+import { dateOrRaw } from '../../utils/date_format';
 import { logger } from '../../utils/logger';
 import { ScreenFrame } from '../../utils/screen_header';
-import { CustomSharedPreferences } from '../../utils/shared_preferences';
+import { storedEmployeeNumber } from '../../utils/shared_preferences';
 import { StatusMessage, screenWidth, type RefreshCallback } from '../../utils/shared_helper';
+import { useScreenState } from '../../utils/screen_state';
 import { LeaveSelect } from './leave_select';
-import { appliedOn, dayText, orRaw } from './leave_format';
+import { appliedOn, dayText } from './leave_format';
 
 export const ALL_REPORTEES = 'All Reportees';
 
@@ -24,11 +26,6 @@ export interface ReceivedRequestProps {
   getNotificationCount?: RefreshCallback;
   /** The notification page's recount of its tiles. */
   getCount?: RefreshCallback;
-}
-
-function reportError(error: unknown): void {
-  logger.error('Get API Error:: ' + errorText(error));
-  StatusMessage.showErrorSnackBar('Exception: ' + errorText(error));
 }
 
 class _ReceivedRequest {
@@ -48,10 +45,9 @@ class _ReceivedRequest {
   }
 
   async fetchReportessDropdown(): Promise<void> {
-    const record = await CustomSharedPreferences.getMap();
-    if (Object.keys(record).length === 0) return;
-    if (record.employeeNumber === undefined || record.employeeNumber === null) return;
-    this.employeeNumber = String(record.employeeNumber);
+    const employeeNumber = await storedEmployeeNumber();
+    if (employeeNumber === undefined) return;
+    this.employeeNumber = employeeNumber;
     this.filterEntries = await this.fetchReporteeDropdownValueAPI(this.employeeNumber);
     this.redraw();
   }
@@ -86,7 +82,7 @@ class _ReceivedRequest {
       StatusMessage.hideLoadingDialog(handle);
       this.filterEntries = entries;
       this.redraw();
-      reportError(error);
+      reportException(error);
     }
     // the list loads after the reportee reply has been handled
     if (loadList) void this.getAllRecords();
@@ -105,10 +101,9 @@ class _ReceivedRequest {
   }
 
   async getAllRecords(): Promise<void> {
-    const record = await CustomSharedPreferences.getMap();
-    if (Object.keys(record).length === 0) return;
-    if (record.employeeNumber === undefined || record.employeeNumber === null) return;
-    this.employeeNumber = String(record.employeeNumber);
+    const employeeNumber = await storedEmployeeNumber();
+    if (employeeNumber === undefined) return;
+    this.employeeNumber = employeeNumber;
     this.requests = await this.fetchLeaveDetailsAPI(this.employeeNumber, '');
     this.redraw();
   }
@@ -121,35 +116,33 @@ class _ReceivedRequest {
   async fetchLeaveDetailsAPI(employeeNumber: string, filter: string): Promise<RequestDataListReceivedLeave[]> {
     const listed: RequestDataListReceivedLeave[] = [];
     this.requests = listed;
-    const handle = StatusMessage.showLoadingDialog();
-    try {
-      const query: Record<string, string> = { employeeNumber, leaveStatus: 'Pending' };
-      if (filter !== '') query.filterBy = filter;
-      const text = await ApiService.getAPIResponse(apiBase() + 'applyLeaveReport', query);
-      const json = JSON.parse(text) as Record<string, unknown>;
-      StatusMessage.hideLoadingDialog(handle);
-      const reply = ReceiveLeaveRequestD.fromJson(json);
-      if (reply.statusCode === 200) {
+    const query: Record<string, string> = { employeeNumber, leaveStatus: 'Pending' };
+    if (filter !== '') query.filterBy = filter;
+    await runApiRoad({
+      request: () => ApiService.getAPIResponse(apiBase() + 'applyLeaveReport', query),
+      decode: ReceiveLeaveRequestD.fromJson,
+      onSuccess: (reply) => {
         if (!reply.dataList) throw new TypeError('The reply has no dataList');
         for (const r of reply.dataList) {
-          listed.push(new RequestDataListReceivedLeave({ ...r.values, leaveDate: orRaw(appliedOn, r.leaveDate) }));
+          listed.push(new RequestDataListReceivedLeave({ ...r.values, leaveDate: dateOrRaw(r.leaveDate, appliedOn, 'Date') }));
         }
-      } else {
+      },
+      onFailure: (reply) => {
         if (typeof reply.message !== 'string') throw new TypeError('The reply has no message');
         this.redraw();
         StatusMessage.showsFailureAlertDialog(screenWidth(), reply.message);
-      }
-    } catch (error) {
-      StatusMessage.hideLoadingDialog(handle);
-      this.redraw();
-      reportError(error);
-    }
+      },
+      onException: (error) => {
+        this.redraw();
+        reportException(error);
+      },
+    });
     return listed;
   }
 }
 
 function ReceivedItem({ request, onOpen }: { request: RequestDataListReceivedLeave; onOpen: () => void }) {
-  const period = `${orRaw(dayText, request.leaveStartDate)} - ${orRaw(dayText, request.leaveEndDate)}`;
+  const period = `${dateOrRaw(request.leaveStartDate, dayText, 'Date')} - ${dateOrRaw(request.leaveEndDate, dayText, 'Date')}`;
   return (
     <ButtonBase data-testid="received-request" onClick={onOpen} sx={{ display: 'block', width: '100%', textAlign: 'left', mb: 2 }}>
       <Typography sx={{ fontSize: 12, color: 'text.secondary', mb: 0.5, fontFamily: 'Poppins, sans-serif' }}>{request.leaveDate}</Typography>
@@ -176,10 +169,7 @@ function ReceivedItem({ request, onOpen }: { request: RequestDataListReceivedLea
 
 /** The approver's pending leave requests, for all reportees or one. */
 export function ReceivedRequest({ getNotificationCount, getCount }: ReceivedRequestProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<_ReceivedRequest | null>(null);
-  ref.current ??= new _ReceivedRequest(redraw);
-  const state = ref.current;
+  const state = useScreenState((redraw) => new _ReceivedRequest(redraw));
 
   useEffect(() => state.initState(), [state]);
 

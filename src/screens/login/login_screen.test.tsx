@@ -13,6 +13,7 @@ import {
   type KitReply,
   type KitRequest,
 } from '../../test/kit';
+import { captureConsole } from '../../test/fixtures';
 import LoginScreen from './login_screen';
 
 registerScreen('Dashboard', async () => ({ default: () => <div>Dashboard page</div> }));
@@ -29,19 +30,10 @@ const LOGIN_REPLY = {
   extraField: { kept: true },
 };
 
-let logs: string[];
-
 beforeEach(() => {
   NotificationService.resetForTests();
-  logs = [];
-  const keep = (...a: unknown[]) => void logs.push(a.map(String).join(' '));
-  vi.spyOn(console, 'log').mockImplementation(keep);
-  vi.spyOn(console, 'error').mockImplementation(keep);
 });
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const logs = captureConsole();
 
 function endpoint(r: KitRequest): string {
   return r.url.pathname.split('/').pop() ?? '';

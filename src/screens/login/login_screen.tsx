@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -21,11 +21,11 @@ import { LoginResponse } from '../../models/login_response';
 import { LoginStatusResponse } from '../../models/login_status_response';
 import { appStore } from '../../platform/app_store';
 import { device } from '../../platform/device';
-import { errorText, runApiRoad } from '../../utils/api_road';
+import { errorText, reportException, runApiRoad } from '../../utils/api_road';
 import { logger } from '../../utils/logger';
 import { CustomSharedPreferences, SP_KEY } from '../../utils/shared_preferences';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
-import { EmailSheet, LoginAlertDialog, NewPasswordSheet, OtpSheet, PASSWORD_NOTE } from './login_dialogs';
+import { EmailSheet, LoginAlertDialog, NewPasswordSheet, OtpSheet, PASSWORD_NOTE, type LoginAlertDialogProps } from './login_dialogs';
 import { getColor, maskEmail, validatePassword, type InteractionState } from './login_rules';
 import loginBackground from '../../assets/images/login_background.svg';
 
@@ -39,11 +39,6 @@ const modal = { canPop: () => false, barrierDismissible: false } as const;
 function showFailure(reply: { message?: string }): void {
   if (typeof reply.message !== 'string') throw new TypeError('"message" is not a text');
   StatusMessage.showsFailureAlertDialog(screenWidth(), reply.message);
-}
-
-function reportException(error: unknown): void {
-  logger.error('Get API Error:: ' + errorText(error));
-  StatusMessage.showErrorSnackBar('Exception: ' + errorText(error));
 }
 
 /** The page on which an employee or an e-mail user signs in, and from which a password is recovered. */
@@ -86,32 +81,40 @@ export function LoginScreen() {
     }
   };
 
-  const showUpdateAlert = (): void => {
+  /** Pushes one of the page's two questions; `actions` gets the step that closes it. */
+  const pushAlert = (name: string, title: string, text: string, actions: (close: () => void) => LoginAlertDialogProps['actions']): void => {
     const route: Route<unknown> = dialogRoute(
-      () => (
-        <LoginAlertDialog
-          title="Update App!"
-          text="A new version of OMBRIX NOLT is available! Would you like to update it now ?"
-          width={screenWidth() / 1.2}
-          actions={[
-            { label: 'Remind Later', onClick: () => navigator.removeRoute(route) },
-            {
-              label: 'UPDATE NOW',
-              onClick: () => {
-                appStore()
-                  .openStoreListing()
-                  .catch((error: unknown) => {
-                    logger.error('Store listing: ' + errorText(error));
-                    StatusMessage.showErrorSnackBar('Could not launch');
-                  });
-              },
-            },
-          ]}
-        />
-      ),
-      { name: 'UpdateDialog', ...modal },
+      () => <LoginAlertDialog title={title} text={text} width={screenWidth() / 1.2} actions={actions(() => navigator.removeRoute(route))} />,
+      { name, ...modal },
     );
     void navigator.push(route);
+  };
+
+  /** Pushes one of the recovery sheets; `render` gets the step that closes it. */
+  const pushSheet = (name: string, render: (closeModal: () => void) => ReactNode): void => {
+    const route: Route<unknown> = dialogRoute(() => render(closeModal), { name, placement: 'bottom', barrierDismissible: true });
+    function closeModal() {
+      navigator.removeRoute(route);
+    }
+    void navigator.push(route);
+  };
+
+  const showUpdateAlert = (): void => {
+    const text = 'A new version of OMBRIX NOLT is available! Would you like to update it now ?';
+    pushAlert('UpdateDialog', 'Update App!', text, (close) => [
+      { label: 'Remind Later', onClick: close },
+      {
+        label: 'UPDATE NOW',
+        onClick: () => {
+          appStore()
+            .openStoreListing()
+            .catch((error: unknown) => {
+              logger.error('Store listing: ' + errorText(error));
+              StatusMessage.showErrorSnackBar('Could not launch');
+            });
+        },
+      },
+    ]);
   };
 
   useEffect(() => {
@@ -133,34 +136,24 @@ export function LoginScreen() {
   };
 
   const showAlert = (): void => {
-    const route: Route<unknown> = dialogRoute(
-      () => (
-        <LoginAlertDialog
-          title="Multiple Logins Found!!"
-          text="You are logged in on more than one device. Do you want to continue on this device?"
-          width={screenWidth() / 1.2}
-          actions={[
-            {
-              label: 'CANCEL',
-              onClick: () => {
-                navigator.removeRoute(route);
-                void logoutThisDevice();
-              },
-            },
-            {
-              label: 'CONTINUE',
-              onClick: () => {
-                navigator.removeRoute(route);
-                void CustomSharedPreferences.saveBooleanData(SP_KEY.IS_LOGGED_IN, fields.current.rememberMe);
-                openHome('Dashboard');
-              },
-            },
-          ]}
-        />
-      ),
-      { name: 'MultipleLoginsDialog', ...modal },
-    );
-    void navigator.push(route);
+    const text = 'You are logged in on more than one device. Do you want to continue on this device?';
+    pushAlert('MultipleLoginsDialog', 'Multiple Logins Found!!', text, (close) => [
+      {
+        label: 'CANCEL',
+        onClick: () => {
+          close();
+          void logoutThisDevice();
+        },
+      },
+      {
+        label: 'CONTINUE',
+        onClick: () => {
+          close();
+          void CustomSharedPreferences.saveBooleanData(SP_KEY.IS_LOGGED_IN, fields.current.rememberMe);
+          openHome('Dashboard');
+        },
+      },
+    ]);
   };
 
   // "CANCEL": the server forgets this device; the reply is not used and a failure shows nothing.
@@ -284,16 +277,9 @@ export function LoginScreen() {
   };
 
   const ChangePasswordBottomSheet = (): void => {
-    const route: Route<unknown> = dialogRoute(
-      () => (
-        <NewPasswordSheet onClose={closeModal} onProceed={(newPassword, confirm) => validateAndSetPassword(newPassword, confirm, closeModal)} />
-      ),
-      { name: 'ChangePasswordSheet', placement: 'bottom', barrierDismissible: true },
-    );
-    function closeModal() {
-      navigator.removeRoute(route);
-    }
-    void navigator.push(route);
+    pushSheet('ChangePasswordSheet', (closeModal) => (
+      <NewPasswordSheet onClose={closeModal} onProceed={(newPassword, confirm) => validateAndSetPassword(newPassword, confirm, closeModal)} />
+    ));
   };
 
   const getOtpValidateAPI = async (emailId: string, otp: string, closeModal: () => void): Promise<void> => {
@@ -311,26 +297,19 @@ export function LoginScreen() {
   };
 
   const forgotPasswordOTPSheet = (emailId: string): void => {
-    const route: Route<unknown> = dialogRoute(
-      () => (
-        <OtpSheet
-          onClose={closeModal}
-          onProceed={(digits) => {
-            if (digits.some((d) => d === '')) {
-              StatusMessage.errorMessage('Please Enter 4 Digit Valid OTP');
-              return;
-            }
-            Otp.current = digits.join('');
-            void getOtpValidateAPI(emailId, Otp.current, closeModal);
-          }}
-        />
-      ),
-      { name: 'OtpSheet', placement: 'bottom', barrierDismissible: true },
-    );
-    function closeModal() {
-      navigator.removeRoute(route);
-    }
-    void navigator.push(route);
+    pushSheet('OtpSheet', (closeModal) => (
+      <OtpSheet
+        onClose={closeModal}
+        onProceed={(digits) => {
+          if (digits.some((d) => d === '')) {
+            StatusMessage.errorMessage('Please Enter 4 Digit Valid OTP');
+            return;
+          }
+          Otp.current = digits.join('');
+          void getOtpValidateAPI(emailId, Otp.current, closeModal);
+        }}
+      />
+    ));
   };
 
   const getEmailValidateAPI = async (emailId: string, closeModal: () => void): Promise<void> => {
@@ -349,26 +328,19 @@ export function LoginScreen() {
   };
 
   const forgotPasswordBottomSheet = (maskedEmail: string): void => {
-    const route: Route<unknown> = dialogRoute(
-      () => (
-        <EmailSheet
-          maskedEmail={maskedEmail}
-          onClose={closeModal}
-          onProceed={(emailId) => {
-            if (emailId === '') {
-              StatusMessage.errorMessage('Enter Your Official Email');
-              return;
-            }
-            void getEmailValidateAPI(emailId, closeModal);
-          }}
-        />
-      ),
-      { name: 'ForgotPasswordSheet', placement: 'bottom', barrierDismissible: true },
-    );
-    function closeModal() {
-      navigator.removeRoute(route);
-    }
-    void navigator.push(route);
+    pushSheet('ForgotPasswordSheet', (closeModal) => (
+      <EmailSheet
+        maskedEmail={maskedEmail}
+        onClose={closeModal}
+        onProceed={(emailId) => {
+          if (emailId === '') {
+            StatusMessage.errorMessage('Enter Your Official Email');
+            return;
+          }
+          void getEmailValidateAPI(emailId, closeModal);
+        }}
+      />
+    ));
   };
 
   const getEmailByEmployeeNumberAPI = async (employeeNumber: string): Promise<void> => {

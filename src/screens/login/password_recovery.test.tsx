@@ -12,22 +12,14 @@ import {
   type KitReply,
   type KitRequest,
 } from '../../test/kit';
+import { captureConsole } from '../../test/fixtures';
 import LoginScreen from './login_screen';
 import './routes';
 
-let logs: string[];
-
 beforeEach(() => {
   NotificationService.resetForTests();
-  logs = [];
-  const keep = (...a: unknown[]) => void logs.push(a.map(String).join(' '));
-  vi.spyOn(console, 'log').mockImplementation(keep);
-  vi.spyOn(console, 'error').mockImplementation(keep);
 });
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const logs = captureConsole();
 
 const endpoint = (r: KitRequest) => r.url.pathname.split('/').pop() ?? '';
 const query = (r: KitRequest) => [...r.url.searchParams.entries()];

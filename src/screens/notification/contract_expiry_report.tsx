@@ -5,10 +5,11 @@ import { ContractExReport, RequestDataListContractExpiry } from '../../models/pe
 import { apiBase } from '../../env';
 import { ApiService } from '../../network/apiservice';
 import { runApiRoad } from '../../utils/api_road';
-import { CustomSharedPreferences } from '../../utils/shared_preferences';
+import { dateOrRaw } from '../../utils/date_format';
+import { storedEmployeeText } from '../../utils/shared_preferences';
 import { StatusMessage } from '../../utils/shared_helper';
 import { ScreenFrame } from '../../utils/screen_header';
-import { CountSlot, dateOrRaw, zeroCountSlot, type CountCallback } from './count_slot';
+import { CountSlot, zeroCountSlot, type CountCallback } from './count_slot';
 import { CentredValue, ColumnRows, HEADER_TINT, ReportCard, SerialHeader } from './report_parts';
 
 export interface ReportProps {
@@ -49,10 +50,8 @@ export function ContractExpiryReport({ getNotificationCount, getCount }: ReportP
   }
 
   async function getContractExpiryDetails(): Promise<void> {
-    const record = await CustomSharedPreferences.getMap();
-    if (Object.keys(record).length === 0) return;
-    const employeeNumber = record.employeeNumber;
-    if (typeof employeeNumber !== 'string') return;
+    const employeeNumber = await storedEmployeeText();
+    if (employeeNumber === undefined) return;
     await getContractExpiryDetailsAPI(employeeNumber);
   }
 

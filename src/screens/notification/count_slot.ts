@@ -26,13 +26,3 @@ export async function zeroCountSlot(
     }
   }
 }
-
-/** Converts a card's date; a text the conversion cannot read is shown as it came. */
-export function dateOrRaw(text: string, convert: (t: string) => string): string {
-  if (text === '') return '';
-  try {
-    return convert(text);
-  } catch {
-    return text;
-  }
-}

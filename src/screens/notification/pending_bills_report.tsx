@@ -3,10 +3,11 @@ import { PendingBillDataList, Pendingbillsmodal } from '../../models/pending_ite
 import { apiBase } from '../../env';
 import { ApiService } from '../../network/apiservice';
 import { runApiRoad } from '../../utils/api_road';
-import { CustomSharedPreferences } from '../../utils/shared_preferences';
+import { dateOrRaw } from '../../utils/date_format';
+import { storedEmployeeText } from '../../utils/shared_preferences';
 import { StatusMessage } from '../../utils/shared_helper';
 import { ScreenFrame } from '../../utils/screen_header';
-import { CountSlot, dateOrRaw, zeroCountSlot } from './count_slot';
+import { CountSlot, zeroCountSlot } from './count_slot';
 import type { ReportProps } from './contract_expiry_report';
 import { CentredValue, ColumnRows, ReportCard, SerialHeader } from './report_parts';
 
@@ -32,10 +33,8 @@ export function PendingBillsReport({ getNotificationCount, getCount }: ReportPro
   }
 
   async function getPendingBillsDetails(): Promise<void> {
-    const record = await CustomSharedPreferences.getMap();
-    if (Object.keys(record).length === 0) return;
-    const employeeNumber = record.employeeNumber;
-    if (typeof employeeNumber !== 'string') return;
+    const employeeNumber = await storedEmployeeText();
+    if (employeeNumber === undefined) return;
     await getPendingBillsDetailsAPI(employeeNumber);
   }
 

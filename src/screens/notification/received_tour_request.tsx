@@ -6,11 +6,11 @@ import { ReceivedTourRequestsD, RequestDataListTourRequest } from '../../models/
 import { apiBase } from '../../env';
 import { ApiService } from '../../network/apiservice';
 import { runApiRoad } from '../../utils/api_road';
-import { convertDate } from '../../utils/date_format';
+import { convertDate, dateOrRaw } from '../../utils/date_format';
 import { CustomSharedPreferences } from '../../utils/shared_preferences';
 import { StatusMessage } from '../../utils/shared_helper';
 import { BASE_COLOUR, ScreenFrame } from '../../utils/screen_header';
-import { CountSlot, dateOrRaw, zeroCountSlot } from './count_slot';
+import { CountSlot, zeroCountSlot } from './count_slot';
 import type { ReportProps } from './contract_expiry_report';
 
 /** A request's "dd/MM/yyyy" date as the card shows it, "dd-MMM-yy" (by way of "d MMM,yyyy"). */

@@ -2,12 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { CustomSharedPreferences } from '../../utils/shared_preferences';
 import { expectErrorBar, expectFailureDialog, fail, loadingShown, ok, renderScreen, type KitReply, type KitRequest } from '../../test/kit';
+import { API, APPROVER_RECORD } from '../../test/fixtures';
 import { ContractExpiryReport } from './contract_expiry_report';
 import { PendingBillsReport } from './pending_bills_report';
 import { ReceivedTourRequest } from './received_tour_request';
 import type { ReportProps } from './contract_expiry_report';
 
-const API = '/web-0.0.2-SNAPSHOT/api/';
 
 interface Case {
   name: string;
@@ -48,7 +48,7 @@ const cases: Case[] = [
   },
 ];
 
-function open(c: Case, responder: () => KitReply | Promise<KitReply>, record: Record<string, unknown> = { employeeNumber: '10002' }) {
+function open(c: Case, responder: () => KitReply | Promise<KitReply>, record: Record<string, unknown> = APPROVER_RECORD) {
   const calls: string[] = [];
   const seen: number[][] = [];
   const recount = (name: string) => async () => {

@@ -1,12 +1,14 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect } from 'react';
 import { apiBase } from '../../../env';
 import type { RequestDataListEldetails } from '../../../models/leave_encashment_eligibility';
 import { CreateLeaveEncashDetailsModal } from '../../../models/leave_encashment_request';
 import type { LeaveEncashmentReply } from '../../../models/leave_encashment';
+import { toastException } from '../../../utils/api_road';
 import { dateFormat } from '../../../utils/date_format';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
+import { useScreenState } from '../../../utils/screen_state';
 import { EncashmentForm, EncashmentFormState, postJsonData, type EncashmentState } from './encashment_form';
-import { ALREADY_AVAILABLE, decimalText, readNumber, yearList } from './encashment_rules';
+import { ALREADY_AVAILABLE, decimalText, yearList } from './encashment_rules';
 
 export class _CreateleaveEncashmentState extends EncashmentFormState {
   /** The moment the form was created; sent as the request's create_date. */
@@ -40,31 +42,21 @@ export class _CreateleaveEncashmentState extends EncashmentFormState {
     let request: CreateLeaveEncashDetailsModal;
     try {
       const first = this.eligibility[0];
-      const da = readNumber(this.currentDA);
       request = new CreateLeaveEncashDetailsModal({
+        ...this.formFigures(first),
         id: null,
-        employee_id: first.employeeID ?? null,
-        employeeNumber: first.employeeNumber ?? '',
         create_date: this.creationTime,
-        name: this.employeeName,
-        encashmentDays: readNumber(this.encashmentDays),
-        remarks: this.remarks,
         year: this.selectedYear ?? 0,
         leave_date: StatusMessage.getDate_yyyy_mm_dd(this.encashmentDate),
         verifier_id: first.verifier_id ?? null,
         approver_id: first.approver_id ?? null,
         state,
         verifier_id2: first.secondVerifier_id ?? null,
-        current_da_percent: da,
-        el_leave_balance: readNumber(this.elLeaveBalance),
-        total_encashment_amount: readNumber(this.totalEncashmentAmount),
-        da_amount: da,
-        current_basic: readNumber(this.currentBasic),
         referback_reason: null,
-        company_id: first.companyID ?? null,
       });
     } catch (error) {
-      this.buildFailed(error);
+      // the request could not be built from the controls: nothing is sent
+      toastException(error);
       return;
     }
     void this.saveleaveEncashmentAPI(request, state);
@@ -86,10 +78,7 @@ export class _CreateleaveEncashmentState extends EncashmentFormState {
 
 /** The form for a new leave-encashment request. */
 export function CreateleaveEncashment() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<_CreateleaveEncashmentState | null>(null);
-  ref.current ??= new _CreateleaveEncashmentState(redraw);
-  const s = ref.current;
+  const s = useScreenState((redraw) => new _CreateleaveEncashmentState(redraw));
 
   useEffect(() => s.mount(), [s]);
 

@@ -1,24 +1,19 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect } from 'react';
 import { apiBase } from '../../../env';
 import { ApiService } from '../../../network/apiservice';
 import { RequestDataListEmpLeaveEncash, type LeaveEncashmentReply } from '../../../models/leave_encashment';
 import { CreateLeaveEncashDetailsModal } from '../../../models/leave_encashment_request';
-import { dateFormat } from '../../../utils/date_format';
+import { toastException } from '../../../utils/api_road';
+import { dateFormat, dateOrRaw } from '../../../utils/date_format';
 import { writeJson } from '../../../utils/json_writer';
-import { logger } from '../../../utils/logger';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
+import { useScreenState } from '../../../utils/screen_state';
 import { EncashmentForm, EncashmentFormState, type EncashmentState } from './encashment_form';
-import { MSG_NO_ID_EDIT, decimalText, readNumber, yearList } from './encashment_rules';
+import { MSG_NO_ID_EDIT, decimalText, yearList } from './encashment_rules';
 
 /** The record's "yyyy-MM-dd" as "dd-MM-yyyy"; a date that cannot be read is shown as it came. */
 function shownDate(date: string | undefined): string {
-  if (date === undefined || date === '') return '';
-  try {
-    return StatusMessage.getDate_dd_MM_yyyy_ChangeFormat(date);
-  } catch (error) {
-    logger.log('Encashment date shown as received: ' + String(error));
-    return date;
-  }
+  return dateOrRaw(date, (d) => StatusMessage.getDate_dd_MM_yyyy_ChangeFormat(d), 'Encashment date');
 }
 
 export class _EditleaveEncashmentState extends EncashmentFormState {
@@ -64,33 +59,22 @@ export class _EditleaveEncashmentState extends EncashmentFormState {
     }
     let request: CreateLeaveEncashDetailsModal;
     try {
-      const first = this.eligibility[0];
-      const da = readNumber(this.currentDA);
       const recordDate = r.encashmentDate ?? '';
       request = new CreateLeaveEncashDetailsModal({
+        ...this.formFigures(this.eligibility[0]),
         id: r.encashId,
-        employee_id: first.employeeID ?? null,
-        employeeNumber: first.employeeNumber ?? '',
         create_date: recordDate,
-        name: this.employeeName,
-        encashmentDays: readNumber(this.encashmentDays),
-        remarks: this.remarks,
         year: r.year ?? 0,
         leave_date: state === 'submitted' ? dateFormat('yyyy-MM-dd').format(new Date()) : recordDate,
         verifier_id: r.verifier_id ?? null,
         approver_id: r.approver_id ?? null,
         state,
         verifier_id2: r.secondVerifier_id ?? null,
-        current_da_percent: da,
-        el_leave_balance: readNumber(this.elLeaveBalance),
-        total_encashment_amount: readNumber(this.totalEncashmentAmount),
-        da_amount: da,
-        current_basic: readNumber(this.currentBasic),
         referback_reason: r.referBackReason ?? '',
-        company_id: first.companyID ?? null,
       });
     } catch (error) {
-      this.buildFailed(error);
+      // the request could not be built from the controls: nothing is sent
+      toastException(error);
       return;
     }
     void this.updateleaveEncashmentAPI(request, state);
@@ -115,10 +99,7 @@ export interface EditleaveEncashmentProps {
 
 /** The form that changes a draft request and saves it again. */
 export function EditleaveEncashment({ record = new RequestDataListEmpLeaveEncash() }: EditleaveEncashmentProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<_EditleaveEncashmentState | null>(null);
-  ref.current ??= new _EditleaveEncashmentState(redraw, record);
-  const s = ref.current;
+  const s = useScreenState((redraw) => new _EditleaveEncashmentState(redraw, record));
 
   useEffect(() => s.mount(), [s]);
 

@@ -14,13 +14,12 @@ import {
   type KitReply,
   type KitRequest,
 } from '../../../test/kit';
+import { API, EMPLOYEE_RECORD, Menu } from '../../../test/fixtures';
 import '../routes';
 import { CreateleaveEncashment } from './create_leave_encashment';
 import { EditleaveEncashment } from './edit_leave_encashment';
 import { ALREADY_AVAILABLE, MSG_NO_BALANCE, MSG_NO_DAYS, MSG_NO_ELIGIBILITY, MSG_NO_ID_EDIT, MSG_ZERO_DAYS } from './encashment_rules';
 
-const API = '/web-0.0.2-SNAPSHOT/api/';
-const EMPLOYEE = { EMP_DETAILS: { employeeNumber: '10001' } };
 // the 5th of March 2025, 09:08:07.006 local time
 const OPENED = new Date(2025, 2, 5, 9, 8, 7, 6);
 
@@ -44,7 +43,6 @@ function server(replies: Replies = {}) {
   };
 }
 
-const Menu = () => <p>leave menu</p>;
 const oldList = () => pageRoute(() => <p>old list</p>, { name: 'LeaveEncashment' });
 const oldDetails = () => pageRoute(() => <p>old details</p>, { name: 'LeaveEncashmentDetails' });
 
@@ -69,7 +67,7 @@ function jsonData(request: KitRequest): { text: string; json: Record<string, unk
 }
 
 function openCreate(replies: Replies = {}) {
-  return renderScreen(<CreateleaveEncashment />, { store: EMPLOYEE, below: [<Menu key="m" />, oldList()], responder: server(replies) });
+  return renderScreen(<CreateleaveEncashment />, { store: { EMP_DETAILS: EMPLOYEE_RECORD }, below: [<Menu key="m" />, oldList()], responder: server(replies) });
 }
 
 describe('the new encashment request form', () => {
@@ -202,7 +200,7 @@ describe('the new encashment request form', () => {
 
   it('the server\'s notice of an existing request shows the failure dialog and keeps the form; without its final blank it is a success', async () => {
     let save = ok({}, ALREADY_AVAILABLE);
-    const kit = renderScreen(<CreateleaveEncashment />, { store: EMPLOYEE, below: [<Menu key="m" />, oldList()], responder: (req) => server({ save })(req) });
+    const kit = renderScreen(<CreateleaveEncashment />, { store: { EMP_DETAILS: EMPLOYEE_RECORD }, below: [<Menu key="m" />, oldList()], responder: (req) => server({ save })(req) });
     await fetched(kit);
     await fill(kit, '7', 'Fees');
     await kit.user.click(screen.getByRole('button', { name: 'Save' }));
@@ -216,7 +214,7 @@ describe('the new encashment request form', () => {
 
   it('a failure reply to Save shows its message; an unreadable one the exception toast; the form stays either way', async () => {
     let save: KitReply = fail('Remarks are required', 400);
-    const kit = renderScreen(<CreateleaveEncashment />, { store: EMPLOYEE, below: [<Menu key="m" />, oldList()], responder: (req) => server({ save })(req) });
+    const kit = renderScreen(<CreateleaveEncashment />, { store: { EMP_DETAILS: EMPLOYEE_RECORD }, below: [<Menu key="m" />, oldList()], responder: (req) => server({ save })(req) });
     await fetched(kit);
     await fill(kit, '7', 'Fees');
     await kit.user.click(screen.getByRole('button', { name: 'Save' }));
@@ -266,7 +264,7 @@ function editRecord(overrides: Record<string, unknown> = {}) {
 
 function openEdit(record: RequestDataListEmpLeaveEncash, replies: Replies = {}) {
   return renderScreen(<EditleaveEncashment record={record} />, {
-    store: EMPLOYEE,
+    store: { EMP_DETAILS: EMPLOYEE_RECORD },
     below: [<Menu key="m" />, oldList(), oldDetails()],
     responder: server({ save: ok({}, 'Leave encashment request updated successfully'), ...replies }),
   });

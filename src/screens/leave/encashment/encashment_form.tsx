@@ -10,14 +10,15 @@ import { ApiService } from '../../../network/apiservice';
 import type { RequestDataListEldetails } from '../../../models/leave_encashment_eligibility';
 import { LeaveEncashmentReply } from '../../../models/leave_encashment';
 import type { CreateLeaveEncashDetailsModal } from '../../../models/leave_encashment_request';
-import { errorText, runApiRoad } from '../../../utils/api_road';
-import { GradientButton } from '../../../utils/custom_alert_dialogue';
+import { runApiRoad, toastException } from '../../../utils/api_road';
+import { GradientButton, type GradientButtonProps } from '../../../utils/custom_alert_dialogue';
 import { writeJson } from '../../../utils/json_writer';
 import { logger } from '../../../utils/logger';
 import { ScreenFrame } from '../../../utils/screen_header';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
-import { getEmpElDetailsAPI, storedEmployeeNumber } from './encashment_eligibility';
-import { calculateTotal, daysInput, encashmentCheck, needsNextMonthNotice } from './encashment_rules';
+import { storedEmployeeNumber } from '../../../utils/shared_preferences';
+import { getEmpElDetailsAPI } from './encashment_eligibility';
+import { calculateTotal, daysInput, encashmentCheck, needsNextMonthNotice, readNumber } from './encashment_rules';
 import { showNextMonthNotice } from './next_month_notice';
 
 const POPPINS = 'Poppins, sans-serif';
@@ -142,10 +143,22 @@ export abstract class EncashmentFormState {
   /** Builds the request for the state and sends it; the forms name their own steps. */
   protected abstract send(state: EncashmentState): void;
 
-  /** The request could not be built from the controls: nothing is sent. */
-  protected buildFailed(error: unknown): void {
-    logger.error('Get API Error:: ' + errorText(error));
-    StatusMessage.errorMessage('Exception: ' + errorText(error));
+  /** The request fields both forms fill alike, from the controls and the first eligibility record. */
+  protected formFigures(first: RequestDataListEldetails) {
+    const da = readNumber(this.currentDA);
+    return {
+      employee_id: first.employeeID ?? null,
+      employeeNumber: first.employeeNumber ?? '',
+      name: this.employeeName,
+      encashmentDays: readNumber(this.encashmentDays),
+      remarks: this.remarks,
+      current_da_percent: da,
+      el_leave_balance: readNumber(this.elLeaveBalance),
+      total_encashment_amount: readNumber(this.totalEncashmentAmount),
+      da_amount: da,
+      current_basic: readNumber(this.currentBasic),
+      company_id: first.companyID ?? null,
+    };
   }
 
   /** Loading dialog, the call, the reply; failures end in the failure dialog or the error toast. */
@@ -156,19 +169,19 @@ export abstract class EncashmentFormState {
         logger.log(`POST API Details:: ${how.endpoint}, state ${how.state}`);
         return how.call(request);
       },
-      decode: (json) => {
-        const reply = LeaveEncashmentReply.fromJson(json);
-        logger.log('this is map :: ' + writeJson(reply.toJson()));
-        if (typeof reply.message !== 'string') throw new TypeError('The reply has no message');
-        return reply;
-      },
+      decode: decodeEncashmentReply,
       onSuccess: (reply) => how.onSaved(reply),
-      onException: (error) => {
-        logger.error('Get API Error:: ' + errorText(error));
-        StatusMessage.errorMessage('Exception: ' + errorText(error));
-      },
+      onException: toastException,
     });
   }
+}
+
+/** The reply of a save, an edit or a submit: logged, and it must carry a message to show. */
+export function decodeEncashmentReply(json: unknown): LeaveEncashmentReply {
+  const reply = LeaveEncashmentReply.fromJson(json);
+  logger.log('this is map :: ' + writeJson(reply.toJson()));
+  if (typeof reply.message !== 'string') throw new TypeError('The reply has no message');
+  return reply;
 }
 
 /** POST of the form field jsonData holding the request's JSON text. */
@@ -204,9 +217,21 @@ function ReadOnlyField({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** The two actions under the form and the details: side by side, each half the row. */
+export function ButtonPair({ buttons, px }: { buttons: [GradientButtonProps, GradientButtonProps]; px?: number }) {
+  return (
+    <Box sx={{ display: 'flex', gap: `${screenWidth() / 30}px`, mt: 3, px }}>
+      {buttons.map((button) => (
+        <Box key={String(button.label)} sx={{ flex: '1 1 0' }}>
+          <GradientButton {...button} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
 /** The form both screens draw, titled as each says. */
 export function EncashmentForm({ title, state: s }: { title: string; state: EncashmentFormState }) {
-  const width = screenWidth();
   // a year outside the list shows the hint; the year sent stays the record's
   const yearShown = s.selectedYear !== undefined && s.years.includes(s.selectedYear) ? String(s.selectedYear) : '';
   return (
@@ -272,14 +297,12 @@ export function EncashmentForm({ title, state: s }: { title: string; state: Enca
         sx={{ '& textarea': { fontFamily: ROBOTO, fontSize: 14 } }}
       />
 
-      <Box sx={{ display: 'flex', gap: `${width / 30}px`, mt: 3 }}>
-        <Box sx={{ flex: '1 1 0' }}>
-          <GradientButton label="Save" onClick={() => s.onSave()} />
-        </Box>
-        <Box sx={{ flex: '1 1 0' }}>
-          <GradientButton label="Submit" onClick={() => void s.onSubmit()} />
-        </Box>
-      </Box>
+      <ButtonPair
+        buttons={[
+          { label: 'Save', onClick: () => s.onSave() },
+          { label: 'Submit', onClick: () => void s.onSubmit() },
+        ]}
+      />
     </ScreenFrame>
   );
 }

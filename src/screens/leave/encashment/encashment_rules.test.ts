@@ -12,6 +12,7 @@ import {
   calculateTotal,
   encashmentCheck,
   listDate,
+  listOrReason,
   needsNextMonthNotice,
   yearList,
 } from './encashment_rules';
@@ -82,5 +83,17 @@ describe('dates', () => {
     expect(listDate(undefined)).toBe('');
     expect(listDate('')).toBe('');
     expect(listDate('05.03.2024')).toBe('05.03.2024');
+  });
+});
+
+describe('the replies of the list and the eligibility', () => {
+  it.each([
+    ['a 200 reply with a list', { statusCode: 200, dataList: [] }, undefined],
+    ['a failure with its reason', { statusCode: 400, message: 'No data' }, undefined],
+    ['a 200 reply without a list', { statusCode: 200, message: 'Success' }, 'The eligibility reply has no dataList'],
+    ['a failure without a reason', { statusCode: 500, dataList: [] }, 'The eligibility reply has no message'],
+  ])('%s', (_what, reply, error) => {
+    if (error === undefined) expect(listOrReason(reply, 'eligibility')).toBe(reply);
+    else expect(() => listOrReason(reply, 'eligibility')).toThrow(new TypeError(error));
   });
 });

@@ -1,7 +1,7 @@
 // The rules both encashment forms share: the amount, the checks of Save and Submit, the
 // day-of-month rule and how numbers are read from and written to the controls.
 import type { RequestDataListEldetails } from '../../../models/leave_encashment_eligibility';
-import { logger } from '../../../utils/logger';
+import { dateOrRaw } from '../../../utils/date_format';
 import { formatReal, toFixed2 } from '../../../utils/number_format';
 import { StatusMessage } from '../../../utils/shared_helper';
 
@@ -94,13 +94,14 @@ export function yearList(today: Date): number[] {
   return Array.from({ length: 10 }, (_, i) => year - i);
 }
 
+/** A 200 reply must list, a failure must say why; anything else is an exception. */
+export function listOrReason<R extends { statusCode?: number; message?: string; dataList?: unknown[] }>(reply: R, what: string): R {
+  if (reply.statusCode === 200 && reply.dataList === undefined) throw new TypeError(`The ${what} reply has no dataList`);
+  if (reply.statusCode !== 200 && typeof reply.message !== 'string') throw new TypeError(`The ${what} reply has no message`);
+  return reply;
+}
+
 /** A record's "yyyy-MM-dd" as "dd/MM/yyyy"; empty stays empty, an unreadable date is shown as it came. */
 export function listDate(date: string | undefined): string {
-  if (date === undefined) return '';
-  try {
-    return StatusMessage.getDate_dd_MM_yyyy(date);
-  } catch (error) {
-    logger.log('Encashment date shown as received: ' + String(error));
-    return date;
-  }
+  return dateOrRaw(date, (d) => StatusMessage.getDate_dd_MM_yyyy(d), 'Encashment date');
 }

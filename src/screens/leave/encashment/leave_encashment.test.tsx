@@ -13,13 +13,12 @@ import {
   type KitReply,
   type KitRequest,
 } from '../../../test/kit';
+import { API, EMPLOYEE_RECORD, Menu } from '../../../test/fixtures';
 import '../routes';
 import { MSG_NO_ID_EDIT, MSG_NO_ID_SUBMIT } from './encashment_rules';
 import { LeaveEncashment } from './leave_encashment';
 import { LeaveEncashmentDetails } from './leave_encashment_details';
 
-const API = '/web-0.0.2-SNAPSHOT/api/';
-const EMPLOYEE = { EMP_DETAILS: { employeeNumber: '10001' } };
 
 function recordJson(overrides: Record<string, unknown> = {}) {
   return {
@@ -34,7 +33,6 @@ function recordJson(overrides: Record<string, unknown> = {}) {
 const record = (overrides: Record<string, unknown> = {}) => RequestDataListEmpLeaveEncash.fromJson(recordJson(overrides));
 
 /** Pages the list and the details page stand on, so closing them has somewhere to go. */
-const Menu = () => <p>leave menu</p>;
 const oldList = () => pageRoute(() => <p>old list</p>, { name: 'LeaveEncashment' });
 
 function listQueries(kit: Kit): string[][][] {
@@ -48,7 +46,7 @@ async function choose(kit: Kit, option: string) {
 
 describe('the encashment list', () => {
   it('asks for all requests on opening and for the chosen state at each choice, the same one again included', async () => {
-    const kit = renderScreen(<LeaveEncashment />, { store: EMPLOYEE, responder: () => ok({ dataList: [recordJson()] }) });
+    const kit = renderScreen(<LeaveEncashment />, { store: { EMP_DETAILS: EMPLOYEE_RECORD }, responder: () => ok({ dataList: [recordJson()] }) });
     await screen.findByTestId('encashment-card');
     expect(screen.getByRole('combobox', { name: 'Select Status' })).toHaveTextContent('All');
     await choose(kit, 'Draft');
@@ -63,7 +61,7 @@ describe('the encashment list', () => {
 
   it('numbers the cards in reply order and shows absent figures as zero and an absent date as empty', async () => {
     renderScreen(<LeaveEncashment />, {
-      store: EMPLOYEE,
+      store: { EMP_DETAILS: EMPLOYEE_RECORD },
       responder: () =>
         ok({ dataList: [recordJson(), recordJson({ encashId: 58, encashmentDays: null, year: null, encashmentDate: null, state: 'approved' })] }),
     });
@@ -88,7 +86,7 @@ describe('the encashment list', () => {
 
   it('a failure reply clears the cards shown before it and shows its message', async () => {
     let reply: KitReply = ok({ dataList: [recordJson()] });
-    const kit = renderScreen(<LeaveEncashment />, { store: EMPLOYEE, responder: () => reply });
+    const kit = renderScreen(<LeaveEncashment />, { store: { EMP_DETAILS: EMPLOYEE_RECORD }, responder: () => reply });
     await screen.findByTestId('encashment-card');
     reply = fail('No internet connection', 103);
     await choose(kit, 'Draft');
@@ -103,7 +101,7 @@ describe('the encashment list', () => {
     ['a field of the wrong kind', ok({ dataList: [recordJson({ year: '2024' })] })],
     ['a reply that is no JSON', { body: '<html>busy</html>', contentType: 'text/html' }],
   ] as [string, KitReply][])('%s shows the exception bar over an empty list', async (_what, reply) => {
-    renderScreen(<LeaveEncashment />, { store: EMPLOYEE, responder: () => reply });
+    renderScreen(<LeaveEncashment />, { store: { EMP_DETAILS: EMPLOYEE_RECORD }, responder: () => reply });
     await expectErrorBar('Exception: ');
     expect(screen.queryByTestId('encashment-card')).toBeNull();
     expect(loadingShown()).toBe(false);
@@ -111,7 +109,7 @@ describe('the encashment list', () => {
 
   it('opens a card\'s details with its record, and the new-request form from the add button', async () => {
     const kit = renderScreen(<LeaveEncashment />, {
-      store: EMPLOYEE,
+      store: { EMP_DETAILS: EMPLOYEE_RECORD },
       responder: (req) => (req.url.pathname.endsWith('employeeELDetails') ? ok({ dataList: [] }) : ok({ dataList: [recordJson(), recordJson({ encashId: 58, zone: 'South Zone' })] })),
     });
     const cards = await screen.findAllByTestId('encashment-card');
@@ -125,7 +123,7 @@ describe('the encashment list', () => {
 });
 
 function openDetails(r: RequestDataListEmpLeaveEncash, responder: (req: KitRequest) => KitReply = () => ok({}, 'Leave encashment request submitted successfully')) {
-  return renderScreen(<LeaveEncashmentDetails record={r} />, { store: EMPLOYEE, below: [<Menu key="m" />, oldList()], responder });
+  return renderScreen(<LeaveEncashmentDetails record={r} />, { store: { EMP_DETAILS: EMPLOYEE_RECORD }, below: [<Menu key="m" />, oldList()], responder });
 }
 
 const submits = (kit: Kit) => kit.requests.filter((r) => r.url.pathname === API + 'updateLeaveEncashmentState');

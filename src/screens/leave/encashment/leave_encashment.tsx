@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
@@ -9,13 +9,13 @@ import { rootNavigator } from '../../../navigation/navigator';
 import { screenRoute } from '../../../navigation/route_registry';
 import { ApiService, type QueryMap } from '../../../network/apiservice';
 import { Leaveencashmentdetailsmodal, type RequestDataListEmpLeaveEncash } from '../../../models/leave_encashment';
-import { errorText, runApiRoad } from '../../../utils/api_road';
-import { logger } from '../../../utils/logger';
+import { reportException, runApiRoad } from '../../../utils/api_road';
 import { ScreenFrame, TITLE_COLOUR } from '../../../utils/screen_header';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
+import { storedEmployeeNumber } from '../../../utils/shared_preferences';
+import { useScreenState } from '../../../utils/screen_state';
 import { LeaveSelect } from '../leave_select';
-import { storedEmployeeNumber } from './encashment_eligibility';
-import { decimalText, listDate } from './encashment_rules';
+import { decimalText, listDate, listOrReason } from './encashment_rules';
 
 const POPPINS = 'Poppins, sans-serif';
 
@@ -26,14 +26,6 @@ export const ENCASHMENT_FILTERS: Record<string, string> = {
   Submitted: 'submitted',
   Approved: 'approved',
 };
-
-/** A 200 reply must list; a failure must say why. Anything else is an exception. */
-function decodeList(json: unknown): Leaveencashmentdetailsmodal {
-  const reply = Leaveencashmentdetailsmodal.fromJson(json);
-  if (reply.statusCode === 200 && reply.dataList === undefined) throw new TypeError('The encashment reply has no dataList');
-  if (reply.statusCode !== 200 && typeof reply.message !== 'string') throw new TypeError('The encashment reply has no message');
-  return reply;
-}
 
 export class _LeaveEncashmentState {
   selectedFilter = 'All';
@@ -68,7 +60,7 @@ export class _LeaveEncashmentState {
     const query: QueryMap = state === '' ? { employeeNumber } : { employeeNumber, state };
     await runApiRoad({
       request: () => ApiService.getAPIResponse(apiBase() + 'employeeEncashSubmittedDetails', query),
-      decode: decodeList,
+      decode: (json) => listOrReason(Leaveencashmentdetailsmodal.fromJson(json), 'encashment'),
       onSuccess: (reply) => {
         listed = reply.dataList ?? [];
       },
@@ -78,8 +70,7 @@ export class _LeaveEncashmentState {
       },
       onException: (error) => {
         this.redraw();
-        logger.error('Get API Error:: ' + errorText(error));
-        StatusMessage.showErrorSnackBar('Exception: ' + errorText(error));
+        reportException(error);
       },
     });
     return listed;
@@ -122,10 +113,7 @@ function EncashmentCard({ position, record }: { position: number; record: Reques
 
 /** The signed-in employee's leave-encashment requests, all or those of one state. */
 export function LeaveEncashment() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<_LeaveEncashmentState | null>(null);
-  ref.current ??= new _LeaveEncashmentState(redraw);
-  const s = ref.current;
+  const s = useScreenState((redraw) => new _LeaveEncashmentState(redraw));
 
   useEffect(() => s.initState(), [s]);
 

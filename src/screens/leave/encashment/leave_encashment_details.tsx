@@ -6,14 +6,13 @@ import { apiBase } from '../../../env';
 import { rootNavigator } from '../../../navigation/navigator';
 import { screenRoute } from '../../../navigation/route_registry';
 import { ApiService } from '../../../network/apiservice';
-import { LeaveEncashmentReply, RequestDataListEmpLeaveEncash, UpdateLeaveEncashStateModel } from '../../../models/leave_encashment';
-import { errorText, runApiRoad } from '../../../utils/api_road';
-import { GradientButton } from '../../../utils/custom_alert_dialogue';
+import { RequestDataListEmpLeaveEncash, UpdateLeaveEncashStateModel } from '../../../models/leave_encashment';
+import { runApiRoad, toastException } from '../../../utils/api_road';
 import { writeJson } from '../../../utils/json_writer';
-import { logger } from '../../../utils/logger';
 import { ScreenFrame } from '../../../utils/screen_header';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
 import { MSG_NO_ID_EDIT, MSG_NO_ID_SUBMIT, decimalText, listDate, needsNextMonthNotice } from './encashment_rules';
+import { ButtonPair, decodeEncashmentReply } from './encashment_form';
 import { showNextMonthNotice } from './next_month_notice';
 
 const POPPINS = 'Poppins, sans-serif';
@@ -56,17 +55,9 @@ export class _LeaveEncashmentDetailsState {
   async updateleaveEncashmentAPI(model: UpdateLeaveEncashStateModel): Promise<void> {
     await runApiRoad({
       request: () => ApiService.putDataAPI(apiBase() + 'updateLeaveEncashmentState', writeJson(model.toJson())),
-      decode: (json) => {
-        const reply = LeaveEncashmentReply.fromJson(json);
-        logger.log('this is map :: ' + writeJson(reply.toJson()));
-        if (typeof reply.message !== 'string') throw new TypeError('The reply has no message');
-        return reply;
-      },
+      decode: decodeEncashmentReply,
       onSuccess: (reply) => StatusMessage.showsSuccessAlertDialog(screenWidth(), reply.message ?? '', 'CreateLeaveEncashment'),
-      onException: (error) => {
-        logger.error('Get API Error:: ' + errorText(error));
-        StatusMessage.errorMessage('Exception: ' + errorText(error));
-      },
+      onException: toastException,
     });
   }
 }
@@ -100,7 +91,6 @@ export interface LeaveEncashmentDetailsProps {
 /** One encashment request in full; a draft can be edited or submitted from here. */
 export function LeaveEncashmentDetails({ record = new RequestDataListEmpLeaveEncash() }: LeaveEncashmentDetailsProps) {
   const s = new _LeaveEncashmentDetailsState(record);
-  const width = screenWidth();
   const reason = record.referBackReason ?? '';
   return (
     <ScreenFrame title="Leave Encashment" padding="12px 8px 24px">
@@ -133,14 +123,13 @@ export function LeaveEncashmentDetails({ record = new RequestDataListEmpLeaveEnc
       </Block>
 
       {record.state === 'draft' && (
-        <Box sx={{ display: 'flex', gap: `${width / 30}px`, mt: 3, px: 1 }}>
-          <Box sx={{ flex: '1 1 0' }}>
-            <GradientButton label="Edit" onClick={() => s.edit()} />
-          </Box>
-          <Box sx={{ flex: '1 1 0' }}>
-            <GradientButton label="Submit" onClick={() => void s.submit()} />
-          </Box>
-        </Box>
+        <ButtonPair
+          px={1}
+          buttons={[
+            { label: 'Edit', onClick: () => s.edit() },
+            { label: 'Submit', onClick: () => void s.submit() },
+          ]}
+        />
       )}
     </ScreenFrame>
   );

@@ -57,8 +57,8 @@ describe('prerequisites', () => {
     await NotificationService.initializeFirebase();
     await NotificationService.checkPrerequisite();
     await flush();
-    expect(push.calls.filter((c) => c === 'initialize')).toHaveLength(1);
-    expect(push.calls).toEqual(expect.arrayContaining(['requestPermission', 'getToken', 'setForegroundPresentationOptions']));
+    // permission and token are started first, side by side, then the presentation options
+    expect(push.calls).toEqual(['initialize', 'requestPermission', 'getToken', 'setForegroundPresentationOptions']);
     expect(push.presentation).toEqual({ alert: true, badge: true, sound: true });
     expect(await CustomSharedPreferences.getStringData(SP_KEY.FCM_TOKEN)).toBe('tok-secret-123');
     expect(logs).toContain('Device Token: ');

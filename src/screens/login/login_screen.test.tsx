@@ -197,6 +197,7 @@ describe('multiple logins', () => {
     ]);
     expect(logout.headers.authorization).toBe('Bearer token-twice');
     expect(query(kit.requests[0])).toContainEqual(['deviceID', '']);
+    expect(logs).toContain('Failed to get platform version');
     expect(kit.routeNames()).toEqual(['LoginScreen']);
     expect(screen.getByLabelText('Employee Code')).toHaveValue('10003 ');
     expect(await kit.store.getString(SP_KEY.AUTH_TOKEN)).toBe('token-twice');

@@ -109,11 +109,14 @@ describe('the call road through the kit', () => {
   it.each([
     ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, 'Exception: SyntaxError'],
     ['a reply of the wrong shape', ok({ dataList: [1, 2] }), 'Exception: TypeError: dataList is not a list of texts'],
-  ])('%s shows the error bar and closes nothing beneath', async (_label, reply, text) => {
+  ])('%s shows the error bar, writes the console line and closes nothing beneath', async (_label, reply, text) => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const kit = renderScreen(<ProbeList />, { below: [<Below key="b" />], responder: () => reply });
     await expectErrorBar(text);
     expect(loadingShown()).toBe(false);
     expect(kit.routeNames()).toEqual(['Below', 'ProbeList']);
+    expect(consoleError.mock.calls.map((c) => String(c[0]))).toContainEqual(expect.stringMatching(/^Get API Error:: /));
+    consoleError.mockRestore();
   });
 
   it('a failure after the dialog closed shows only the error and closes no page beneath', async () => {

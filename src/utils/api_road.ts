@@ -16,7 +16,7 @@ export interface ApiRoadOptions<T> {
   onSuccess: (model: T) => void | Promise<void>;
   /** Replaces the failure dialog for a reply whose statusCode is not 200. */
   onFailure?: (model: T) => void | Promise<void>;
-  /** Replaces the error message bar "Exception: " + error. */
+  /** Replaces the console line "Get API Error:: " and the error message bar "Exception: " + error. */
   onException?: (error: unknown) => void;
   /** Shows the loading dialog around the call (default true). */
   loading?: boolean;
@@ -42,7 +42,7 @@ export function toastException(error: unknown): void {
 
 /**
  * The one road of a server call: loading dialog → call → decode → close the dialog once →
- * success / failure dialog with the reply's message / error bar "Exception: " + error.
+ * success / failure dialog with the reply's message / console line and error bar "Exception: " + error.
  */
 export async function runApiRoad<T extends Enveloped>(options: ApiRoadOptions<T>): Promise<void> {
   const handle = options.loading === false ? null : StatusMessage.showLoadingDialog();
@@ -55,8 +55,7 @@ export async function runApiRoad<T extends Enveloped>(options: ApiRoadOptions<T>
     model = options.decode(JSON.parse(text));
   } catch (error) {
     close();
-    if (options.onException) options.onException(error);
-    else StatusMessage.showErrorSnackBar('Exception: ' + errorText(error));
+    (options.onException ?? reportException)(error);
     return;
   }
   close();
@@ -65,7 +64,6 @@ export async function runApiRoad<T extends Enveloped>(options: ApiRoadOptions<T>
     else if (options.onFailure) await options.onFailure(model);
     else StatusMessage.showsFailureAlertDialog(screenWidth(), model.message ?? '');
   } catch (error) {
-    if (options.onException) options.onException(error);
-    else StatusMessage.showErrorSnackBar('Exception: ' + errorText(error));
+    (options.onException ?? reportException)(error);
   }
 }

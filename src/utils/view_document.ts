@@ -1,8 +1,7 @@
 import { rootNavigator } from '../navigation/navigator';
 import { screenRoute } from '../navigation/route_registry';
 import { ApiService, type StoredFile } from '../network/apiservice';
-import { errorText } from './api_road';
-import { logger } from './logger';
+import { reportException } from './api_road';
 import { StatusMessage } from './shared_helper';
 
 /** Pushes the PDF viewer on a file already saved on the device. */
@@ -22,8 +21,7 @@ export async function downloadAndView(url: string, fileName: string): Promise<St
     file = await ApiService.downloadFile(url, fileName);
   } catch (error) {
     StatusMessage.hideLoadingDialog(loading);
-    logger.error('Get API Error:: ', error);
-    StatusMessage.showErrorSnackBar('Exception: ' + errorText(error));
+    reportException(error);
     return undefined;
   }
   StatusMessage.hideLoadingDialog(loading);

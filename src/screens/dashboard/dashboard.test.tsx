@@ -203,8 +203,13 @@ describe('start-up sequence', () => {
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
   });
 
-  it('shows nothing for a failed module reply and goes on', async () => {
-    const kit = open({ replies: { menu: fail('Server busy', 503) } });
+  it.each<[string, Replies]>([
+    ['module reply', { menu: fail('Server busy', 503) }],
+    // the message of a failed background reply is never read, whatever its kind
+    ['module reply with a message that is not text', { menu: { body: { statusCode: 503, message: 7 } } }],
+    ['greeting reply with a message that is not text', { greeting: { body: { statusCode: 500, message: { text: 'x' } } } }],
+  ])('shows nothing for a failed %s and goes on', async (_label, replies) => {
+    const kit = open({ replies });
     await settled(kit, 6);
     expect(screen.queryByText('Server busy')).toBeNull();
     expect(screen.queryByTestId('message-bar')).toBeNull();
@@ -359,6 +364,7 @@ describe('logout', () => {
   it.each<[string, KitReply, (text: string) => Promise<unknown>, string]>([
     ['a failed reply', fail('No internet connection', 103), expectFailureDialog, 'No internet connection'],
     ['a reply that is not JSON', { body: 'Bad Gateway', contentType: 'text/plain' }, expectErrorBar, 'Exception: SyntaxError'],
+    ['a failed reply without message', { body: { statusCode: 500, status: false } }, expectErrorBar, 'Exception: TypeError'],
   ])('on %s keeps the confirmation open and the user signed in', async (_label, reply, expectShown, text) => {
     const kit = open({ store: STORE, replies: { logout: reply } });
     const dialog = await confirm(kit);

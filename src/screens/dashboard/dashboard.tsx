@@ -61,16 +61,19 @@ function statusCodeOf(json: unknown): unknown {
   return (json as Record<string, unknown>).statusCode;
 }
 
-/** Envelope view of a decoded reply for the shared call road. */
-function envelope(json: unknown): { statusCode?: number; message?: string; json: Record<string, unknown> } {
+/** The status of a reply whose failure shows nothing: its message is not read. */
+function statusOnly(json: unknown): { statusCode?: number; message?: string; json: Record<string, unknown> } {
   const code = statusCodeOf(json);
-  const map = json as Record<string, unknown>;
-  const statusCode = typeof code === 'number' ? code : undefined;
-  if (statusCode === 200) return { statusCode, json: map };
-  // a failure shows its message, which must be text
-  const message = map.message;
-  if (message !== undefined && message !== null && typeof message !== 'string') throw new TypeError('"message" is not a text');
-  return { statusCode, message: message ?? '', json: map };
+  return { statusCode: typeof code === 'number' ? code : undefined, json: json as Record<string, unknown> };
+}
+
+/** The same for a reply whose failure dialog shows its message, which must then be text. */
+function envelope(json: unknown): { statusCode?: number; message?: string; json: Record<string, unknown> } {
+  const view = statusOnly(json);
+  if (view.statusCode === 200) return view;
+  const message = view.json.message;
+  if (typeof message !== 'string') throw new TypeError('"message" is not a text');
+  return { ...view, message };
 }
 
 interface DashboardView {
@@ -156,7 +159,7 @@ function createDashboardState(setView: SetView, nav: NavigatorState) {
     patch({ modules: [], tileColors: [] });
     await runApiRoad({
       request: () => ApiService.getAPIResponse(dashboardApiBase() + 'getUserMenuList', { employeeNumber, grade }),
-      decode: envelope,
+      decode: statusOnly,
       onSuccess: ({ json }) => {
         const into = emptyNormalisedMenus();
         try {
@@ -183,7 +186,7 @@ function createDashboardState(setView: SetView, nav: NavigatorState) {
   function getBirthDayWishesAPI(employeeNumber: string, fcmToken: string): Promise<void> {
     return runApiRoad({
       request: () => ApiService.getAPIResponse(apiBase() + 'birthdayQuote', { employeeNumber, fcmToken }),
-      decode: envelope,
+      decode: statusOnly,
       onSuccess: ({ json }) => {
         if (typeof json.data !== 'string') throw new TypeError('"data" is not a text');
         patch({ greeting: json.data });

@@ -122,10 +122,13 @@ describe('Feedback_form', () => {
     expect(comment()).toHaveValue('Nice');
   });
 
-  it('shows an exception as an error toast and closes the loading dialog', async () => {
+  it('shows an exception as an error toast after its console line and closes the loading dialog', async () => {
+    const errors = vi.spyOn(console, 'error');
+    errors.mockClear();
     const kit = openForm(() => ({ body: 'not json', contentType: 'text/html' }));
     await typeAndSubmit(kit, 'Nice');
-    await waitFor(() => expect(kit.toasts.texts.some((t) => t.startsWith('Exception: '))).toBe(true));
+    await waitFor(() => expect(kit.toasts.texts.some((t) => t.startsWith('Exception: SyntaxError'))).toBe(true));
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Get API Error:: SyntaxError/));
     expect(loadingShown()).toBe(false);
     expect(await kit.store.getString(SP_KEY.AUTH_TOKEN)).toBe('token-1');
   });

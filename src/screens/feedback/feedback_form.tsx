@@ -7,7 +7,7 @@ import { apiBase } from '../../env';
 import { useNavigator, useRefuseBack } from '../../navigation/NavigatorHost';
 import { hasScreen, screenRoute } from '../../navigation/route_registry';
 import { ApiService } from '../../network/apiservice';
-import { errorText, runApiRoad, type Enveloped } from '../../utils/api_road';
+import { runApiRoad, toastException, type Enveloped } from '../../utils/api_road';
 import { GradientButton } from '../../utils/custom_alert_dialogue';
 import { logger } from '../../utils/logger';
 import { formatReal } from '../../utils/number_format';
@@ -107,10 +107,7 @@ export function Feedback_form() {
         // emptied while the dialog still shows; its OK then opens the login screen
         void CustomSharedPreferences.clearSharedPrefValues();
       },
-      onException: (error) => {
-        logger.error('Get API Error:: ', error);
-        StatusMessage.errorMessage('Exception: ' + errorText(error));
-      },
+      onException: toastException,
     });
   }
 
@@ -121,7 +118,7 @@ export function Feedback_form() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
-      <ScreenHeader title="Feedback" onBack={onBack} height={64} />
+      <ScreenHeader title="Feedback" onBack={onBack} />
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 4 }}>
         <Typography sx={question}>1. Overall Experience ?</Typography>
         <StarRating label="Overall Experience" value={overallExperience} onChange={setOverallExperience} />

@@ -4,10 +4,10 @@ import Typography from '@mui/material/Typography';
 import { ContractExReport, RequestDataListContractExpiry } from '../../models/pending_items';
 import { apiBase } from '../../env';
 import { ApiService } from '../../network/apiservice';
-import { runApiRoad } from '../../utils/api_road';
+import { reportException, runApiRoad } from '../../utils/api_road';
 import { dateOrRaw } from '../../utils/date_format';
 import { storedEmployeeText } from '../../utils/shared_preferences';
-import { StatusMessage } from '../../utils/shared_helper';
+import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { ScreenFrame } from '../../utils/screen_header';
 import { CountSlot, zeroCountSlot, type CountCallback } from './count_slot';
 import { CentredValue, ColumnRows, HEADER_TINT, ReportCard, SerialHeader } from './report_parts';
@@ -17,6 +17,12 @@ export interface ReportProps {
   getNotificationCount: CountCallback;
   /** The notification page's tile recount. */
   getCount: CountCallback;
+}
+
+/** A failed reply's dialog; one without a text message is an exception of the call. */
+export function showReplyFailure(reply: { message?: string }): void {
+  if (reply.message === undefined) throw new TypeError('"message" is not a text');
+  StatusMessage.showsFailureAlertDialog(screenWidth(), reply.message);
 }
 
 /** The approver's contracts about to expire; opening it clears the contract-expiry count. */
@@ -45,6 +51,8 @@ export function ContractExpiryReport({ getNotificationCount, getCount }: ReportP
         );
         setList(pageList);
       },
+      onFailure: showReplyFailure,
+      onException: reportException,
     });
     return pageList;
   }

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { PendingBillDataList, Pendingbillsmodal } from '../../models/pending_items';
 import { apiBase } from '../../env';
 import { ApiService } from '../../network/apiservice';
-import { runApiRoad } from '../../utils/api_road';
+import { reportException, runApiRoad } from '../../utils/api_road';
 import { dateOrRaw } from '../../utils/date_format';
 import { storedEmployeeText } from '../../utils/shared_preferences';
 import { StatusMessage } from '../../utils/shared_helper';
 import { ScreenFrame } from '../../utils/screen_header';
 import { CountSlot, zeroCountSlot } from './count_slot';
-import type { ReportProps } from './contract_expiry_report';
+import { showReplyFailure, type ReportProps } from './contract_expiry_report';
 import { CentredValue, ColumnRows, ReportCard, SerialHeader } from './report_parts';
 
 /** The bills pending with the signed-in officer; opening it clears the pending-bills count. */
@@ -28,6 +28,8 @@ export function PendingBillsReport({ getNotificationCount, getCount }: ReportPro
           setList(pageList);
         }
       },
+      onFailure: showReplyFailure,
+      onException: reportException,
     });
     return pageList;
   }

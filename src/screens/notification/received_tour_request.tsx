@@ -5,13 +5,13 @@ import Typography from '@mui/material/Typography';
 import { ReceivedTourRequestsD, RequestDataListTourRequest } from '../../models/pending_items';
 import { apiBase } from '../../env';
 import { ApiService } from '../../network/apiservice';
-import { runApiRoad } from '../../utils/api_road';
+import { reportException, runApiRoad } from '../../utils/api_road';
 import { convertDate, dateOrRaw } from '../../utils/date_format';
 import { CustomSharedPreferences } from '../../utils/shared_preferences';
 import { StatusMessage } from '../../utils/shared_helper';
 import { BASE_COLOUR, ScreenFrame } from '../../utils/screen_header';
 import { CountSlot, zeroCountSlot } from './count_slot';
-import type { ReportProps } from './contract_expiry_report';
+import { showReplyFailure, type ReportProps } from './contract_expiry_report';
 
 /** A request's "dd/MM/yyyy" date as the card shows it, "dd-MMM-yy" (by way of "d MMM,yyyy"). */
 export function tourCardDate(text: string): string {
@@ -52,6 +52,8 @@ export function ReceivedTourRequest({ getNotificationCount, getCount }: ReportPr
         );
         setList(pageList);
       },
+      onFailure: showReplyFailure,
+      onException: reportException,
     });
     return pageList;
   }

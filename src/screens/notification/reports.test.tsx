@@ -88,9 +88,16 @@ describe.each(cases)('$name', (c) => {
     expect(loadingShown()).toBe(false);
   });
 
-  it('treats a 200 reply without dataList as an exception and closes the loading dialog', async () => {
-    open(c, () => ok({}));
-    await expectErrorBar('Exception: ');
+  it.each<[string, KitReply]>([
+    ['a 200 reply without dataList', ok({})],
+    ['a failed reply without message', { body: { statusCode: 500, status: false } }],
+  ])('treats %s as an exception: console line, error bar, loading dialog closed', async (_n, reply) => {
+    const errors = vi.spyOn(console, 'error');
+    errors.mockClear();
+    open(c, () => reply);
+    await expectErrorBar('Exception: TypeError');
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Get API Error:: TypeError/));
+    expect(screen.queryByRole('dialog', { name: 'Alert!!' })).toBeNull();
     expect(loadingShown()).toBe(false);
   });
 

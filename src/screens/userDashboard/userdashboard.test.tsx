@@ -45,9 +45,12 @@ describe('Userdashboard', () => {
   });
 
   it('closes the loading dialog and shows the error when the terms cannot be fetched', async () => {
+    const errors = vi.spyOn(console, 'error');
+    errors.mockClear();
     const kit = open(() => ({ status: 404, body: 'Not Found', contentType: 'text/plain' }));
     await kit.user.click(screen.getByText('Policy Guidelines'));
     await expectErrorBar('Exception: Error: Download failed: HTTP 404');
+    expect(errors).toHaveBeenCalledWith('Get API Error:: Error: Download failed: HTTP 404');
     expect(loadingShown()).toBe(false);
     expect(kit.routeNames()).toEqual(['Userdashboard']);
   });
@@ -56,6 +59,8 @@ describe('Userdashboard', () => {
     const kit = open();
     await kit.user.click(screen.getByRole('button', { name: 'Logout' }));
     expect(await screen.findByText('Are you sure you want to logout?')).toBeInTheDocument();
+    // dialog actions: white labels on the shared gradient
+    for (const name of ['CANCEL', 'OK']) expect(screen.getByRole('button', { name })).toHaveStyle({ color: 'rgb(255, 255, 255)' });
     await kit.user.click(screen.getByRole('button', { name: 'CANCEL' }));
     expect(kit.routeNames()).toEqual(['Userdashboard']);
     expect(await kit.store.getBoolean(SP_KEY.IS_LOGGED_IN)).toBe(true);

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -9,10 +8,10 @@ import { termsDocumentUrl } from '../../env/content';
 import { dialogRoute, rootNavigator, type Route } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/NavigatorHost';
 import { hasScreen, screenRoute } from '../../navigation/route_registry';
-import { AlertNoResultFoundDialog } from '../../utils/custom_alert_dialogue';
+import { AlertNoResultFoundDialog, GradientButton } from '../../utils/custom_alert_dialogue';
 import { logger } from '../../utils/logger';
 import { CustomSharedPreferences } from '../../utils/shared_preferences';
-import { StatusMessage } from '../../utils/shared_helper';
+import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { BASE_COLOUR } from '../../utils/screen_header';
 import { Ticker } from '../../utils/ticker';
 import { downloadAndView } from '../../utils/view_document';
@@ -32,18 +31,14 @@ const BOX_COLOURS = ['#D0DDEB', '#E2D8DE'] as const;
 const grid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(3, 5, 30, 120);
 
 function LogoutConfirmation({ onOk, onCancel }: { onOk: () => void; onCancel: () => void }) {
-  const button = { fontFamily: POPPINS, fontWeight: 600, color: '#C70A5C' } as const;
+  const width = screenWidth() / 3.2;
   return (
     <AlertNoResultFoundDialog
       title="Logout!!"
       message="Are you sure you want to logout?"
       actions={[
-        <Button key="cancel" onClick={onCancel} sx={button}>
-          CANCEL
-        </Button>,
-        <Button key="ok" onClick={onOk} sx={button}>
-          OK
-        </Button>,
+        <GradientButton key="cancel" label="CANCEL" width={width} onClick={onCancel} />,
+        <GradientButton key="ok" label="OK" width={width} onClick={onOk} />,
       ]}
     />
   );

@@ -85,6 +85,14 @@ describe('the decision page', () => {
     expect(screen.getByText('250/250')).toBeVisible();
   });
 
+  it('the keyboard action "done" ends the remarks instead of adding a line', async () => {
+    const kit = open();
+    const field = screen.getByLabelText('Remarks');
+    await kit.user.type(field, 'Enjoy{Enter}');
+    expect(field).toHaveValue('Enjoy');
+    expect(field).not.toHaveFocus();
+  });
+
   it.each([
     [[0, 3, 1, 2], [0, 2, 1, 2], 1],
     [[4, 0, 1, 2], [4, 0, 1, 2], 0],

@@ -137,6 +137,13 @@ export function ReceivedLeaveRequest_Details(props: ReceivedLeaveRequestDetailsP
                 state.remarks = e.target.value.slice(0, REMARKS_MAX);
                 state.redraw();
               }}
+              onKeyDown={(e) => {
+                // the keyboard's action key is "done": it ends the entry instead of adding a line
+                if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+                  e.preventDefault();
+                  (e.target as HTMLElement).blur();
+                }
+              }}
               helperText={`${state.remarks.length}/${REMARKS_MAX}`}
               slotProps={{
                 htmlInput: { maxLength: REMARKS_MAX, enterKeyHint: 'done', 'aria-label': 'Remarks' },

@@ -1,12 +1,49 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+// The push-messaging service worker, kept unhashed at the site root where the page registers it.
+const PUSH_WORKER = 'firebase-messaging-sw.js';
+
+/**
+ * Builds the worker on its own into one classic script. As a second input of the app's build it
+ * would share chunks (and the bundler's runtime) with the app, changing the app's start-up chunk
+ * and making the worker depend on app chunks.
+ */
+function pushWorker(): Plugin {
+  return {
+    name: 'push-worker',
+    apply: 'build',
+    async generateBundle() {
+      const result = await build({
+        configFile: false,
+        root: fileURLToPath(new URL('.', import.meta.url)),
+        logLevel: 'warn',
+        build: {
+          write: false,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          sourcemap: false,
+          rolldownOptions: {
+            input: fileURLToPath(new URL('./src/push_sw.ts', import.meta.url)),
+            output: { format: 'iife', codeSplitting: false, entryFileNames: PUSH_WORKER },
+          },
+        },
+      });
+      const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []));
+      const worker = outputs.find((o) => o.type === 'chunk' && o.isEntry);
+      if (!worker || worker.type !== 'chunk') throw new Error('the push worker build gave no script');
+      this.emitFile({ type: 'asset', fileName: PUSH_WORKER, source: worker.code });
+    },
+  };
+}
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pushWorker()],
   define: {
     // the installed version the web build reports
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),

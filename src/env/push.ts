@@ -21,6 +21,8 @@ export const PushEnv = {
     messagingSenderId: text(vars.VITE_PUSH_MESSAGING_SENDER_ID),
     projectId: text(vars.VITE_PUSH_PROJECT_ID),
   } satisfies PushProjectOptions,
+  /** The web push certificate's public key; empty leaves the SDK's default key. */
+  vapidKey: text(vars.VITE_PUSH_VAPID_KEY),
   /** The data value "action" agreed with the server that asks for the leave application. */
   clickAction: text(vars.VITE_PUSH_CLICK_ACTION, 'OPEN_APPLY_LEAVE'),
   /** The small icon of local notifications: an Android drawable resource name. */

@@ -1,6 +1,6 @@
 import { FirebaseMessaging, type Notification as PluginNotification } from '@capacitor-firebase/messaging';
 import type { PushProjectOptions } from '../env/push';
-import { pushConfigured } from '../env/push';
+import { PushEnv, pushConfigured } from '../env/push';
 import { logger } from '../utils/logger';
 import { platformSlot } from './slot';
 
@@ -85,8 +85,65 @@ interface WebMessaging {
   token(): Promise<string>;
 }
 
-/** In a browser: the Firebase JS SDK, loaded only once a push project is configured. */
-export function createWebPush(): PushClient {
+/** The push-messaging service worker, built from src/push_sw.ts to the site root. */
+const PUSH_WORKER_FILE = 'firebase-messaging-sw.js';
+/** Firebase's own worker scope: it covers no page of the app, so the worker never controls one. */
+const PUSH_WORKER_SCOPE = 'firebase-cloud-messaging-push-scope';
+/** The type of the worker's message for a clicked notification (PUSH_OPENED in src/push_sw.ts). */
+const PUSH_OPENED = 'push-opened';
+const ACTIVATION_TIMEOUT_MS = 10_000;
+
+/** The worker's URL; the project settings travel in its query (they are public identifiers). */
+export function pushWorkerUrl(options: PushProjectOptions, base: string = import.meta.env.BASE_URL): string {
+  const { apiKey, appId, messagingSenderId, projectId } = options;
+  return `${base}${PUSH_WORKER_FILE}?${new URLSearchParams({ apiKey, appId, messagingSenderId, projectId }).toString()}`;
+}
+
+/** A push subscription needs an active worker; a fresh registration is still installing. */
+function whenActive(registration: ServiceWorkerRegistration): Promise<void> {
+  if (registration.active) return Promise.resolve();
+  const worker = registration.installing ?? registration.waiting;
+  if (!worker) return Promise.reject(new Error('Push service worker has no worker to activate'));
+  return new Promise((resolve, reject) => {
+    const done = (error?: Error) => {
+      clearTimeout(timer);
+      worker.removeEventListener('statechange', onChange);
+      if (error) reject(error);
+      else resolve();
+    };
+    const onChange = () => {
+      if (worker.state === 'activated') done();
+      else if (worker.state === 'redundant') done(new Error('Push service worker failed to install'));
+    };
+    const timer = setTimeout(() => done(new Error('Push service worker not active in time')), ACTIVATION_TIMEOUT_MS);
+    worker.addEventListener('statechange', onChange);
+  });
+}
+
+async function registerPushWorker(options: PushProjectOptions): Promise<ServiceWorkerRegistration> {
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker) throw new Error('service workers not available');
+  const registration = await navigator.serviceWorker.register(pushWorkerUrl(options), {
+    scope: import.meta.env.BASE_URL + PUSH_WORKER_SCOPE,
+  });
+  await whenActive(registration);
+  return registration;
+}
+
+/** A message the worker handed over for a clicked notification, or null for any other message. */
+function openedMessage(data: unknown): PushMessage | null {
+  if (!data || typeof data !== 'object') return null;
+  const { type, message } = data as { type?: unknown; message?: { notification?: unknown; data?: unknown } };
+  if (type !== PUSH_OPENED || !message || typeof message !== 'object') return null;
+  const part = textMap(message.notification);
+  return { notification: { title: part.title, body: part.body }, data: textMap(message.data) };
+}
+
+/**
+ * In a browser: the Firebase JS SDK, loaded only once a push project is configured, with our
+ * messaging service worker (registered then too) for the token and for messages that arrive
+ * while no page of the app is visible.
+ */
+export function createWebPush(vapidKey: string = PushEnv.vapidKey): PushClient {
   let messaging: WebMessaging | null = null;
   const foreground = new Set<PushListener>();
   const notAvailable = () => new Error('Push messaging not available in this browser');
@@ -103,6 +160,13 @@ export function createWebPush(): PushClient {
         logger.log('Push messaging not available in this browser');
         return false;
       }
+      let registration: ServiceWorkerRegistration;
+      try {
+        registration = await registerPushWorker(options);
+      } catch (error) {
+        logger.error('Push messaging not available: service worker registration failed: ' + String(error));
+        return false;
+      }
       const app = getApps()[0] ?? initializeApp(options);
       const m = fm.getMessaging(app);
       fm.onMessage(m, (payload) => {
@@ -115,7 +179,8 @@ export function createWebPush(): PushClient {
         if (!message.notification) delete message.notification;
         for (const l of foreground) l(message);
       });
-      messaging = { token: () => fm.getToken(m) };
+      const tokenOptions = vapidKey ? { vapidKey, serviceWorkerRegistration: registration } : { serviceWorkerRegistration: registration };
+      messaging = { token: () => fm.getToken(m, tokenOptions) };
       return true;
     },
     async requestPermission() {
@@ -134,9 +199,16 @@ export function createWebPush(): PushClient {
     onMessage(listener) {
       foreground.add(listener);
     },
-    onMessageOpenedApp() {
-      // a click on a background message is handled by the browser's service worker, not the page
-      logger.log('Opened-from-tray messages not available in the browser');
+    onMessageOpenedApp(listener) {
+      // the worker hands a clicked notification to the app window it brings forward
+      if (typeof navigator === 'undefined' || !navigator.serviceWorker) {
+        logger.log('Opened-from-tray messages not available in this browser');
+        return;
+      }
+      navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+        const message = openedMessage(event.data);
+        if (message) listener(message);
+      });
     },
   };
 }

@@ -35,8 +35,3 @@ export function screenRoute<T = unknown>(name: string, props: Record<string, unk
   const component = componentFor(name);
   return pageRoute<T>(() => createElement(component, props), { name });
 }
-
-/** Starts loading a screen's chunk ahead of its first push. */
-export function preloadScreen(name: string): void {
-  void loaders.get(name)?.();
-}

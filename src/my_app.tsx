@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { enUS } from '@mui/material/locale';
+import { ThemeProvider } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import 'dayjs/locale/en';
@@ -10,30 +9,15 @@ import { NavigatorHost } from './navigation/NavigatorHost';
 import { rootNavigator } from './navigation/navigator';
 import { screenRoute } from './navigation/route_registry';
 import { appEvents } from './platform/app_events';
-import { argbToCss, BASE_COLOR, ConvertColor } from './utils/convert_color';
+import { argbToCss, BASE_COLOR } from './utils/convert_color';
+import { appTheme } from './utils/theme';
+import { colours } from './utils/colours';
 import { MessageHost } from './utils/message_host';
 
 export const APP_TITLE = 'OMBRIX NOLT';
-export const CURSOR_COLOR = '#CAA4F9';
+export const CURSOR_COLOR = colours.cursor;
+export { appTheme };
 export const SELECTION_COLOR = argbToCss(BASE_COLOR);
-
-function swatchPalette() {
-  const swatch = ConvertColor.createMaterialColor();
-  const shades: Record<string, string> = {};
-  for (const [key, argb] of Object.entries(swatch.shades)) shades[key] = argbToCss(argb);
-  return { ...shades, main: argbToCss(swatch.value) };
-}
-
-export const appTheme = createTheme(
-  {
-    palette: { primary: swatchPalette() },
-    typography: { fontFamily: '"Poppins", "Roboto", sans-serif' },
-    components: {
-      MuiInputBase: { styleOverrides: { input: { caretColor: CURSOR_COLOR } } },
-    },
-  },
-  enUS,
-);
 
 const globalStyles = (
   <GlobalStyles

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { NavigatorState, dialogRoute, pageRoute } from './navigator';
 import { NavigatorHost, useIsTopRoute, useNavigator, useRoute } from './NavigatorHost';
-import { registerScreen, screenRoute } from './route_registry';
+import { namedScreenRoute, registerStandInScreen } from './route_registry';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -107,9 +107,9 @@ describe('NavigatorHost', () => {
       seen = [useNavigator(), useRoute()];
       return <p>probe</p>;
     }
-    registerScreen('LazyProbe', async () => ({ default: Probe }));
+    registerStandInScreen('LazyProbe', async () => ({ default: Probe }));
     const nav = new NavigatorState();
-    const route = screenRoute('LazyProbe');
+    const route = namedScreenRoute('LazyProbe')!;
     void nav.push(route);
     render(<NavigatorHost navigator={nav} />);
     expect(await screen.findByText('probe')).toBeVisible();

@@ -196,3 +196,16 @@ export class NavigatorState {
 
 /** The root navigator, reachable without a screen (the push-tap handler uses it). */
 export const rootNavigator = new NavigatorState();
+
+/**
+ * Pushes a dialog whose content closes its own route: `close` removes exactly that dialog
+ * (wherever it stands, at most once) and settles the push with the result.
+ */
+export function pushDialog<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options?: RouteOptions,
+  nav: NavigatorState = rootNavigator,
+): Promise<T | undefined> {
+  const route: Route<T> = dialogRoute<T>(() => render((result) => nav.removeRoute(route as Route<unknown>, result)), options);
+  return nav.push(route);
+}

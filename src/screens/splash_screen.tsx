@@ -8,7 +8,7 @@ import logo from '../assets/images/logo.svg';
 export const SPLASH_DELAY_MS = 5000;
 
 /** Where a start goes after the splash: the remembered user's home, else the login page. */
-async function targetScreen(): Promise<string> {
+async function targetScreen(): Promise<'LoginScreen' | 'Userdashboard' | 'Dashboard'> {
   const isLoggedIn = await CustomSharedPreferences.getBooleanData(SP_KEY.IS_LOGGED_IN);
   if (!isLoggedIn) return 'LoginScreen';
   // an e-mail user stores no employee record and has a home of their own
@@ -23,7 +23,7 @@ export function SplashScreen() {
   useEffect(() => {
     let cancelled = false;
     // the flag is read once, while the 5 s run
-    const target = targetScreen().catch(() => 'LoginScreen');
+    const target = targetScreen().catch(() => 'LoginScreen' as const);
     const timer = setTimeout(() => {
       void target.then((name) => {
         if (cancelled) return;

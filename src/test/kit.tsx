@@ -9,6 +9,7 @@ import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { ThemeProvider } from '@mui/material/styles';
 import 'dayjs/locale/en';
 import { appTheme } from '../my_app';
+import './modules';
 import { pageRoute, rootNavigator, Route, type NavigatorState } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { appEventsSlot, createMemoryAppEvents, type MemoryAppEvents } from '../platform/app_events';

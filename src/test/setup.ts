@@ -28,3 +28,7 @@ if (typeof window !== 'undefined') {
       }) as MediaQueryList;
   }
 }
+
+// Nothing is laid out in jsdom: windowed lists draw every row of a test's short lists.
+import { setWindowedListFallbackViewport } from '../widgets/windowed_list';
+setWindowedListFallbackViewport(1_000_000);

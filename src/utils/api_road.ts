@@ -20,6 +20,25 @@ export interface ApiRoadOptions<T> {
   onException?: (error: unknown) => void;
   /** Shows the loading dialog around the call (default true). */
   loading?: boolean;
+  /** Runs once the dialog has closed, before the outcome is handled (whatever it is). */
+  redraw?: () => void;
+  /** A 200 reply must carry a `dataList` array; one without takes the exception road. */
+  requireList?: boolean;
+  /**
+   * The failure dialog's text when a failed reply has no `message`; with REQUIRED_MESSAGE such a
+   * reply takes the exception road instead. Without it the dialog shows an empty message.
+   */
+  fallbackMessage?: string;
+}
+
+/** fallbackMessage for replies whose failures must carry their own message. */
+export const REQUIRED_MESSAGE = '\u0000required';
+
+/** A failed reply's message as the failure dialog shows it. */
+function failureText(model: Enveloped, fallback: string | undefined): string {
+  if (typeof model.message === 'string') return model.message;
+  if (fallback === REQUIRED_MESSAGE) throw new TypeError('The reply has no message');
+  return fallback ?? '';
 }
 
 /** The error text of an exception as the screens show it after "Exception: ". */
@@ -55,14 +74,20 @@ export async function runApiRoad<T extends Enveloped>(options: ApiRoadOptions<T>
     model = options.decode(JSON.parse(text));
   } catch (error) {
     close();
+    options.redraw?.();
     (options.onException ?? reportException)(error);
     return;
   }
   close();
+  options.redraw?.();
   try {
-    if (model.statusCode === 200) await options.onSuccess(model);
-    else if (options.onFailure) await options.onFailure(model);
-    else StatusMessage.showsFailureAlertDialog(screenWidth(), model.message ?? '');
+    if (model.statusCode === 200) {
+      if (options.requireList && !Array.isArray((model as { dataList?: unknown }).dataList)) {
+        throw new TypeError('The reply has no dataList');
+      }
+      await options.onSuccess(model);
+    } else if (options.onFailure) await options.onFailure(model);
+    else StatusMessage.showsFailureAlertDialog(screenWidth(), failureText(model, options.fallbackMessage));
   } catch (error) {
     (options.onException ?? reportException)(error);
   }

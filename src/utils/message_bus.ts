@@ -1,9 +1,10 @@
 // What the message bars and toasts show, kept outside React so that StatusMessage (called
 // from anywhere) and the toast adapter can feed it, and tests can read it.
 
-export const ERROR_RED = '#B3122F';
-export const SUCCESS_BLUE = '#003A70';
-export const ACTION_YELLOW = '#FFEB3B';
+import { colours } from './colours';
+export const ERROR_RED = colours.errorRed;
+export const SUCCESS_BLUE = colours.successBlue;
+export const ACTION_YELLOW = colours.actionYellow;
 
 export type BarKind = 'error' | 'success';
 

@@ -1,12 +1,21 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator, useRoute } from '../navigation/NavigatorHost';
 
-export const BASE_COLOUR = '#E2D2F6';
-export const TITLE_COLOUR = '#050170';
+import { colours } from './colours';
+
+export const BASE_COLOUR = colours.base;
+export const TITLE_COLOUR = colours.title;
+
+/** The element a page scrolls in: long lists window their rows against it. */
+const PageScroller = createContext<HTMLElement | null>(null);
+
+export function usePageScroller(): HTMLElement | null {
+  return useContext(PageScroller);
+}
 
 export interface ScreenHeaderProps {
   title: string;
@@ -34,7 +43,7 @@ export function ScreenHeader({ title, onBack, height = 110 }: ScreenHeaderProps)
       </IconButton>
       <Typography
         component="h1"
-        sx={{ fontFamily: 'Poppins, sans-serif', fontSize: 20, fontWeight: 500, color: TITLE_COLOUR, lineHeight: 1.3 }}
+        sx={{ fontSize: 20, fontWeight: 500, color: TITLE_COLOUR, lineHeight: 1.3 }}
       >
         {title}
       </Typography>
@@ -50,11 +59,13 @@ export interface ScreenFrameProps extends ScreenHeaderProps {
 
 /** Header over the white panel with curved top corners, whose content scrolls as a whole. */
 export function ScreenFrame({ children, padding = 0, ...header }: ScreenFrameProps) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BASE_COLOUR }}>
       <ScreenHeader {...header} />
       <Box
         component="main"
+        ref={setScroller}
         sx={{
           flex: '1 1 auto',
           minHeight: 0,
@@ -65,7 +76,7 @@ export function ScreenFrame({ children, padding = 0, ...header }: ScreenFramePro
           p: padding,
         }}
       >
-        {children}
+        <PageScroller.Provider value={scroller}>{children}</PageScroller.Provider>
       </Box>
     </Box>
   );

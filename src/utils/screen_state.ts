@@ -1,10 +1,79 @@
-import { useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 
 /**
- * The state object of a screen, made once for the screen's life and handed the redraw that
- * draws the screen again after a change.
+ * The state of one screen: its fields, handlers and server roads, made once for the screen's
+ * life. `initState` runs once when the screen first shows; `dispose` when it leaves for good.
+ * After `dispose`, `redraw` does nothing, so a reply that lands late never draws a gone screen.
  */
-export function useScreenState<S>(create: (redraw: () => void) => S): S {
+export abstract class ScreenState<P = Record<string, never>> {
+  /** The props of the screen's latest draw. */
+  props!: P;
+  private redrawFn: (() => void) | undefined;
+  private started = false;
+  private gone = false;
+
+  /** True once the screen has left the stack. */
+  get disposed(): boolean {
+    return this.gone;
+  }
+
+  /** Draws the screen again; after dispose, nothing. */
+  redraw(): void {
+    if (!this.gone) this.redrawFn?.();
+  }
+
+  /** Runs the change, then redraws. */
+  setState(change?: () => void): void {
+    change?.();
+    this.redraw();
+  }
+
+  /** Once, when the screen first shows. */
+  protected initState(): void {}
+
+  /** Once, when the screen leaves. */
+  protected dispose(): void {}
+
+  /** @internal wired by useScreenState. */
+  attach(redraw: () => void, props: P): void {
+    this.redrawFn = redraw;
+    this.props = props;
+  }
+
+  /** @internal */
+  mount(): void {
+    this.gone = false;
+    if (this.started) return;
+    this.started = true;
+    this.initState();
+  }
+
+  /** @internal */
+  unmount(): void {
+    this.gone = true;
+    this.dispose();
+  }
+}
+
+/**
+ * The screen's state object: made once by `create`, handed the screen's props at every draw,
+ * started once after the first draw and disposed when the screen unmounts.
+ */
+export function useScreenState<S extends ScreenState<P>, P = Record<string, never>>(create: () => S, props?: P): S {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<S | null>(null);
+  ref.current ??= create();
+  const state = ref.current;
+  state.attach(redraw, (props ?? {}) as P);
+  useEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+  return state;
+}
+
+/** The older form, still used by screens that have not moved to ScreenState. */
+export function useLegacyScreenState<S>(create: (redraw: () => void) => S): S {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<S | null>(null);
   ref.current ??= create(redraw);

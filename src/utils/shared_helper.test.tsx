@@ -3,11 +3,19 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { pageRoute, rootNavigator, type Route } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/NavigatorHost';
-import { registerScreen } from '../navigation/route_registry';
+import { registerStandInScreen } from '../navigation/route_registry';
 import { createMemoryToaster, toasterSlot, webToaster } from '../platform/toast';
 import { BAR_DURATION_MS, messageBus } from './message_bus';
 import { MessageHost } from './message_host';
-import { StatusMessage, applySuccessRouteKey, type RefreshCallback } from './shared_helper';
+import { StatusMessage, applySuccessRouteKey, closeAndReload, registerRouteKey, type RefreshCallback } from './shared_helper';
+// the modules' own route keys
+import '../test/modules';
+
+// the travel keys, registered as their module will
+registerRouteKey('CreateTourProgram', closeAndReload(2, 'TourProgram'));
+registerRouteKey('CreateTourProgramEdit', closeAndReload(3, 'TourProgram'));
+registerRouteKey('CreateTourBill', closeAndReload(2, 'TourBill'));
+registerRouteKey('EditCreateTourBill', closeAndReload(3, 'TourBill'));
 
 // Props each test screen was last built with, by screen name.
 const lastProps = new Map<string, Record<string, unknown>>();
@@ -25,7 +33,7 @@ function TestScreen({ name, ...props }: { name: string } & Record<string, unknow
 }
 
 function register(name: string) {
-  registerScreen(name, async () => ({ default: (p: Record<string, unknown>) => <TestScreen name={name} {...p} /> }));
+  registerStandInScreen(name, async () => ({ default: (p: Record<string, unknown>) => <TestScreen name={name} {...p} /> }));
 }
 
 function page(name: string): Route<unknown> {

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { dialogRoute, rootNavigator, type NavigatorState, type Route } from '../navigation/navigator';
-import { hasScreen, screenRoute } from '../navigation/route_registry';
+import { namedScreenRoute } from '../navigation/route_registry';
 import { appInfo } from '../platform/app_info';
 import { files } from '../platform/files';
 import { toaster } from '../platform/toast';
@@ -68,30 +68,52 @@ class LoadingDialogHandle implements LoadingHandle {
 // Dialogs that neither back nor a tap outside closes.
 const modal = { canPop: () => false, barrierDismissible: false } as const;
 
+/** What OK of the success dialog does for one route key: the dialog is still on the stack. */
+export type RouteKeyAction = (nav: NavigatorState, dialog: Route<unknown>, callback1?: RefreshCallback, callback2?: RefreshCallback) => void;
+
+// Each module registers the route keys of its own flows.
+const routeKeys = new Map<string, RouteKeyAction>();
+
+export function registerRouteKey(key: string, action: RouteKeyAction): void {
+  routeKeys.set(key, action);
+}
+
 /** Removes n routes, the dialog being the first, the rest from the top. */
-function closePages(nav: NavigatorState, dialog: Route<unknown>, n: number): void {
+export function closePages(nav: NavigatorState, dialog: Route<unknown>, n: number): void {
   nav.removeRoute(dialog);
   nav.popN(n - 1);
 }
 
 /** Puts a fresh copy of the named list screen in place of the top page. */
-function replaceTop(nav: NavigatorState, name: string, props: Record<string, unknown> = {}): void {
-  if (!hasScreen(name)) {
+export function replaceTop(nav: NavigatorState, name: string, props: object = {}): void {
+  const route = namedScreenRoute(name, props);
+  if (!route) {
     logger.error('Success dialog: no screen registered as ' + name);
     return;
   }
-  void nav.pushReplacement(screenRoute(name, props));
+  void nav.pushReplacement(route);
 }
 
-// Route keys that close the finished flow's pages and reload its list.
-const LIST_KEYS: Record<string, { close: number; screen: string }> = {
-  CreateLeaveEncashment: { close: 2, screen: 'LeaveEncashment' },
-  EditCreateleaveEncashment: { close: 3, screen: 'LeaveEncashment' },
-  CreateTourProgram: { close: 2, screen: 'TourProgram' },
-  CreateTourProgramEdit: { close: 3, screen: 'TourProgram' },
-  CreateTourBill: { close: 2, screen: 'TourBill' },
-  EditCreateTourBill: { close: 3, screen: 'TourBill' },
-};
+/** The key of a flow that starts over: the stack is cleared to that screen. */
+export function clearToScreen(name: string): RouteKeyAction {
+  return (nav, dialog) => {
+    const route = namedScreenRoute(name);
+    if (!route) {
+      logger.error('Success dialog: no screen registered as ' + name);
+      nav.removeRoute(dialog);
+      return;
+    }
+    void nav.clearTo(route);
+  };
+}
+
+/** The key of a finished flow: its pages close and its list screen is drawn afresh. */
+export function closeAndReload(close: number, screen: string): RouteKeyAction {
+  return (nav, dialog) => {
+    closePages(nav, dialog, close);
+    replaceTop(nav, screen);
+  };
+}
 
 /**
  * What OK of the success dialog does with the stack for its route key.
@@ -105,36 +127,13 @@ export function applySuccessRouteKey(
   callback2?: RefreshCallback,
 ): void {
   if (!nav.contains(dialog)) return;
-  switch (routeKey) {
-    case '':
-      nav.removeRoute(dialog);
-      return;
-    case 'Feedback_form':
-    case 'LoginScreen':
-      if (!hasScreen(routeKey)) {
-        logger.error('Success dialog: no screen registered as ' + routeKey);
-        nav.removeRoute(dialog);
-        return;
-      }
-      void nav.clearTo(screenRoute(routeKey));
-      return;
-    case 'LeaveManagement':
-      closePages(nav, dialog, 2);
-      return;
-    case 'ReceivedRequest':
-      closePages(nav, dialog, 2);
-      if (callback1 && callback2) {
-        replaceTop(nav, 'ReceivedRequest', { getNotificationCount: callback1, getCount: callback2 });
-      } else if (callback1 || callback2) {
-        // only the first callback is passed on; a lone second one is dropped
-        replaceTop(nav, 'ReceivedRequest', callback1 ? { getNotificationCount: callback1 } : {});
-      }
-      return;
+  if (routeKey === '') {
+    nav.removeRoute(dialog);
+    return;
   }
-  const list = LIST_KEYS[routeKey];
-  if (list) {
-    closePages(nav, dialog, list.close);
-    replaceTop(nav, list.screen);
+  const action = routeKeys.get(routeKey);
+  if (action) {
+    action(nav, dialog, callback1, callback2);
     return;
   }
   logger.error('Success dialog: unknown route key ' + routeKey);

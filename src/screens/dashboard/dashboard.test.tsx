@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { registerScreen } from '../../navigation/route_registry';
+import { registerStandInScreen } from '../../navigation/route_registry';
 import { pageRoute } from '../../navigation/navigator';
 import type { SubMenu } from '../../models/dashboardModal';
 import { Links } from '../../env/links';
@@ -21,7 +21,7 @@ import { Dashboard, LOGOUT_MESSAGE } from './dashboard';
 // Stand-ins for the screens of other modules, recording what they were handed.
 const opened: Record<string, Record<string, unknown>> = {};
 for (const name of ['PayslipMonth', 'TAList', 'LeaveManagement', 'SettingsList', 'NotificationPage', 'Feedback_form']) {
-  registerScreen(name, async () => ({
+  registerStandInScreen(name, async () => ({
     default: (props: Record<string, unknown>) => {
       opened[name] = props;
       return <p>{name} page</p>;

@@ -24,7 +24,7 @@ import { logger } from '../../utils/logger';
 import { ScreenFrame } from '../../utils/screen_header';
 import { CustomSharedPreferences } from '../../utils/shared_preferences';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
-import { useScreenState } from '../../utils/screen_state';
+import { useLegacyScreenState } from '../../utils/screen_state';
 import { pickDate } from './leave_date_picker';
 import { LeaveSelect } from './leave_select';
 import { ymd } from './leave_format';
@@ -451,7 +451,7 @@ function DateField({ hint, value, onTap, width }: { hint: string; value: string;
 
 /** The leave application form. */
 export function ApplyLeave() {
-  const s = useScreenState((redraw) => new _ApplyLeave(redraw));
+  const s = useLegacyScreenState((redraw) => new _ApplyLeave(redraw));
 
   useEffect(() => s.initState(), [s]);
 

@@ -17,7 +17,7 @@ import { formatReal } from '../../utils/number_format';
 import { ScreenFrame } from '../../utils/screen_header';
 import { CustomSharedPreferences } from '../../utils/shared_preferences';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
-import { useScreenState } from '../../utils/screen_state';
+import { useLegacyScreenState } from '../../utils/screen_state';
 
 /** The page's state: the balance records of the last successful load. */
 class _LeaveBalance {
@@ -95,7 +95,7 @@ function BalanceCard({ record }: { record: LeaveDataList }) {
 
 /** The employee's leave position per leave type, with a way on to the application. */
 export function LeaveBalance() {
-  const state = useScreenState((redraw) => new _LeaveBalance(redraw));
+  const state = useLegacyScreenState((redraw) => new _LeaveBalance(redraw));
 
   useEffect(() => state.initState(), [state]);
 

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { registerScreen } from '../../navigation/route_registry';
+import { registerStandInScreen } from '../../navigation/route_registry';
 import { SubMenu } from '../../models/dashboardModal';
 import { useRoute } from '../../navigation/NavigatorHost';
 import { expectErrorBar, renderScreen } from '../../test/kit';
@@ -13,7 +13,7 @@ function Probe(props: Record<string, unknown>) {
   return <p>opened {route?.name}</p>;
 }
 for (const name of ['ApplyLeave', 'LeaveBalance', 'MyRequest', 'ReceivedRequest', 'LeaveEncashment']) {
-  registerScreen(name, async () => ({ default: Probe }));
+  registerStandInScreen(name, async () => ({ default: Probe }));
 }
 
 const menus = (...names: (string | undefined)[]) => names.map((menuName, i) => new SubMenu({ menuName, menuCode: `LM-${i + 1}` }));

@@ -13,7 +13,7 @@ import { dateOrRaw } from '../../utils/date_format';
 import { ScreenFrame } from '../../utils/screen_header';
 import { storedEmployeeNumber } from '../../utils/shared_preferences';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
-import { useScreenState } from '../../utils/screen_state';
+import { useLegacyScreenState } from '../../utils/screen_state';
 import { LeaveSelect } from './leave_select';
 import { appliedOn, applicationTitle, dayText } from './leave_format';
 
@@ -92,7 +92,7 @@ function RequestItem({ request, onOpen }: { request: RequestDataListLeaveRequest
 
 /** The employee's own leave requests of the chosen state. */
 export function MyRequest() {
-  const state = useScreenState((redraw) => new _MyRequest(redraw));
+  const state = useLegacyScreenState((redraw) => new _MyRequest(redraw));
   const height = typeof window !== 'undefined' ? window.innerHeight : 800;
 
   return (

@@ -10,7 +10,7 @@ import { toastException } from '../../utils/api_road';
 import { GradientButton } from '../../utils/custom_alert_dialogue';
 import { logger } from '../../utils/logger';
 import { ScreenFrame } from '../../utils/screen_header';
-import { useScreenState } from '../../utils/screen_state';
+import { useLegacyScreenState } from '../../utils/screen_state';
 import { CustomSharedPreferences, NotificationCounts } from '../../utils/shared_preferences';
 import { StatusMessage, screenWidth, type RefreshCallback } from '../../utils/shared_helper';
 import { DetailRows } from './leave_details';
@@ -90,7 +90,7 @@ export function ReceivedLeaveRequest_Details(props: ReceivedLeaveRequestDetailsP
   const request = props.request ?? new RequestDataListReceivedLeave();
   const propsRef = useRef({ ...props, request });
   propsRef.current = { ...props, request };
-  const state = useScreenState((redraw) => new _ReceivedLeaveRequest_DetailsState(redraw, () => propsRef.current));
+  const state = useLegacyScreenState((redraw) => new _ReceivedLeaveRequest_DetailsState(redraw, () => propsRef.current));
 
   const rows = [
     { label: 'Emp Name', value: request.employeeName },

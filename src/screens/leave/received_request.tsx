@@ -15,7 +15,7 @@ import { logger } from '../../utils/logger';
 import { ScreenFrame } from '../../utils/screen_header';
 import { storedEmployeeNumber } from '../../utils/shared_preferences';
 import { StatusMessage, screenWidth, type RefreshCallback } from '../../utils/shared_helper';
-import { useScreenState } from '../../utils/screen_state';
+import { useLegacyScreenState } from '../../utils/screen_state';
 import { LeaveSelect } from './leave_select';
 import { appliedOn, dayText } from './leave_format';
 
@@ -169,7 +169,7 @@ function ReceivedItem({ request, onOpen }: { request: RequestDataListReceivedLea
 
 /** The approver's pending leave requests, for all reportees or one. */
 export function ReceivedRequest({ getNotificationCount, getCount }: ReceivedRequestProps) {
-  const state = useScreenState((redraw) => new _ReceivedRequest(redraw));
+  const state = useLegacyScreenState((redraw) => new _ReceivedRequest(redraw));
 
   useEffect(() => state.initState(), [state]);
 

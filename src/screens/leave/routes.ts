@@ -1,4 +1,27 @@
 import { registerScreen } from '../../navigation/route_registry';
+import './route_keys';
+import type { EditleaveEncashmentProps } from './encashment/edit_leave_encashment';
+import type { LeaveEncashmentDetailsProps } from './encashment/leave_encashment_details';
+import type { LeaveDetailsProps } from './leave_details';
+import type { LeaveManagementProps } from './leave_management';
+import type { ReceivedLeaveRequestDetailsProps } from './received_leave_request_details';
+import type { ReceivedRequestProps } from './received_request';
+
+declare module '../../navigation/route_registry' {
+  interface ScreenParams {
+    LeaveManagement: LeaveManagementProps;
+    ApplyLeave: Record<string, never>;
+    LeaveBalance: Record<string, never>;
+    MyRequest: Record<string, never>;
+    LeaveDetails: LeaveDetailsProps;
+    ReceivedRequest: ReceivedRequestProps;
+    ReceivedLeaveRequest_Details: ReceivedLeaveRequestDetailsProps;
+    LeaveEncashment: Record<string, never>;
+    LeaveEncashmentDetails: LeaveEncashmentDetailsProps;
+    CreateleaveEncashment: Record<string, never>;
+    EditleaveEncashment: EditleaveEncashmentProps;
+  }
+}
 
 registerScreen('LeaveManagement', () => import('./leave_management'));
 registerScreen('ApplyLeave', () => import('./apply_leave'));

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { Menu, SubMenu } from '../../models/dashboardModal';
-import { registerScreen } from '../../navigation/route_registry';
+import { registerStandInScreen } from '../../navigation/route_registry';
 import { expectErrorBar, renderScreen } from '../../test/kit';
 import { CustomSharedPreferences } from '../../utils/shared_preferences';
 import { NotificationPage } from './notification_page';
@@ -15,7 +15,7 @@ function entry(names: string[]): Menu[] {
 // what each opened screen received
 const opened: Record<string, { getNotificationCount?: CountCallback; getCount?: CountCallback }> = {};
 for (const name of ['ContractExpiryReport', 'ReceivedTourRequest', 'PendingBillsReport']) {
-  registerScreen(name, async () => ({
+  registerStandInScreen(name, async () => ({
     default: (props: { getNotificationCount?: CountCallback; getCount?: CountCallback }) => {
       opened[name] = props;
       return <p>{name} page</p>;
@@ -86,7 +86,7 @@ describe('NotificationPage', () => {
   });
 
   it('opens the received leave requests by name when that screen exists', async () => {
-    registerScreen('ReceivedRequest', async () => ({ default: () => <p>ReceivedRequest page</p> }));
+    registerStandInScreen('ReceivedRequest', async () => ({ default: () => <p>ReceivedRequest page</p> }));
     const kit = renderScreen(<NotificationPage notification={entry(NAMES)} />);
     await kit.user.click(tile('Received Leave Request'));
     expect(await screen.findByText('ReceivedRequest page')).toBeInTheDocument();

@@ -1,4 +1,15 @@
 import { registerScreen } from '../../navigation/route_registry';
+import type { ReportProps } from './contract_expiry_report';
+import type { NotificationPageProps } from './notification_page';
+
+declare module '../../navigation/route_registry' {
+  interface ScreenParams {
+    NotificationPage: NotificationPageProps;
+    ContractExpiryReport: ReportProps;
+    PendingBillsReport: ReportProps;
+    ReceivedTourRequest: ReportProps;
+  }
+}
 
 registerScreen('NotificationPage', () => import('./notification_page'));
 registerScreen('ContractExpiryReport', () => import('./contract_expiry_report'));

@@ -6,7 +6,7 @@ import type { LeaveEncashmentReply } from '../../../models/leave_encashment';
 import { toastException } from '../../../utils/api_road';
 import { dateFormat } from '../../../utils/date_format';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
-import { useScreenState } from '../../../utils/screen_state';
+import { useLegacyScreenState } from '../../../utils/screen_state';
 import { EncashmentForm, EncashmentFormState, postJsonData, type EncashmentState } from './encashment_form';
 import { ALREADY_AVAILABLE, decimalText, yearList } from './encashment_rules';
 
@@ -78,7 +78,7 @@ export class _CreateleaveEncashmentState extends EncashmentFormState {
 
 /** The form for a new leave-encashment request. */
 export function CreateleaveEncashment() {
-  const s = useScreenState((redraw) => new _CreateleaveEncashmentState(redraw));
+  const s = useLegacyScreenState((redraw) => new _CreateleaveEncashmentState(redraw));
 
   useEffect(() => s.mount(), [s]);
 

@@ -7,7 +7,7 @@ import { toastException } from '../../../utils/api_road';
 import { dateFormat, dateOrRaw } from '../../../utils/date_format';
 import { writeJson } from '../../../utils/json_writer';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
-import { useScreenState } from '../../../utils/screen_state';
+import { useLegacyScreenState } from '../../../utils/screen_state';
 import { EncashmentForm, EncashmentFormState, type EncashmentState } from './encashment_form';
 import { MSG_NO_ID_EDIT, decimalText, yearList } from './encashment_rules';
 
@@ -99,7 +99,7 @@ export interface EditleaveEncashmentProps {
 
 /** The form that changes a draft request and saves it again. */
 export function EditleaveEncashment({ record = new RequestDataListEmpLeaveEncash() }: EditleaveEncashmentProps) {
-  const s = useScreenState((redraw) => new _EditleaveEncashmentState(redraw, record));
+  const s = useLegacyScreenState((redraw) => new _EditleaveEncashmentState(redraw, record));
 
   useEffect(() => s.mount(), [s]);
 

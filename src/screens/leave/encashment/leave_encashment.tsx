@@ -13,7 +13,7 @@ import { reportException, runApiRoad } from '../../../utils/api_road';
 import { ScreenFrame, TITLE_COLOUR } from '../../../utils/screen_header';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
 import { storedEmployeeNumber } from '../../../utils/shared_preferences';
-import { useScreenState } from '../../../utils/screen_state';
+import { useLegacyScreenState } from '../../../utils/screen_state';
 import { LeaveSelect } from '../leave_select';
 import { decimalText, listDate, listOrReason } from './encashment_rules';
 
@@ -113,7 +113,7 @@ function EncashmentCard({ position, record }: { position: number; record: Reques
 
 /** The signed-in employee's leave-encashment requests, all or those of one state. */
 export function LeaveEncashment() {
-  const s = useScreenState((redraw) => new _LeaveEncashmentState(redraw));
+  const s = useLegacyScreenState((redraw) => new _LeaveEncashmentState(redraw));
 
   useEffect(() => s.initState(), [s]);
 

@@ -1,0 +1,86 @@
+import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { usePageScroller } from '../utils/screen_header';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** One card or row; `index` is the record's place in `items` (alternating colours go by it). */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A first guess of a row's height in px; rows are measured once drawn. */
+  estimateSize?: number;
+  /** Rows drawn beyond each end of the viewport. */
+  overscan?: number;
+  itemKey?: (item: T, index: number) => Key;
+  /** Space below each row, in px. */
+  gap?: number;
+  'data-testid'?: string;
+}
+
+// A scroller without layout (a page hidden beneath another, or a test document) reports no
+// height; the list then keeps a viewport of this height instead of collapsing to one row.
+let fallbackViewport = 0;
+
+/** Test aid: the viewport height assumed where nothing is laid out. */
+export function setWindowedListFallbackViewport(px: number): void {
+  fallbackViewport = px;
+}
+
+function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) cb(rect);
+    else cb({ width: rect.width, height: fallbackViewport || window.innerHeight });
+  });
+}
+
+/**
+ * A list that mounts only the rows near the viewport of the page's scroller (the page still
+ * scrolls as a whole; the list has no scroll of its own). Rows may differ in height.
+ */
+export function WindowedList<T>({ items, renderItem, estimateSize = 120, overscan = 6, itemKey, gap = 0, ...rest }: WindowedListProps<T>) {
+  const scroller = usePageScroller();
+  const listRef = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+
+  // where the list starts inside the scroller: whatever sits above it scrolls with it
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scroller) return;
+    const measure = () => {
+      const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setOffset((old) => (Math.abs(old - top) < 1 ? old : top));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    overscan,
+    gap,
+    scrollMargin: offset,
+    observeElementRect: observeRect,
+    getItemKey: itemKey ? (i) => itemKey(items[i], i) : undefined,
+  });
+
+  const rows = virtualizer.getVirtualItems();
+  return (
+    <div ref={listRef} data-testid={rest['data-testid']} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {rows.map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - offset}px)` }}
+        >
+          {renderItem(items[row.index], row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,11 +1,5 @@
-import {
-  CustomSharedPreferences as SP,
-  NotificationCounts,
-  SP_KEY,
-  resetStoreForTests,
-  storedEmployeeNumber,
-  storedEmployeeText,
-} from './shared_preferences';
+import { CustomSharedPreferences as SP, NotificationCounts, SP_KEY, resetStoreForTests } from './shared_preferences';
+import { storedEmployeeNumber, storedEmployeeText } from './stored_employee';
 import { createMemoryKvStore, createWebKvStore, kvStoreSlot, type KeyValueBackend } from '../platform/kv_store';
 import { openDatabase, requestResult } from '../platform/idb';
 

@@ -162,23 +162,6 @@ export class CustomSharedPreferences {
   }
 }
 
-/** The signed-in employee's number as text, or undefined when no one is signed in. */
-export async function storedEmployeeNumber(): Promise<string | undefined> {
-  const record = await CustomSharedPreferences.getMap();
-  if (Object.keys(record).length === 0) return undefined;
-  const number = record.employeeNumber;
-  if (number === undefined || number === null) return undefined;
-  return String(number);
-}
-
-/** The signed-in employee's number only when the record holds it as a text, else undefined. */
-export async function storedEmployeeText(): Promise<string | undefined> {
-  const record = await CustomSharedPreferences.getMap();
-  if (Object.keys(record).length === 0) return undefined;
-  const number = record.employeeNumber;
-  return typeof number === 'string' ? number : undefined;
-}
-
 export const NotificationCounts = {
   /** The four pending counts in slot order; an absent or short list reads as zeros. */
   async readCounts(): Promise<number[]> {

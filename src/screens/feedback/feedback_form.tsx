@@ -11,7 +11,8 @@ import { runApiRoad, toastException, type Enveloped } from '../../utils/api_road
 import { GradientButton } from '../../utils/custom_alert_dialogue';
 import { logger } from '../../utils/logger';
 import { formatReal } from '../../utils/number_format';
-import { CustomSharedPreferences, storedEmployeeText } from '../../utils/shared_preferences';
+import { CustomSharedPreferences } from '../../utils/shared_preferences';
+import { storedEmployeeText } from '../../utils/stored_employee';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { ScreenHeader } from '../../utils/screen_header';
 import { StarRating } from './star_rating';

@@ -11,7 +11,7 @@ import { LeaveRequest, type RequestDataListLeaveRequest } from '../../models/lea
 import { reportException, runApiRoad } from '../../utils/api_road';
 import { dateOrRaw } from '../../utils/date_format';
 import { ScreenFrame } from '../../utils/screen_header';
-import { storedEmployeeNumber } from '../../utils/shared_preferences';
+import { storedEmployeeNumber } from '../../utils/stored_employee';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { useLegacyScreenState } from '../../utils/screen_state';
 import { LeaveSelect } from './leave_select';

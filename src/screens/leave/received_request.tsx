@@ -13,7 +13,7 @@ import { reportException, runApiRoad } from '../../utils/api_road';
 import { dateOrRaw } from '../../utils/date_format';
 import { logger } from '../../utils/logger';
 import { ScreenFrame } from '../../utils/screen_header';
-import { storedEmployeeNumber } from '../../utils/shared_preferences';
+import { storedEmployeeNumber } from '../../utils/stored_employee';
 import { StatusMessage, screenWidth, type RefreshCallback } from '../../utils/shared_helper';
 import { useLegacyScreenState } from '../../utils/screen_state';
 import { LeaveSelect } from './leave_select';

@@ -6,7 +6,7 @@ import { apiBase } from '../../env';
 import { ApiService } from '../../network/apiservice';
 import { reportException, runApiRoad } from '../../utils/api_road';
 import { dateOrRaw } from '../../utils/date_format';
-import { storedEmployeeText } from '../../utils/shared_preferences';
+import { storedEmployeeText } from '../../utils/stored_employee';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { ScreenFrame } from '../../utils/screen_header';
 import { CountSlot, zeroCountSlot, type CountCallback } from './count_slot';

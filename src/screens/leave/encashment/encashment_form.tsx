@@ -16,7 +16,7 @@ import { writeJson } from '../../../utils/json_writer';
 import { logger } from '../../../utils/logger';
 import { ScreenFrame } from '../../../utils/screen_header';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
-import { storedEmployeeNumber } from '../../../utils/shared_preferences';
+import { storedEmployeeNumber } from '../../../utils/stored_employee';
 import { getEmpElDetailsAPI } from './encashment_eligibility';
 import { calculateTotal, daysInput, encashmentCheck, needsNextMonthNotice, readNumber } from './encashment_rules';
 import { showNextMonthNotice } from './next_month_notice';

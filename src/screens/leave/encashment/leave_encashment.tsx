@@ -12,7 +12,7 @@ import { Leaveencashmentdetailsmodal, type RequestDataListEmpLeaveEncash } from 
 import { reportException, runApiRoad } from '../../../utils/api_road';
 import { ScreenFrame, TITLE_COLOUR } from '../../../utils/screen_header';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
-import { storedEmployeeNumber } from '../../../utils/shared_preferences';
+import { storedEmployeeNumber } from '../../../utils/stored_employee';
 import { useLegacyScreenState } from '../../../utils/screen_state';
 import { LeaveSelect } from '../leave_select';
 import { decimalText, listDate, listOrReason } from './encashment_rules';

@@ -12,6 +12,7 @@ import { lockPortrait } from './platform/orientation';
 import './screens/register_all';
 import { logger } from './utils/logger';
 import { clearSharedPreferencesOnUpdate } from './utils/update_check';
+import { watchSession } from './utils/session_end';
 
 /** Start-up: platform ready, HTTPS settings, push client, portrait lock, update check, root view. */
 export async function main(): Promise<void> {
@@ -20,6 +21,7 @@ export async function main(): Promise<void> {
     await new Promise<void>((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
   }
   MyHttpOverrides.install();
+  watchSession();
   void NotificationService.initializeFirebase().catch((error: unknown) => logger.error('Push initialisation failed: ' + String(error)));
   void lockPortrait().catch((error: unknown) => logger.error('Portrait lock failed: ' + String(error)));
   try {

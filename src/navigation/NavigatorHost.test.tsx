@@ -115,4 +115,21 @@ describe('NavigatorHost', () => {
     expect(await screen.findByText('probe')).toBeVisible();
     expect(seen).toEqual([nav, route]);
   });
+
+  it('"Try again" after a screen\'s code failed to load loads it afresh', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let tries = 0;
+    registerStandInScreen('FlakyScreen', async () => {
+      tries++;
+      if (tries === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: () => <p>loaded at last</p> };
+    });
+    const nav = new NavigatorState();
+    void nav.push(namedScreenRoute('FlakyScreen')!);
+    render(<NavigatorHost navigator={nav} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('loaded at last')).toBeVisible();
+    expect(tries).toBe(2);
+    vi.mocked(console.error).mockRestore();
+  });
 });

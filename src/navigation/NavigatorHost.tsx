@@ -40,7 +40,7 @@ export function useIsTopRoute(): boolean {
 interface BoundaryProps {
   route: Route<unknown>;
   navigator: NavigatorState;
-  children: ReactNode;
+  children: () => ReactNode;
 }
 
 /** A render error shows a recoverable page instead of a blank screen. */
@@ -56,7 +56,7 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: Error | null 
   }
 
   render(): ReactNode {
-    if (!this.state.error) return this.props.children;
+    if (!this.state.error) return this.props.children();
     const { navigator, route } = this.props;
     return (
       <Box role="alert" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center', bgcolor: 'white', minHeight: '100%' }}>
@@ -76,15 +76,18 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: Error | null 
 function RouteView({ route, navigator, hidden }: { route: Route<unknown>; navigator: NavigatorState; hidden: boolean }) {
   const body = (
     <RouteErrorBoundary route={route} navigator={navigator}>
-      <Suspense
-        fallback={
-          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 8 }}>
-            <CircularProgress />
-          </Box>
-        }
-      >
-        {route.render()}
-      </Suspense>
+      {/* drawn by the boundary itself, so that "Try again" builds the route's content anew */}
+      {() => (
+        <Suspense
+          fallback={
+            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 8 }}>
+              <CircularProgress />
+            </Box>
+          }
+        >
+          {route.render()}
+        </Suspense>
+      )}
     </RouteErrorBoundary>
   );
   if (route.kind === 'dialog') {

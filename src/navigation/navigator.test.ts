@@ -1,4 +1,4 @@
-import { NavigatorState, dialogRoute, pageRoute, type Route } from './navigator';
+import { NavigatorState, dialogRoute, pageRoute, pushDialog, type Route } from './navigator';
 
 const page = (name: string, canPop?: () => boolean) => pageRoute(() => null, { name, canPop });
 const dialog = (name: string) => dialogRoute(() => null, { name, canPop: () => false });
@@ -103,5 +103,19 @@ describe('NavigatorState', () => {
     nav.pop('first');
     nav.removeRoute(r, 'second');
     await expect(r.result).resolves.toBe('first');
+  });
+});
+
+describe('pushDialog', () => {
+  it('closes exactly its own dialog, wherever it stands, and settles the push with the result', async () => {
+    const nav = stack(page('Home'));
+    let close!: (result?: string) => void;
+    const result = pushDialog<string>((c) => ((close = c), null), { name: 'Confirm' }, nav);
+    void nav.top!.render();
+    void nav.push(page('Above'));
+    close('ok');
+    close('again');
+    expect(names(nav)).toEqual(['Home', 'Above']);
+    await expect(result).resolves.toBe('ok');
   });
 });

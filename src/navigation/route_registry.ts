@@ -57,7 +57,13 @@ function componentFor(name: string): LazyExoticComponent<AnyComponent> {
   if (!c) {
     const loader = loaders.get(name);
     if (!loader) throw new Error(`No screen registered as ${name}`);
-    c = lazy(loader);
+    // a failed load is forgotten, so that "Try again" loads the screen's code afresh
+    c = lazy(() =>
+      loader().catch((error: unknown) => {
+        if (components.get(name) === c) components.delete(name);
+        throw error;
+      }),
+    );
     components.set(name, c);
   }
   return c;
@@ -65,8 +71,8 @@ function componentFor(name: string): LazyExoticComponent<AnyComponent> {
 
 /** A page route that shows the registered screen with the given props. */
 export function screenRoute<K extends ScreenName, T = unknown>(name: K, ...[props]: PropsArg<K>): Route<T> {
-  const component = componentFor(name);
-  return pageRoute<T>(() => createElement(component, props ?? {}), { name });
+  componentFor(name);
+  return pageRoute<T>(() => createElement(componentFor(name), props ?? {}), { name });
 }
 
 /**
@@ -76,6 +82,5 @@ export function screenRoute<K extends ScreenName, T = unknown>(name: K, ...[prop
  */
 export function namedScreenRoute<T = unknown>(name: string, props: object = {}): Route<T> | undefined {
   if (!hasScreen(name)) return undefined;
-  const component = componentFor(name);
-  return pageRoute<T>(() => createElement(component, props), { name });
+  return pageRoute<T>(() => createElement(componentFor(name), props), { name });
 }

@@ -16,6 +16,7 @@ import {
 } from './http_encoding';
 import { classifyFailure, describeFailure, failureLabel, failureReply } from './http_failure';
 import { BodyFormatError, memberText, parseJsonObject } from './http_json';
+import { sessionRefused } from './session';
 
 export type { QueryMap, QueryValue } from './http_encoding';
 export type { StoredFile } from '../platform/files';
@@ -49,14 +50,51 @@ function headersOf(fields: Record<string, string>): Headers {
   }
 }
 
-async function send(request: Request): Promise<string> {
-  const response = await fetch(request.url, {
-    method: request.method,
-    headers: headersOf(request.headers),
-    body: request.body,
+/** How long a call may wait for its whole reply. */
+export const REQUEST_TIMEOUT_MS = 60_000;
+let requestTimeoutMs = REQUEST_TIMEOUT_MS;
+
+/** Test aid: a shorter time-out. */
+export function setRequestTimeoutForTests(ms: number = REQUEST_TIMEOUT_MS): void {
+  requestTimeoutMs = ms;
+}
+
+class RequestTimeout extends Error {
+  override name = 'TimeoutError';
+}
+
+/**
+ * Runs the call under the time-out, on the web as on the device: the native HTTP layer may not
+ * honour an abort signal, so the timer settles the call itself and then aborts what it can.
+ */
+async function withTimeout<T>(call: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeout(`No reply within ${requestTimeoutMs / 1000} s`));
+      controller.abort();
+    }, requestTimeoutMs);
   });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return decodeReply(bytes, response.headers.get('content-type'));
+  try {
+    return await Promise.race([call(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function send(request: Request, token: string): Promise<string> {
+  return withTimeout(async (signal) => {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: headersOf(request.headers),
+      body: request.body,
+      signal,
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (response.status === 401 && token !== '') sessionRefused();
+    return decodeReply(bytes, response.headers.get('content-type'));
+  });
 }
 
 /**
@@ -66,7 +104,7 @@ async function send(request: Request): Promise<string> {
 async function enveloped(build: (token: string) => Request | Promise<Request>): Promise<string> {
   const token = await CustomSharedPreferences.getStringData(SP_KEY.AUTH_TOKEN);
   try {
-    return await send(await build(token));
+    return await send(await build(token), token);
   } catch (error) {
     const kind = classifyFailure(error);
     logger.error(describeFailure(error));
@@ -200,13 +238,15 @@ export class ApiService {
   static async downloadFile(url: string, fileName: string): Promise<StoredFile> {
     const name = lastSegment(fileName);
     if (name === '' || name === '.' || name === '..') throw new Error('Invalid file name for a download');
-    const response = await fetch(url);
-    if (!response.ok) {
-      // an error page saved as the document would pass a failure off as the file
-      await response.body?.cancel();
-      throw new Error(`Download failed: HTTP ${response.status}`);
-    }
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await withTimeout(async (signal) => {
+      const response = await fetch(url, { signal });
+      if (!response.ok) {
+        // an error page saved as the document would pass a failure off as the file
+        await response.body?.cancel();
+        throw new Error(`Download failed: HTTP ${response.status}`);
+      }
+      return new Uint8Array(await response.arrayBuffer());
+    });
     const store = files();
     const path = store.joinPath(await store.documentsPath(), name);
     await store.writeBytes(path, bytes);

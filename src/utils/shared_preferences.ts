@@ -84,6 +84,13 @@ function write(key: string, value: Stored): Promise<void> {
   return persist(() => kvStore().set(key, text));
 }
 
+function remove(key: string): Promise<void> {
+  copy.delete(key);
+  if (!loaded) touchedBeforeLoad.add(key);
+  void ensureLoaded();
+  return persist(() => kvStore().remove(key));
+}
+
 async function read(key: string): Promise<Stored | undefined> {
   await ensureLoaded();
   return copy.get(key);
@@ -149,6 +156,19 @@ export class CustomSharedPreferences {
   static saveIntList(list: number[]): Promise<void> {
     logger.log('Saving integers: ' + formatList(list));
     return write(NOTIFICATION_COUNT_KEY, JSON.stringify(list.map((n) => Math.trunc(n))));
+  }
+
+  /** Removes the keys (an absent key reads as "" / false / empty, as if never stored). */
+  static removeData(...keys: string[]): Promise<void> {
+    return Promise.all(keys.map(remove)).then(() => undefined);
+  }
+
+  /**
+   * Forgets who is signed in: token, number, record, the remembered flag and the counts. The
+   * device's own values (device id, push token, installed version) stay.
+   */
+  static clearSignIn(): Promise<void> {
+    return CustomSharedPreferences.removeData(SP_KEY.AUTH_TOKEN, SP_KEY.EMP_NUMBER, EMP_DETAILS_KEY, SP_KEY.IS_LOGGED_IN, NOTIFICATION_COUNT_KEY);
   }
 
   static clearSharedPrefValues(): Promise<void> {

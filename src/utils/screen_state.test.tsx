@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react';
+import { ScreenState, useScreenState } from './screen_state';
+
+class _Counter extends ScreenState<{ step: number }> {
+  count = 0;
+  starts = 0;
+  disposals = 0;
+
+  protected override initState(): void {
+    this.starts++;
+  }
+
+  protected override dispose(): void {
+    this.disposals++;
+  }
+
+  add(): void {
+    this.setState(() => (this.count += this.props.step));
+  }
+}
+
+let last: _Counter | undefined;
+
+function Counter({ step }: { step: number }) {
+  const state = useScreenState(() => new _Counter(), { step });
+  last = state;
+  return <button onClick={() => state.add()}>count {state.count}</button>;
+}
+
+describe('ScreenState', () => {
+  it('starts once, reads the latest props, redraws on setState, and draws nothing after dispose', () => {
+    const { rerender, unmount } = render(<Counter step={1} />);
+    const state = last!;
+    act(() => screen.getByRole('button').click());
+    rerender(<Counter step={5} />);
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('count 6');
+    expect(last).toBe(state);
+    expect(state.starts).toBe(1);
+
+    unmount();
+    expect(state.disposed).toBe(true);
+    expect(state.disposals).toBe(1);
+    // a late reply after the screen left: no redraw, no React warning
+    const error = vi.spyOn(console, 'error');
+    state.add();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+});

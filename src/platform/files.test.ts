@@ -67,6 +67,19 @@ describe.each<[string, () => FileStore]>([
     expect(await store.exists(path)).toBe(false);
   });
 
+  it('clears one folder, nested files too, and leaves the other alone', async () => {
+    const store = create();
+    const picked = await store.pickedCachePath();
+    const documents = await store.documentsPath();
+    await store.writeBytes(store.joinPath(picked, 'a1/cert.pdf'), bytes('a'));
+    await store.writeBytes(store.joinPath(picked, 'b2/cert.pdf'), bytes('b'));
+    await store.writeBytes(store.joinPath(documents, 'slip.pdf'), bytes('c'));
+    await store.clearFolder(picked);
+    expect(await store.exists(store.joinPath(picked, 'a1/cert.pdf'))).toBe(false);
+    expect(await store.exists(store.joinPath(picked, 'b2/cert.pdf'))).toBe(false);
+    expect(await store.exists(store.joinPath(documents, 'slip.pdf'))).toBe(true);
+  });
+
   it('throws on reading or sizing a missing file', async () => {
     const store = create();
     await expect(store.readBytes('/documents/none.pdf')).rejects.toThrow('File not found');

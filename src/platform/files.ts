@@ -30,6 +30,8 @@ export interface FileStore {
   size(path: string): Promise<number>;
   /** Deletes the file; a missing file is not an error. */
   remove(path: string): Promise<void>;
+  /** Removes every file inside the folder (one of the store's own folders). */
+  clearFolder(folder: string): Promise<void>;
   /** True when the path lies inside the documents folder or the picked-file cache. */
   ownsPath(path: string): boolean;
   /** A URL a viewer, an iframe or pdf.js can load. */
@@ -157,6 +159,19 @@ export function createNativeFiles(): FileStore {
         if (await isFile(path)) throw error;
       }
     },
+    async clearFolder(folder) {
+      let listing;
+      try {
+        listing = await Filesystem.readdir({ path: pathToUri(folder) });
+      } catch {
+        return; // nothing was ever written there
+      }
+      for (const entry of listing.files) {
+        const path = joinPath(folder, entry.name);
+        if (entry.type === 'directory') await Filesystem.rmdir({ path: pathToUri(path), recursive: true });
+        else await Filesystem.deleteFile({ path: pathToUri(path) });
+      }
+    },
     ownsPath(path) {
       return isInside(path, [documents, picked].filter((p): p is string => p !== undefined));
     },
@@ -172,6 +187,7 @@ interface ByteStore {
   get(path: string): Promise<Uint8Array | undefined>;
   put(path: string, bytes: Uint8Array): Promise<void>;
   delete(path: string): Promise<void>;
+  paths(): Promise<string[]>;
 }
 
 function virtualFiles(store: ByteStore, objectUrl: (path: string, bytes: Uint8Array) => string): FileStore {
@@ -190,6 +206,10 @@ function virtualFiles(store: ByteStore, objectUrl: (path: string, bytes: Uint8Ar
     exists: async (path) => (await store.get(normalizePath(path))) !== undefined,
     size: async (path) => (await read(path)).byteLength,
     remove: (path) => store.delete(normalizePath(path)),
+    async clearFolder(folder) {
+      const inside = (await store.paths()).filter((p) => isInside(p, [normalizePath(folder)]) && p !== normalizePath(folder));
+      for (const p of inside) await store.delete(p);
+    },
     ownsPath: (path) => isInside(path, [VIRTUAL_DOCUMENTS, VIRTUAL_PICKED]),
     toObjectUrl: async (path) => objectUrl(normalizePath(path), await read(path)),
   } satisfies FileStore;
@@ -256,6 +276,12 @@ export function createWebFiles(databaseName: string = WEB_FILES_DATABASE): FileS
       forgetUrl(path);
       return queue(() => change('delete', path));
     },
+    paths: () =>
+      queue(async () => {
+        if (!idbAvailable()) return [...fallback.keys()];
+        const keys = await requestResult((await db()).transaction(FILE_STORE).objectStore(FILE_STORE).getAllKeys());
+        return keys.filter((k): k is string => typeof k === 'string');
+      }),
   };
 
   return virtualFiles(store, (path, bytes) => {
@@ -285,6 +311,7 @@ export function createMemoryFiles(): MemoryFiles {
     delete: async (path) => {
       raw.delete(path);
     },
+    paths: async () => [...raw.keys()],
   };
   return { ...virtualFiles(store, (path) => 'memory://' + path), raw };
 }

@@ -10,13 +10,15 @@ import LockIcon from '@mui/icons-material/Lock';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import CheckIcon from '@mui/icons-material/Check';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '../../navigation/NavigatorHost';
+import { colours } from '../../utils/colours';
 import { useScreenState } from '../../utils/screen_state';
 import { getColor } from './login_rules';
 import { _LoginScreen } from './login_screen_state';
 import loginBackground from '../../assets/images/login_background.svg';
 
-const CARD_COLOUR = 'rgba(226, 210, 246, 0.8)'; // the base colour at 80 %
+const CARD_COLOUR = alpha(colours.base, 0.8);
 
 /** The page on which an employee or an e-mail user signs in, and from which a password is recovered. */
 export function LoginScreen() {

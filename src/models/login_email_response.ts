@@ -1,20 +1,16 @@
-import { asMap } from './json_fields';
-import { LoginStatusResponse } from './login_status_response';
+import { asMap, fieldRecord, optList, readFields, type FieldsOf, type JsonMap } from './json_fields';
+import { LOGIN_STATUS_FIELDS, writePresent } from './login_status_response';
+
+const LOGIN_EMAIL_FIELDS = {
+  ...LOGIN_STATUS_FIELDS,
+  /** The official address first; the elements are checked only when the address is read. */
+  dataList: (map: JsonMap, key: string) => optList(map, key, (element) => element),
+};
 
 /** The reply of `findEmailByEmployeeNumber`: `dataList` holds the official e-mail address first. */
-export class LoginEmailResponse extends LoginStatusResponse {
-  /** Absent when the reply has none (or JSON null). */
-  dataList?: unknown[];
-
+export class LoginEmailResponse extends fieldRecord<FieldsOf<typeof LOGIN_EMAIL_FIELDS>>() {
   static fromJson(json: unknown): LoginEmailResponse {
-    const map = asMap(json, 'reply');
-    const r = new LoginEmailResponse().readStatusFields(map);
-    const list = map.dataList;
-    if (list !== undefined && list !== null) {
-      if (!Array.isArray(list)) throw new TypeError('"dataList" is not a list');
-      r.dataList = [...(list as unknown[])];
-    }
-    return r;
+    return new LoginEmailResponse(readFields(asMap(json, 'reply'), LOGIN_EMAIL_FIELDS));
   }
 
   /** The address the look-up found: "" for an empty list; a missing list or a first element that is no text fails. */
@@ -26,7 +22,7 @@ export class LoginEmailResponse extends LoginStatusResponse {
     return first;
   }
 
-  toJson(): Record<string, unknown> {
-    return { ...super.toJson(), dataList: this.dataList ?? null };
+  toJson(): JsonMap {
+    return { ...writePresent(this, LOGIN_STATUS_FIELDS), dataList: this.dataList ?? null };
   }
 }

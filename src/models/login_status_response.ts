@@ -1,29 +1,31 @@
-import { asMap, defined, optBool, optInt, optText, type JsonMap } from './json_fields';
+import { asMap, defined, fieldRecord, optBool, optInt, optText, readFields, type FieldsOf, type JsonMap } from './json_fields';
+
+/** The envelope as the sign-in replies carry it; `exception` is not read. */
+export const LOGIN_STATUS_FIELDS = {
+  statusCode: optInt,
+  status: optBool,
+  message: optText,
+  createdTime: optText,
+};
+
+export type LoginStatusFields = FieldsOf<typeof LOGIN_STATUS_FIELDS>;
+
+/** Only the members the reply holds, in table order (an absent one is left out, not written as null). */
+export function writePresent(values: object, readers: object): JsonMap {
+  const source = values as Record<string, unknown>;
+  return defined(Object.fromEntries(Object.keys(readers).map((key) => [key, source[key]])));
+}
 
 /**
  * The envelope of the replies of which only the outcome is read: the e-mail user's sign-in,
  * the logout and the password-recovery steps.
  */
-export class LoginStatusResponse {
-  statusCode?: number;
-  status?: boolean;
-  message?: string;
-  createdTime?: string;
-
+export class LoginStatusResponse extends fieldRecord<LoginStatusFields>() {
   static fromJson(json: unknown): LoginStatusResponse {
-    return new LoginStatusResponse().readStatusFields(asMap(json, 'reply'));
+    return new LoginStatusResponse(readFields(asMap(json, 'reply'), LOGIN_STATUS_FIELDS));
   }
 
-  /** Reads the four envelope fields into this reply; `exception` is not kept. */
-  protected readStatusFields(map: JsonMap): this {
-    this.statusCode = optInt(map, 'statusCode');
-    this.status = optBool(map, 'status');
-    this.message = optText(map, 'message');
-    this.createdTime = optText(map, 'createdTime');
-    return this;
-  }
-
-  toJson(): Record<string, unknown> {
-    return defined({ statusCode: this.statusCode, status: this.status, message: this.message, createdTime: this.createdTime });
+  toJson(): JsonMap {
+    return writePresent(this, LOGIN_STATUS_FIELDS);
   }
 }

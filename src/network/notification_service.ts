@@ -11,9 +11,10 @@ import {
 import { pushClient, type PushMessage } from '../platform/push';
 import { CustomSharedPreferences, SP_KEY } from '../utils/shared_preferences';
 import { logger } from '../utils/logger';
+import { colours } from '../utils/colours';
 
 /** Accent colour of forwarded push messages. */
-const ACCENT = '#25256A';
+const ACCENT = colours.notificationBlue;
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

@@ -1,13 +1,12 @@
-import { useId, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-
-const POPPINS = 'Poppins, sans-serif';
+import { DialogShell } from '../widgets/dialog_shell';
+import { colours, fonts } from './colours';
 
 /** The action-button gradient of dialogs, sheets and forms. */
-export const BUTTON_GRADIENT = 'linear-gradient(to right, #E2D2F6, #C70A5C)';
+export const BUTTON_GRADIENT = `linear-gradient(to right, ${colours.base}, ${colours.magenta})`;
 
 export interface GradientButtonProps {
   label: ReactNode;
@@ -33,7 +32,7 @@ export function GradientButton({ label, onClick, width = '100%', height = 45, di
         borderRadius: '20px',
         background: BUTTON_GRADIENT,
         color: 'white',
-        fontFamily: POPPINS,
+        fontFamily: fonts.poppins,
         fontSize: 14,
         fontWeight: 400,
         '&.Mui-disabled': { opacity: 0.6 },
@@ -51,60 +50,45 @@ export interface AlertNoResultFoundDialogProps {
   actions: ReactNode[];
 }
 
-/** The frame shared by the failure and success dialogs. */
+/** The look of the failure and success dialogs: rounded, centred texts and actions. */
 export function AlertNoResultFoundDialog({ icon, title, message, actions }: AlertNoResultFoundDialogProps) {
-  const titleId = useId();
-  const messageId = useId();
   return (
-    <Box
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={title ? titleId : undefined}
-      aria-describedby={messageId}
+    <DialogShell
+      icon={icon}
+      title={title}
+      message={message}
+      actions={actions}
       sx={{
-        bgcolor: 'white',
         borderRadius: '20px',
         width: 'calc(100% - 80px)',
         maxWidth: 560,
         minWidth: 280,
-        boxSizing: 'border-box',
         p: '24px',
         display: 'flex',
         flexDirection: 'column',
         gap: '16px',
         boxShadow: 24,
       }}
-    >
-      {icon && <Box sx={{ width: '100%' }}>{icon}</Box>}
-      {title && (
-        <Typography id={titleId} sx={{ textAlign: 'center', color: 'black', fontSize: 16, fontWeight: 600, fontFamily: POPPINS }}>
-          {title}
-        </Typography>
-      )}
-      <Typography
-        id={messageId}
-        sx={{ textAlign: 'center', color: 'black', fontSize: 13, fontWeight: 400, fontFamily: POPPINS, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
-      >
-        {message}
-      </Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '8px' }}>{actions}</Box>
-    </Box>
+      titleSx={{ textAlign: 'center', color: 'black', fontSize: 16, fontWeight: 600 }}
+      messageSx={{ textAlign: 'center', color: 'black', fontSize: 13, fontWeight: 400, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+      actionsSx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '8px' }}
+    />
   );
 }
 
 /** "Please wait..." beside a lilac spinner, in a small white box. */
 export function LoadingDialog() {
   return (
-    <Box
+    <DialogShell
       role="alertdialog"
-      aria-busy="true"
-      aria-label="Please wait..."
-      sx={{ bgcolor: 'white', borderRadius: '5px', p: '15px', display: 'inline-flex', flexDirection: 'row', alignItems: 'center', gap: '15px' }}
+      busy
+      label="Please wait..."
+      sx={{ borderRadius: '5px', p: '15px', display: 'inline-flex', flexDirection: 'row', alignItems: 'center', gap: '15px', boxSizing: 'content-box' }}
     >
       {/* thickness is in units of the ring's 44-unit box: 5.5 draws 2.5 px at 20 px */}
-      <CircularProgress size={20} thickness={5.5} sx={{ color: '#CAA4F9' }} />
-      <Typography sx={{ color: 'black', fontSize: 14, fontWeight: 400, fontFamily: POPPINS }}>Please wait...</Typography>
-    </Box>
+      <CircularProgress size={20} thickness={5.5} sx={{ color: 'brand.cursor' }} />
+      <Typography sx={{ color: 'black', fontSize: 14, fontWeight: 400 }}>Please wait...</Typography>
+    </DialogShell>
   );
 }
 

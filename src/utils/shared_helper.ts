@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { dialogRoute, rootNavigator, type NavigatorState, type Route } from '../navigation/navigator';
+import { dialogRoute, pushDialog, rootNavigator, type NavigatorState, type Route } from '../navigation/navigator';
+import { useRoute } from '../navigation/NavigatorHost';
 import { namedScreenRoute } from '../navigation/route_registry';
 import { appInfo } from '../platform/app_info';
 import { files } from '../platform/files';
@@ -8,6 +9,7 @@ import { convertDate, MONTH_ABBREVIATIONS, MONTH_NAMES } from './date_format';
 import { AlertNoResultFoundDialog, GradientButton, LoadingDialog } from './custom_alert_dialogue';
 import { ERROR_RED, messageBus } from './message_bus';
 import { logger } from './logger';
+import { colours } from './colours';
 import tickIcon from '../assets/images/tick_icon.svg';
 
 /** What showLoadingDialog hands back; hideLoadingDialog closes exactly that dialog. */
@@ -143,6 +145,32 @@ function okButton(width: number, onClick: () => void) {
   return createElement(GradientButton, { key: 'ok', label: 'OK', width: width / 2.5, height: 45, onClick });
 }
 
+interface SuccessDialogProps {
+  width: number;
+  message: string;
+  routeKey: string;
+  callback1?: RefreshCallback;
+  callback2?: RefreshCallback;
+}
+
+/** The tick and the message; OK applies the route key to the stack, which still holds this dialog. */
+function SuccessDialog({ width, message, routeKey, callback1, callback2 }: SuccessDialogProps) {
+  const route = useRoute();
+  return createElement(AlertNoResultFoundDialog, {
+    icon: createElement('img', {
+      src: tickIcon,
+      alt: 'Success',
+      style: { display: 'block', width: '100%', height: 25, objectFit: 'contain' },
+    }),
+    message,
+    actions: [
+      okButton(width, () => {
+        if (route) applySuccessRouteKey(rootNavigator, route, routeKey, callback1, callback2);
+      }),
+    ],
+  });
+}
+
 /** The shared feedback functions of every screen, and the date and file helpers. */
 export class StatusMessage {
   static showLoadingDialog(): LoadingHandle {
@@ -157,16 +185,15 @@ export class StatusMessage {
   }
 
   static showsFailureAlertDialog(width: number, message: string): void {
-    const route: Route<unknown> = dialogRoute(
-      () =>
+    void pushDialog(
+      (close) =>
         createElement(AlertNoResultFoundDialog, {
           title: 'Alert!!',
           message,
-          actions: [okButton(width, () => rootNavigator.removeRoute(route))],
+          actions: [okButton(width, () => close())],
         }),
       { name: 'FailureDialog', ...modal },
     );
-    void rootNavigator.push(route);
   }
 
   static showsSuccessAlertDialog(
@@ -176,20 +203,7 @@ export class StatusMessage {
     callback1?: RefreshCallback,
     callback2?: RefreshCallback,
   ): void {
-    const route: Route<unknown> = dialogRoute(
-      () =>
-        createElement(AlertNoResultFoundDialog, {
-          icon: createElement('img', {
-            src: tickIcon,
-            alt: 'Success',
-            style: { display: 'block', width: '100%', height: 25, objectFit: 'contain' },
-          }),
-          message,
-          actions: [okButton(width, () => applySuccessRouteKey(rootNavigator, route, routeKey, callback1, callback2))],
-        }),
-      { name: 'SuccessDialog', ...modal },
-    );
-    void rootNavigator.push(route);
+    void pushDialog(() => createElement(SuccessDialog, { width, message, routeKey, callback1, callback2 }), { name: 'SuccessDialog', ...modal });
   }
 
   static showErrorSnackBar(text: string): void {
@@ -205,7 +219,7 @@ export class StatusMessage {
   }
 
   static successMessage(text: string): void {
-    toaster().show(text, { background: '#000000' });
+    toaster().show(text, { background: colours.black });
   }
 
   // ---- date converters: each throws FormatException for a text that does not fit ----

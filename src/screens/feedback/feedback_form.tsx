@@ -1,20 +1,21 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { apiBase } from '../../env';
 import { useNavigator, useRefuseBack } from '../../navigation/NavigatorHost';
 import { hasScreen, screenRoute } from '../../navigation/route_registry';
-import { ApiService } from '../../network/apiservice';
+import type { NavigatorState } from '../../navigation/navigator';
 import { runApiRoad, toastException, type Enveloped } from '../../utils/api_road';
 import { GradientButton } from '../../utils/custom_alert_dialogue';
+import { colours, fonts } from '../../utils/colours';
 import { logger } from '../../utils/logger';
 import { formatReal } from '../../utils/number_format';
 import { CustomSharedPreferences } from '../../utils/shared_preferences';
 import { storedEmployeeText } from '../../utils/stored_employee';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { ScreenHeader } from '../../utils/screen_header';
+import { ScreenState, useScreenState } from '../../utils/screen_state';
+import { saveFeedback } from './endpoints';
 import { StarRating } from './star_rating';
 
 export const COMMENT_MAX = 250;
@@ -59,48 +60,53 @@ function decodeReply(json: unknown): FeedbackReply {
 
 const LEGEND = Array.from({ length: 10 }, (_, i) => ({
   label: String(i + 1),
-  colour: i < 3 ? '#FF0000' : i < 7 ? '#FFBB33' : '#25D366',
+  colour: i < 3 ? colours.alertRed : i < 7 ? colours.ratingOrange : colours.whatsappGreen,
 }));
 
-const question = { fontFamily: 'Roboto, sans-serif', fontSize: 15, fontWeight: 500, color: 'black', mt: 2, mb: 0.5 } as const;
+const question = { fontFamily: fonts.roboto, fontSize: 15, fontWeight: 500, color: 'black', mt: 2, mb: 0.5 } as const;
 
-/** The last screen of a logout: rates the app, then empties the store and returns to the login screen. */
-export function Feedback_form() {
-  const nav = useNavigator();
-  // the system back is refused: the form is left by its back arrow or a submission
-  useRefuseBack();
-  const [overallExperience, setOverallExperience] = useState(3.0);
-  const [easeOfLogging, setEaseOfLogging] = useState(5.0);
-  const [userFriendliness, setUserFriendliness] = useState(5.0);
-  const [rating, setRating] = useState(1.0);
-  const [comment, setComment] = useState('');
-  const [employeeNumber, setEmployeeNumber] = useState('');
+export class _Feedback_form extends ScreenState {
+  overallExperience = 3.0;
+  easeOfLogging = 5.0;
+  userFriendliness = 5.0;
+  rating = 1.0;
+  comment = '';
+  employeeNumber = '';
 
-  async function fetchEmpDetails(): Promise<void> {
-    const number = await storedEmployeeText();
-    if (number !== undefined) setEmployeeNumber(number);
+  constructor(private readonly navigator: NavigatorState) {
+    super();
   }
 
-  function toLogin(): void {
-    if (hasScreen('LoginScreen')) void nav.clearTo(screenRoute('LoginScreen'));
+  protected initState(): void {
+    // once, when the form opens
+    void this.fetchEmpDetails();
+  }
+
+  async fetchEmpDetails(): Promise<void> {
+    const number = await storedEmployeeText();
+    if (number !== undefined) this.setState(() => (this.employeeNumber = number));
+  }
+
+  toLogin(): void {
+    if (hasScreen('LoginScreen')) void this.navigator.clearTo(screenRoute('LoginScreen'));
     else logger.error('No screen registered as LoginScreen');
   }
 
-  function onBack(): void {
+  onBack(): void {
     void CustomSharedPreferences.clearSharedPrefValues();
-    toLogin();
+    this.toLogin();
   }
 
-  async function submitFeedbackAPI(): Promise<void> {
-    if (comment.length === 0) {
+  async submitFeedbackAPI(): Promise<void> {
+    if (this.comment.length === 0) {
       StatusMessage.errorMessage('Feedback required..!');
       return;
     }
-    const body = feedbackBody({ easeOfLogging, employeeNumber, comment, overallExperience, rating, userFriendliness });
+    const body = feedbackBody(this);
     await runApiRoad({
       request: () => {
         logger.log('POST API Details:: ' + body);
-        return ApiService.postDataAPI(apiBase() + 'saveFeedback', body);
+        return saveFeedback(body);
       },
       decode: decodeReply,
       onSuccess: (reply) => {
@@ -111,24 +117,29 @@ export function Feedback_form() {
       onException: toastException,
     });
   }
+}
 
-  useEffect(() => {
-    // once, when the form opens
-    void fetchEmpDetails();
-  }, []);
+/** The last screen of a logout: rates the app, then empties the store and returns to the login screen. */
+export function Feedback_form() {
+  const nav = useNavigator();
+  // the system back is refused: the form is left by its back arrow or a submission
+  useRefuseBack();
+  const state = useScreenState(() => new _Feedback_form(nav));
+  const { overallExperience, easeOfLogging, userFriendliness, rating, comment } = state;
+  const set = (change: () => void) => state.setState(change);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
-      <ScreenHeader title="Feedback" onBack={onBack} />
+      <ScreenHeader title="Feedback" onBack={() => state.onBack()} />
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 4 }}>
         <Typography sx={question}>1. Overall Experience ?</Typography>
-        <StarRating label="Overall Experience" value={overallExperience} onChange={setOverallExperience} />
+        <StarRating label="Overall Experience" value={overallExperience} onChange={(v) => set(() => (state.overallExperience = v))} />
 
         <Typography sx={question}>2. Ease of logging on ?</Typography>
-        <StarRating label="Ease of logging on" value={easeOfLogging} onChange={setEaseOfLogging} />
+        <StarRating label="Ease of logging on" value={easeOfLogging} onChange={(v) => set(() => (state.easeOfLogging = v))} />
 
         <Typography sx={question}>3. User Friendliness - Ease of Locating the features and services ?</Typography>
-        <StarRating label="User Friendliness" value={userFriendliness} onChange={setUserFriendliness} />
+        <StarRating label="User Friendliness" value={userFriendliness} onChange={(v) => set(() => (state.userFriendliness = v))} />
 
         <Typography sx={question}>Please rate the application on a scale of 1 to 10</Typography>
         <Box sx={{ px: 1 }}>
@@ -141,8 +152,8 @@ export function Feedback_form() {
             value={rating}
             valueLabelDisplay="auto"
             valueLabelFormat={(v) => String(Math.round(v))}
-            onChange={(_e, v) => setRating(v)}
-            sx={{ color: '#C70A5C' }}
+            onChange={(_e, v) => set(() => (state.rating = v))}
+            sx={{ color: 'brand.magenta' }}
           />
           <Box aria-hidden sx={{ display: 'flex', gap: '2px' }}>
             {LEGEND.map((box) => (
@@ -164,7 +175,7 @@ export function Feedback_form() {
           maxRows={5}
           placeholder="Please submit your feedback"
           value={comment}
-          onChange={(e) => setComment(e.target.value.slice(0, COMMENT_MAX))}
+          onChange={(e) => set(() => (state.comment = e.target.value.slice(0, COMMENT_MAX)))}
           helperText={`${comment.length}/${COMMENT_MAX}`}
           slotProps={{
             htmlInput: { maxLength: COMMENT_MAX, enterKeyHint: 'done', 'aria-label': 'Please submit your feedback' },
@@ -173,7 +184,7 @@ export function Feedback_form() {
         />
 
         <Box sx={{ mt: 3 }}>
-          <GradientButton label="Submit" onClick={() => void submitFeedbackAPI()} />
+          <GradientButton label="Submit" onClick={() => void state.submitFeedbackAPI()} />
         </Box>
       </Box>
     </Box>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import StarHalf from '@mui/icons-material/StarHalf';
+import { colours } from '../../utils/colours';
 
 export interface StarRatingProps {
   value: number;
@@ -18,7 +19,7 @@ export interface StarRatingProps {
 }
 
 /** Half-step star bar: a tap on a star's left half gives the half star, on its right half the whole one. */
-export function StarRating({ value, onChange, label, count = 5, min = 1, size = 25, spacing = 1, color = '#FFB300' }: StarRatingProps) {
+export function StarRating({ value, onChange, label, count = 5, min = 1, size = 25, spacing = 1, color = colours.starAmber }: StarRatingProps) {
   const barRef = useRef<HTMLDivElement>(null);
   const [touching, setTouching] = useState(false);
   const cell = size + spacing * 2;

@@ -4,9 +4,11 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { fonts } from '../../utils/colours';
 import { BUTTON_GRADIENT } from '../../utils/custom_alert_dialogue';
+import { DialogShell } from '../../widgets/dialog_shell';
 
-const ROBOTO = 'Roboto, sans-serif';
+const ROBOTO = fonts.roboto;
 
 export interface LoginAlertDialogProps {
   title: string;
@@ -15,32 +17,22 @@ export interface LoginAlertDialogProps {
   actions: { label: string; onClick: () => void }[];
 }
 
-/** The frame of the update offer and the multiple-logins question. */
+/** The look of the update offer and the multiple-logins question: a plain Material alert. */
 export function LoginAlertDialog({ title, text, width, actions }: LoginAlertDialogProps) {
-  const titleId = useId();
-  const textId = useId();
   return (
-    <Box
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={textId}
-      sx={{ bgcolor: 'white', borderRadius: '4px', width, maxWidth: '100%', boxSizing: 'border-box', boxShadow: 24, p: '24px 24px 8px' }}
-    >
-      <Typography id={titleId} sx={{ fontSize: 20, fontWeight: 500, color: 'rgba(0,0,0,0.87)', mb: '16px' }}>
-        {title}
-      </Typography>
-      <Typography id={textId} sx={{ fontSize: 16, color: 'rgba(0,0,0,0.6)' }}>
-        {text}
-      </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: '8px', mt: '16px' }}>
-        {actions.map((a) => (
-          <Button key={a.label} onClick={a.onClick} sx={{ textTransform: 'none', color: '#6A3FA0', fontWeight: 500 }}>
-            {a.label}
-          </Button>
-        ))}
-      </Box>
-    </Box>
+    <DialogShell
+      title={title}
+      message={text}
+      actions={actions.map((a) => (
+        <Button key={a.label} onClick={a.onClick} sx={{ textTransform: 'none', color: 'brand.linkPurple', fontWeight: 500 }}>
+          {a.label}
+        </Button>
+      ))}
+      sx={{ borderRadius: '4px', width, maxWidth: '100%', boxShadow: 24, p: '24px 24px 8px' }}
+      titleSx={{ fontSize: 20, fontWeight: 500, color: 'rgba(0,0,0,0.87)', mb: '16px' }}
+      messageSx={{ fontSize: 16, color: 'rgba(0,0,0,0.6)' }}
+      actionsSx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: '8px', mt: '16px' }}
+    />
   );
 }
 
@@ -88,19 +80,15 @@ export function SheetFrame({ label, onClose, children }: SheetFrameProps) {
     if (dragged > DRAG_CLOSE_PX) onClose();
   };
   return (
-    <Box
-      role="dialog"
-      aria-modal="true"
-      aria-label={label}
+    <DialogShell
+      label={label}
       sx={{
         width: '100%',
-        bgcolor: 'white',
         borderTopLeftRadius: '30px',
         borderTopRightRadius: '30px',
         mb: `${inset}px`,
         maxHeight: `calc(100dvh - ${inset}px - 24px)`,
         overflowY: 'auto',
-        boxSizing: 'border-box',
         transform: drag ? `translateY(${drag}px)` : undefined,
       }}
     >
@@ -112,10 +100,10 @@ export function SheetFrame({ label, onClose, children }: SheetFrameProps) {
         onPointerCancel={onUp}
         sx={{ display: 'flex', justifyContent: 'center', pt: '12px', pb: '12px', touchAction: 'none', cursor: 'grab' }}
       >
-        <Box sx={{ width: 90, height: 3, bgcolor: '#ACADB5', borderRadius: '2px' }} />
+        <Box sx={{ width: 90, height: 3, bgcolor: 'brand.softGrey', borderRadius: '2px' }} />
       </Box>
       <Box sx={{ px: '20px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>{children}</Box>
-    </Box>
+    </DialogShell>
   );
 }
 
@@ -125,7 +113,7 @@ function Heading({ children }: { children: ReactNode }) {
 
 function Note({ children }: { children: ReactNode }) {
   return (
-    <Typography sx={{ fontFamily: ROBOTO, fontSize: 14, color: '#555555', whiteSpace: 'pre-wrap' }}>{children}</Typography>
+    <Typography sx={{ fontFamily: ROBOTO, fontSize: 14, color: 'brand.darkGrey', whiteSpace: 'pre-wrap' }}>{children}</Typography>
   );
 }
 

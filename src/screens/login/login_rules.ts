@@ -1,4 +1,5 @@
 // Pure rules of the sign-in page and the password recovery.
+import { colours } from '../../utils/colours';
 
 /**
  * Masks the official address shown in the recovery sheet: the characters from position 3 up to
@@ -26,9 +27,13 @@ export function validatePassword(text: string): boolean {
 
 export type InteractionState = 'selected' | 'focused' | 'pressed' | 'hovered' | 'disabled';
 
-export const BASE_COLOUR = '#E2D2F6';
-
 /** The check box's fill: white while selected, focused or pressed, else the base colour. */
 export function getColor(states: ReadonlySet<InteractionState>): string {
-  return states.has('selected') || states.has('focused') || states.has('pressed') ? '#FFFFFF' : BASE_COLOUR;
+  return states.has('selected') || states.has('focused') || states.has('pressed') ? colours.white : colours.base;
+}
+
+/** The failure and success dialogs of these replies show the reply's message, which must be a text. */
+export function replyMessage(reply: { message?: string }): string {
+  if (typeof reply.message !== 'string') throw new TypeError('"message" is not a text');
+  return reply.message;
 }

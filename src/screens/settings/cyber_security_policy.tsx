@@ -25,8 +25,6 @@ export const CYBER_POLICY_PATHS = [
   '/PDF/3-7_Privacy_Policy_v4-1.pdf',
 ] as const;
 
-const font = 'Poppins, sans-serif';
-
 /** The six cyber-security documents; a tap shows one in the PDF viewer. */
 export function Cyber_Security_Policy() {
   const links = CYBER_POLICY_PATHS.map((path) => serverOrigin() + path);
@@ -42,13 +40,14 @@ export function Cyber_Security_Policy() {
           sx={{
             height: 55,
             bgcolor: BASE_COLOUR,
-            border: '1px solid #9E9E9E',
+            border: '1px solid',
+            borderColor: 'brand.midGrey',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Typography sx={{ fontFamily: font, fontSize: 16, fontWeight: 600 }}>Policy</Typography>
+          <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Policy</Typography>
         </Box>
         {CYBER_POLICY_TITLES.map((title, i) => (
           <ButtonBase
@@ -62,14 +61,14 @@ export function Cyber_Security_Policy() {
               px: 2,
               py: 1.5,
               textAlign: 'left',
-              bgcolor: i % 2 === 0 ? 'white' : '#E2D8DE',
-              borderBottom: '1px solid #E0E0E0',
+              bgcolor: i % 2 === 0 ? 'white' : 'brand.tileRose',
+              borderBottom: '1px solid',
+              borderBottomColor: 'brand.divider',
             }}
           >
-            <Typography sx={{ fontFamily: font, fontSize: 20, fontWeight: 600, minWidth: 24 }}>{i + 1}</Typography>
+            <Typography sx={{ fontSize: 20, fontWeight: 600, minWidth: 24 }}>{i + 1}</Typography>
             <Typography
               sx={{
-                fontFamily: font,
                 fontSize: 14,
                 flex: 1,
                 display: '-webkit-box',
@@ -80,7 +79,7 @@ export function Cyber_Security_Policy() {
             >
               {title}
             </Typography>
-            <ArrowForwardIos aria-hidden sx={{ color: '#DB4437', fontSize: 18 }} />
+            <ArrowForwardIos aria-hidden sx={{ color: 'brand.googleRed', fontSize: 18 }} />
           </ButtonBase>
         ))}
       </Box>

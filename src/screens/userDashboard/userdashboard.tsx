@@ -1,15 +1,16 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Logout from '@mui/icons-material/Logout';
 import { termsDocumentUrl } from '../../env/content';
-import { dialogRoute, rootNavigator, type Route } from '../../navigation/navigator';
+import { pushDialog, type NavigatorState } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/NavigatorHost';
 import { hasScreen, screenRoute } from '../../navigation/route_registry';
 import { AlertNoResultFoundDialog, GradientButton } from '../../utils/custom_alert_dialogue';
+import { colours, fonts } from '../../utils/colours';
 import { logger } from '../../utils/logger';
+import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { CustomSharedPreferences } from '../../utils/shared_preferences';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { BASE_COLOUR } from '../../utils/screen_header';
@@ -22,11 +23,10 @@ import policyIcon from './images/policy_icon.svg';
 import tourIcon from './images/tour_icon.svg';
 
 const GREETING = 'Hello User Welcome To Ombrix Corporation OFFICIAL APP';
-const POPPINS = 'Poppins, sans-serif';
 
 const TITLES = ['Policy Guidelines', 'Cyber Policy'] as const;
 const ICONS = [policyIcon, tourIcon] as const;
-const BOX_COLOURS = ['#D0DDEB', '#E2D8DE'] as const;
+const BOX_COLOURS = ['brand.tileBlue', 'brand.tileRose'] as const;
 
 const grid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(3, 5, 30, 120);
 
@@ -44,53 +44,63 @@ function LogoutConfirmation({ onOk, onCancel }: { onOk: () => void; onCancel: ()
   );
 }
 
-/** Home screen of a user signed in by e-mail: the policy terms and the cyber-security policy only. */
-export function Userdashboard() {
-  const nav = useNavigator();
-  const [version, setVersion] = useState<string | undefined>(undefined);
+export class _Userdashboard extends ScreenState {
+  /** The installed app's version, absent until read. */
+  version: string | undefined;
 
-  async function fetchVersionNo(): Promise<void> {
+  constructor(private readonly navigator: NavigatorState) {
+    super();
+  }
+
+  protected initState(): void {
+    void this.fetchVersionNo();
+  }
+
+  async fetchVersionNo(): Promise<void> {
     try {
-      setVersion(await StatusMessage.getApplicationDetails());
+      const version = await StatusMessage.getApplicationDetails();
+      this.setState(() => (this.version = version));
     } catch (error) {
       logger.error('Version could not be read: ', error);
     }
   }
 
-  async function downloadAPI(): Promise<void> {
+  async downloadAPI(): Promise<void> {
     // downloadAndView opens the viewer (openPDF) once the file is saved
     await downloadAndView(termsDocumentUrl(), 'Policy.pdf');
   }
 
-  function _navigateToSubMenu(index: number): void {
-    if (index === 0) void downloadAPI();
-    else if (index === 1) void nav.push(screenRoute('Cyber_Security_Policy'));
+  _navigateToSubMenu(index: number): void {
+    if (index === 0) void this.downloadAPI();
+    else if (index === 1) void this.navigator.push(screenRoute('Cyber_Security_Policy'));
   }
 
-  function showAlertDialog(): void {
+  showAlertDialog(): void {
     // back, a tap outside and CANCEL close it; nothing else happens
-    const route: Route<unknown> = dialogRoute(
-      () => (
+    void pushDialog(
+      (close) => (
         <LogoutConfirmation
-          onCancel={() => rootNavigator.removeRoute(route)}
+          onCancel={() => close()}
           onOk={() => {
             // the login screen shows at once, without waiting for the store to be emptied
             void CustomSharedPreferences.clearSharedPrefValues();
-            if (hasScreen('LoginScreen')) void rootNavigator.clearTo(screenRoute('LoginScreen'));
+            if (hasScreen('LoginScreen')) void this.navigator.clearTo(screenRoute('LoginScreen'));
             else logger.error('No screen registered as LoginScreen');
           }}
         />
       ),
       { name: 'LogoutConfirmation', barrierDismissible: true },
+      this.navigator,
     );
-    void rootNavigator.push(route);
   }
+}
 
-  useEffect(() => {
-    void fetchVersionNo();
-  }, []);
+/** Home screen of a user signed in by e-mail: the policy terms and the cyber-security policy only. */
+export function Userdashboard() {
+  const nav = useNavigator();
+  const state = useScreenState(() => new _Userdashboard(nav));
 
-  const tickerStyle = { fontFamily: POPPINS, fontSize: 14, fontWeight: 500, color: '#050170' };
+  const tickerStyle = { fontFamily: fonts.poppins, fontSize: 14, fontWeight: 500, color: colours.title };
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: BASE_COLOUR }}>
@@ -103,7 +113,7 @@ export function Userdashboard() {
             alt="User"
             sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: BASE_COLOUR, objectFit: 'cover' }}
           />
-          <IconButton aria-label="Logout" onClick={showAlertDialog} sx={{ color: '#050170' }}>
+          <IconButton aria-label="Logout" onClick={() => state.showAlertDialog()} sx={{ color: 'brand.title' }}>
             <Logout sx={{ fontSize: 30 }} />
           </IconButton>
         </Box>
@@ -116,7 +126,7 @@ export function Userdashboard() {
             <ButtonBase
               key={title}
               role="listitem"
-              onClick={() => _navigateToSubMenu(i)}
+              onClick={() => state._navigateToSubMenu(i)}
               sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', gap: 1 }}
             >
               <Box
@@ -134,7 +144,6 @@ export function Userdashboard() {
               </Box>
               <Typography
                 sx={{
-                  fontFamily: POPPINS,
                   fontSize: 12,
                   textAlign: 'center',
                   display: '-webkit-box',
@@ -152,7 +161,7 @@ export function Userdashboard() {
         <BannerCarousel />
       </Box>
 
-      <HomeFooter appVersion={version} />
+      <HomeFooter appVersion={state.version} />
       <NeedHelpButton />
     </Box>
   );

@@ -2,7 +2,22 @@
 // approver's notification entries. Decoding is strict: a value of the wrong JSON type fails
 // the whole reply, so the dashboard reports it instead of drawing half a menu.
 
-import { asMap, fieldRecord, optBool, optInt, optList, optText, readFields, type FieldsOf, type JsonMap } from './json_fields';
+import {
+  asMap,
+  fieldRecord,
+  optBool,
+  optInt,
+  optList,
+  optText,
+  readFields,
+  textRecord,
+  writeFields,
+  type FieldsOf,
+  type JsonMap,
+} from './json_fields';
+
+/** The keys of a reader table, in table order. */
+const keysOf = <T extends object>(table: T) => Object.keys(table) as (keyof T & string)[];
 
 /** A reply that does not have the shape the app expects. */
 export class MenuFormatError extends Error {
@@ -12,124 +27,64 @@ export class MenuFormatError extends Error {
   }
 }
 
-export interface SubMenuFields {
-  menuName?: string;
-  menuCode?: string;
-}
+const SUB_MENU_FIELDS = { menuName: optText, menuCode: optText };
+export type SubMenuFields = FieldsOf<typeof SUB_MENU_FIELDS>;
 
-/** One entry of a module's own menu. */
-export class SubMenu {
-  private readonly _menuName: string | undefined;
-  private readonly _menuCode: string | undefined;
-
-  constructor(fields: SubMenuFields = {}) {
-    this._menuName = fields.menuName;
-    this._menuCode = fields.menuCode;
-  }
-
-  get menuName(): string {
-    return this._menuName ?? '';
-  }
-
-  get menuCode(): string {
-    return this._menuCode ?? '';
-  }
-
+/** One entry of a module's own menu; an absent text reads as "". */
+export class SubMenu extends textRecord(keysOf(SUB_MENU_FIELDS)) {
   static fromJson(json: unknown): SubMenu {
-    const map = asMap(json, 'sub-menu');
-    return new SubMenu({ menuName: optText(map, 'menuName'), menuCode: optText(map, 'menuCode') });
-  }
-
-  toJson(): JsonMap {
-    return { menuName: this._menuName ?? null, menuCode: this._menuCode ?? null };
+    return new SubMenu(readFields(asMap(json, 'sub-menu'), SUB_MENU_FIELDS));
   }
 }
 
-export interface MenuFields {
-  menuCode?: string;
-  menuType?: string;
-  menuName?: string;
-  backgroundColor?: string;
-  subMenus?: string;
-  menuUrl?: string;
-  serialNumber?: number;
-  subMenuList?: SubMenu[];
-}
+const MENU_ENTRY_FIELDS = {
+  menuCode: optText,
+  menuType: optText,
+  menuName: optText,
+  backgroundColor: optText,
+  subMenus: optText,
+  menuUrl: optText,
+  serialNumber: optInt,
+};
+const MENU_FIELDS = { ...MENU_ENTRY_FIELDS, subMenuList: (map: JsonMap, key: string) => optList(map, key, SubMenu.fromJson) };
+export type MenuFields = FieldsOf<typeof MENU_FIELDS>;
+type MenuTextKey = Exclude<keyof MenuFields, 'serialNumber' | 'subMenuList'>;
+const MENU_TEXT_KEYS = keysOf(MENU_ENTRY_FIELDS).filter((key): key is MenuTextKey => key !== 'serialNumber');
 
-/** One module of the grid, one settings row, or one notification group. */
-export class Menu {
-  private readonly f: MenuFields;
+/** One module of the grid, one settings row, or one notification group; an absent text reads as "". */
+export class Menu extends textRecord(MENU_TEXT_KEYS) {
+  declare readonly values: MenuFields;
 
   constructor(fields: MenuFields = {}) {
-    this.f = { ...fields };
+    super(fields);
   }
 
-  get menuCode(): string {
-    return this.f.menuCode ?? '';
-  }
-  get menuType(): string {
-    return this.f.menuType ?? '';
-  }
-  get menuName(): string {
-    return this.f.menuName ?? '';
-  }
-  get backgroundColor(): string {
-    return this.f.backgroundColor ?? '';
-  }
-  get subMenus(): string {
-    return this.f.subMenus ?? '';
-  }
-  get menuUrl(): string {
-    return this.f.menuUrl ?? '';
-  }
   get serialNumber(): number {
-    return this.f.serialNumber ?? 0;
+    return this.values.serialNumber ?? 0;
   }
+
   /** The stored list itself (ordering works on it in place), or a new empty list when absent. */
   get subMenuList(): SubMenu[] {
-    return this.f.subMenuList ?? [];
+    return this.values.subMenuList ?? [];
   }
 
   static fromJson(json: unknown): Menu {
-    const map = asMap(json, 'menu');
-    return new Menu({
-      menuCode: optText(map, 'menuCode'),
-      menuType: optText(map, 'menuType'),
-      menuName: optText(map, 'menuName'),
-      backgroundColor: optText(map, 'backgroundColor'),
-      subMenus: optText(map, 'subMenus'),
-      menuUrl: optText(map, 'menuUrl'),
-      serialNumber: optInt(map, 'serialNumber'),
-      subMenuList: optList(map, 'subMenuList', SubMenu.fromJson),
-    });
+    return new Menu(readFields(asMap(json, 'menu'), MENU_FIELDS));
   }
 
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      menuCode: this.f.menuCode ?? null,
-      menuType: this.f.menuType ?? null,
-      menuName: this.f.menuName ?? null,
-      backgroundColor: this.f.backgroundColor ?? null,
-      subMenus: this.f.subMenus ?? null,
-      menuUrl: this.f.menuUrl ?? null,
-      serialNumber: this.f.serialNumber ?? null,
-    };
-    if (this.f.subMenuList) out.subMenuList = this.f.subMenuList.map((s) => s.toJson());
+  toJson(): Record<MenuTextKey, unknown> & JsonMap {
+    const out: Record<MenuTextKey, unknown> & JsonMap = writeFields(this.values, MENU_ENTRY_FIELDS);
+    if (this.values.subMenuList) out.subMenuList = this.values.subMenuList.map((s) => s.toJson());
     return out;
   }
 }
 
 const menuList = (map: JsonMap, key: string) => optList(map, key, Menu.fromJson);
 
-const DASHBOARD_RESPONSE_FIELDS = {
-  message: optText,
-  status: optBool,
-  exEmployee: optBool,
-  statusCode: optInt,
-  menus: menuList,
-  grades: menuList,
-  notification: menuList,
-};
+const DASHBOARD_ENVELOPE_FIELDS = { message: optText, status: optBool, exEmployee: optBool, statusCode: optInt };
+/** Written back only when the reply carried them. */
+const DASHBOARD_LIST_FIELDS = { menus: menuList, grades: menuList, notification: menuList };
+const DASHBOARD_RESPONSE_FIELDS = { ...DASHBOARD_ENVELOPE_FIELDS, ...DASHBOARD_LIST_FIELDS };
 
 export type DashboardResponseFields = FieldsOf<typeof DASHBOARD_RESPONSE_FIELDS>;
 
@@ -143,15 +98,11 @@ export class DashboardResponse extends fieldRecord<DashboardResponseFields>() {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      message: this.message ?? null,
-      status: this.status ?? null,
-      exEmployee: this.exEmployee ?? null,
-      statusCode: this.statusCode ?? null,
-    };
-    if (this.menus) out.menus = this.menus.map((m) => m.toJson());
-    if (this.grades) out.grades = this.grades.map((m) => m.toJson());
-    if (this.notification) out.notification = this.notification.map((m) => m.toJson());
+    const out: JsonMap = writeFields(this, DASHBOARD_ENVELOPE_FIELDS);
+    for (const key of keysOf(DASHBOARD_LIST_FIELDS)) {
+      const list = this[key];
+      if (list) out[key] = list.map((m) => m.toJson());
+    }
     return out;
   }
 }

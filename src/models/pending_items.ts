@@ -3,56 +3,60 @@
 // received tour requests (tour-notification). A value of the wrong JSON kind
 // anywhere fails the whole decoding; the callers treat that as an exception.
 
-import { asMap, ListReply, optInt, readListReply, readTexts, textRecord, writeAll } from './json_fields';
+import { asMap, ListReply, optInt, optText, readFields, readListReply, textRecord, writeFields, type FieldsOf } from './json_fields';
+
+/** The keys of a reader table, in table order. */
+const keysOf = <T extends object>(table: T) => Object.keys(table) as (keyof T & string)[];
 
 // ---- list records ----
 
-const CONTRACT_KEYS = [
-  'segment',
-  'partyName',
-  'zone',
-  'contractName',
-  'contractNumber',
-  'contractDesc',
-  'endDate',
-  'creationDate',
-  'employeeNumber',
-] as const;
+const CONTRACT_FIELDS = {
+  segment: optText,
+  partyName: optText,
+  zone: optText,
+  contractName: optText,
+  contractNumber: optText,
+  contractDesc: optText,
+  endDate: optText,
+  creationDate: optText,
+  employeeNumber: optText,
+};
 
 /** One contract about to expire; `endDate` is "yyyy-MM-dd HH:mm:ss". */
-export class RequestDataListContractExpiry extends textRecord(CONTRACT_KEYS) {
+export class RequestDataListContractExpiry extends textRecord(keysOf(CONTRACT_FIELDS)) {
   static fromJson(json: unknown): RequestDataListContractExpiry {
-    return new RequestDataListContractExpiry(readTexts(asMap(json, 'contract'), CONTRACT_KEYS));
+    return new RequestDataListContractExpiry(readFields(asMap(json, 'contract'), CONTRACT_FIELDS));
   }
 }
 
-const BILL_KEYS = ['billId', 'partyName', 'amount', 'firstDate'] as const;
+const BILL_FIELDS = { billId: optText, partyName: optText, amount: optText, firstDate: optText };
 
 /** One pending bill; `amount` as the server writes it, `firstDate` "yyyy-MM-dd HH:mm:ss". */
-export class PendingBillDataList extends textRecord(BILL_KEYS) {
+export class PendingBillDataList extends textRecord(keysOf(BILL_FIELDS)) {
   static fromJson(json: unknown): PendingBillDataList {
-    return new PendingBillDataList(readTexts(asMap(json, 'bill'), BILL_KEYS));
+    return new PendingBillDataList(readFields(asMap(json, 'bill'), BILL_FIELDS));
   }
 }
 
-const TOUR_TEXT_KEYS = [
-  'id',
-  'description',
-  'employeeNumber',
-  'employeeName',
-  'zone',
-  'department',
-  'designation',
-  'dateFrom',
-  'dateTo',
-  'purpose',
-  'state',
-  'createDate',
-  'employeeId',
-] as const;
-const TOUR_KEYS = [...TOUR_TEXT_KEYS, 'dateDiff'] as const;
-export type TourRequestTextKey = (typeof TOUR_TEXT_KEYS)[number];
-export type TourRequestValues = Partial<Record<TourRequestTextKey, string>> & { dateDiff?: number };
+const TOUR_FIELDS = {
+  id: optText,
+  description: optText,
+  employeeNumber: optText,
+  employeeName: optText,
+  zone: optText,
+  department: optText,
+  designation: optText,
+  dateFrom: optText,
+  dateTo: optText,
+  purpose: optText,
+  state: optText,
+  createDate: optText,
+  employeeId: optText,
+  dateDiff: optInt,
+};
+export type TourRequestValues = FieldsOf<typeof TOUR_FIELDS>;
+export type TourRequestTextKey = Exclude<keyof TourRequestValues, 'dateDiff'>;
+const TOUR_TEXT_KEYS = keysOf(TOUR_FIELDS).filter((key): key is TourRequestTextKey => key !== 'dateDiff');
 
 /** One received tour request; `dateFrom`/`dateTo` are "dd/MM/yyyy". */
 export class RequestDataListTourRequest extends textRecord(TOUR_TEXT_KEYS) {
@@ -63,18 +67,16 @@ export class RequestDataListTourRequest extends textRecord(TOUR_TEXT_KEYS) {
   }
 
   static fromJson(json: unknown): RequestDataListTourRequest {
-    const map = asMap(json, 'tour request');
-    const values: TourRequestValues = readTexts(map, TOUR_TEXT_KEYS);
-    const dateDiff = optInt(map, 'dateDiff');
-    if (dateDiff !== undefined) values.dateDiff = dateDiff;
-    return new RequestDataListTourRequest(values);
+    return new RequestDataListTourRequest(readFields(asMap(json, 'tour request'), TOUR_FIELDS));
   }
 
-  toJson(): Record<(typeof TOUR_KEYS)[number], unknown> {
-    return writeAll(this.values, TOUR_KEYS);
+  toJson(): Record<keyof TourRequestValues, unknown> {
+    return writeFields(this.values, TOUR_FIELDS);
   }
 
-  get dateDiff(): number { return this.values.dateDiff ?? 0; }
+  get dateDiff(): number {
+    return this.values.dateDiff ?? 0;
+  }
 }
 
 // ---- reply records ----

@@ -2,16 +2,15 @@
 // the route registry; a name whose screen is not registered is treated like an unknown one.
 
 import type { NavigatorState } from '../../navigation/navigator';
-import { hasScreen, screenRoute } from '../../navigation/route_registry';
-import { sortSubMenus, type Menu } from '../../models/dashboardModal';
+import { sortSubMenus, type Menu, type SubMenu } from '../../models/dashboardModal';
+import { menuRow, openNamedScreen, type MenuTable } from '../../utils/open_screen';
 import type { RefreshCallback } from '../../utils/shared_helper';
-import { StatusMessage } from '../../utils/shared_helper';
 import { logger } from '../../utils/logger';
 
 type Handover = 'none' | 'subMenus' | 'subMenusAndCount';
 
 /** First equal name wins; the order is the lookup order. */
-export const MODULE_SCREENS: readonly (readonly [menuName: string, screen: string, handover: Handover])[] = [
+export const MODULE_SCREENS: MenuTable<Handover> = [
   ['Pay Slip', 'PayslipMonth', 'none'],
   ['Monthly ITR', 'ITRMonth', 'none'],
   ['Form 16', 'Form16', 'none'],
@@ -29,7 +28,10 @@ export const MODULE_SCREENS: readonly (readonly [menuName: string, screen: strin
   ['OPD Reimbursement', 'Opdreimbursementstate', 'none'],
 ];
 
-export const CONTACT_ADMIN = 'Please Contact Admin';
+function handoverProps(handover: Handover, subMenus: SubMenu[], getNotificationCount: RefreshCallback): object {
+  if (handover === 'none') return {};
+  return handover === 'subMenus' ? { subMenus } : { subMenus, getNotificationCount };
+}
 
 /**
  * Opens the tapped module: orders its sub-menus in place first (an unreadable code opens
@@ -43,23 +45,6 @@ export function navigateToSubMenu(nav: NavigatorState, menu: Menu, getNotificati
     logger.log('Module not opened, its sub-menus cannot be ordered: ' + String(error));
     return;
   }
-  const row = MODULE_SCREENS.find(([name]) => name === menu.menuName);
-  if (!row) {
-    StatusMessage.showErrorSnackBar(CONTACT_ADMIN);
-    return;
-  }
-  const [, screen, handover] = row;
-  const props: Record<string, unknown> =
-    handover === 'none' ? {} : handover === 'subMenus' ? { subMenus } : { subMenus, getNotificationCount };
-  openRegistered(nav, screen, props);
-}
-
-/** Opens a screen of another module when it is registered; else "Please Contact Admin". */
-export function openRegistered(nav: NavigatorState, screen: string, props: Record<string, unknown>): void {
-  if (!hasScreen(screen)) {
-    logger.log('No screen registered as ' + screen);
-    StatusMessage.showErrorSnackBar(CONTACT_ADMIN);
-    return;
-  }
-  void nav.push(screenRoute(screen, props));
+  const row = menuRow(MODULE_SCREENS, menu.menuName);
+  if (row) openNamedScreen(nav, row[1], handoverProps(row[2], subMenus, getNotificationCount));
 }

@@ -1,98 +1,88 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { ContractExReport, RequestDataListContractExpiry } from '../../models/pending_items';
-import { apiBase } from '../../env';
-import { ApiService } from '../../network/apiservice';
-import { reportException, runApiRoad } from '../../utils/api_road';
-import { dateOrRaw } from '../../utils/date_format';
-import { storedEmployeeText } from '../../utils/stored_employee';
-import { StatusMessage, screenWidth } from '../../utils/shared_helper';
+import { ContractExReport, type RequestDataListContractExpiry } from '../../models/pending_items';
+import { mailerReport } from '../../network/shared_endpoints';
+import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
 import { ScreenFrame } from '../../utils/screen_header';
-import { CountSlot, zeroCountSlot, type CountCallback } from './count_slot';
-import { CentredValue, ColumnRows, HEADER_TINT, ReportCard, SerialHeader } from './report_parts';
+import { ScreenState, useScreenState } from '../../utils/screen_state';
+import { storedEmployeeText } from '../../utils/stored_employee';
+import { CentredValue, ColumnRows, ReportCard, SerialHeader } from '../../widgets/report_parts';
+import { WindowedList } from '../../widgets/windowed_list';
+import { CountSlot, zeroCountSlot, type ReportProps } from './count_slot';
+import { REPORT_CARD_ESTIMATE, contractBanner, contractEndDate } from './report_format';
 
-export interface ReportProps {
-  /** The dashboard's bell recount. */
-  getNotificationCount: CountCallback;
-  /** The notification page's tile recount. */
-  getCount: CountCallback;
+export type { ReportProps } from './count_slot';
+
+class _ContractExpiryReport extends ScreenState<ReportProps> {
+  banner = '';
+  list: RequestDataListContractExpiry[] = [];
+
+  protected initState(): void {
+    void this.getContractExpiryDetails();
+    void this.UpdateCount();
+  }
+
+  async getContractExpiryDetailsAPI(employeeNumber: string): Promise<RequestDataListContractExpiry[]> {
+    this.setState(() => {
+      this.list = [];
+      this.banner = '';
+    });
+    await runApiRoad({
+      request: () => mailerReport(employeeNumber),
+      decode: ContractExReport.fromJson,
+      requireList: true,
+      // a failed reply without a message is an exception of the call
+      fallbackMessage: REQUIRED_MESSAGE,
+      onSuccess: (reply) =>
+        this.setState(() => {
+          this.banner = contractBanner(reply.createdTime);
+          this.list = reply.dataList ?? [];
+        }),
+    });
+    return this.list;
+  }
+
+  async getContractExpiryDetails(): Promise<void> {
+    const employeeNumber = await storedEmployeeText();
+    if (employeeNumber === undefined) return;
+    await this.getContractExpiryDetailsAPI(employeeNumber);
+  }
+
+  UpdateCount(): Promise<void> {
+    return zeroCountSlot(CountSlot.contractExpiry, this.props.getNotificationCount, this.props.getCount);
+  }
 }
 
-/** A failed reply's dialog; one without a text message is an exception of the call. */
-export function showReplyFailure(reply: { message?: string }): void {
-  if (reply.message === undefined) throw new TypeError('"message" is not a text');
-  StatusMessage.showsFailureAlertDialog(screenWidth(), reply.message);
+function ContractCard({ contract, index }: { contract: RequestDataListContractExpiry; index: number }) {
+  return (
+    <ReportCard>
+      <SerialHeader serial={index + 1} label="Party Name" />
+      <CentredValue>{contract.partyName}</CentredValue>
+      <ColumnRows
+        columns={[
+          { flex: 2, label: 'Contract Desc', value: contract.contractDesc, align: 'left' },
+          { flex: 1, label: 'End date', value: contractEndDate(contract), red: true },
+        ]}
+      />
+    </ReportCard>
+  );
 }
 
 /** The approver's contracts about to expire; opening it clears the contract-expiry count. */
-export function ContractExpiryReport({ getNotificationCount, getCount }: ReportProps) {
-  const [banner, setBanner] = useState('');
-  const [list, setList] = useState<RequestDataListContractExpiry[]>([]);
-
-  async function getContractExpiryDetailsAPI(employeeNumber: string): Promise<RequestDataListContractExpiry[]> {
-    let pageList: RequestDataListContractExpiry[] = [];
-    setList(pageList);
-    setBanner('');
-    await runApiRoad({
-      request: () => ApiService.getAPIResponseByValue(apiBase() + 'mailerReportV1', employeeNumber),
-      decode: ContractExReport.fromJson,
-      onSuccess: (reply) => {
-        if (!reply.dataList) throw new TypeError('The reply has no dataList');
-        // a date the app cannot read is shown as the server sent it
-        const created = reply.createdTime ?? '';
-        setBanner(dateOrRaw(created, (t) => StatusMessage.formatDate_dd_MMM_yy_removeTime(t)));
-        pageList = reply.dataList.map(
-          (r) =>
-            new RequestDataListContractExpiry({
-              ...r.values,
-              endDate: dateOrRaw(r.endDate, (t) => StatusMessage.formatDate_dd_MMM_yy(t)),
-            }),
-        );
-        setList(pageList);
-      },
-      onFailure: showReplyFailure,
-      onException: reportException,
-    });
-    return pageList;
-  }
-
-  async function getContractExpiryDetails(): Promise<void> {
-    const employeeNumber = await storedEmployeeText();
-    if (employeeNumber === undefined) return;
-    await getContractExpiryDetailsAPI(employeeNumber);
-  }
-
-  function UpdateCount(): Promise<void> {
-    return zeroCountSlot(CountSlot.contractExpiry, getNotificationCount, getCount);
-  }
-
-  useEffect(() => {
-    void getContractExpiryDetails();
-    void UpdateCount();
-    // loads once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+export function ContractExpiryReport(props: ReportProps) {
+  const state = useScreenState(() => new _ContractExpiryReport(), props);
   return (
     <ScreenFrame title="Contract Expiry Report" padding={2}>
-      {banner !== '' && (
-        <Box sx={{ bgcolor: HEADER_TINT, borderRadius: '6px', py: 1, mb: 1.5, textAlign: 'center' }}>
-          <Typography sx={{ fontFamily: 'Poppins, sans-serif', fontSize: 14, fontWeight: 500 }}>{banner}</Typography>
+      {state.banner !== '' && (
+        <Box sx={{ bgcolor: 'brand.headerTint', borderRadius: '6px', py: 1, mb: 1.5, textAlign: 'center' }}>
+          <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{state.banner}</Typography>
         </Box>
       )}
-      {list.map((c, i) => (
-        <ReportCard key={i}>
-          <SerialHeader serial={i + 1} label="Party Name" />
-          <CentredValue>{c.partyName}</CentredValue>
-          <ColumnRows
-            columns={[
-              { flex: 2, label: 'Contract Desc', value: c.contractDesc, align: 'left' },
-              { flex: 1, label: 'End date', value: c.endDate, red: true },
-            ]}
-          />
-        </ReportCard>
-      ))}
+      <WindowedList
+        items={state.list}
+        estimateSize={REPORT_CARD_ESTIMATE}
+        renderItem={(contract, index) => <ContractCard contract={contract} index={index} />}
+      />
     </ScreenFrame>
   );
 }

@@ -3,6 +3,14 @@ import { logger } from '../../utils/logger';
 
 export type CountCallback = () => Promise<void>;
 
+/** What each report is handed by the notification page. */
+export interface ReportProps {
+  /** The dashboard's bell recount. */
+  getNotificationCount: CountCallback;
+  /** The notification page's tile recount. */
+  getCount: CountCallback;
+}
+
 /** Slots of the stored pending counts. */
 export const CountSlot = { contractExpiry: 0, receivedLeave: 1, tourRequests: 2, pendingBills: 3 } as const;
 

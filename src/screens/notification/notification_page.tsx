@@ -1,19 +1,20 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { Menu } from '../../models/dashboardModal';
+import type { NavigatorState } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/NavigatorHost';
-import { hasScreen, screenRoute } from '../../navigation/route_registry';
-import { NotificationCounts } from '../../utils/shared_preferences';
-import { StatusMessage } from '../../utils/shared_helper';
+import { openByMenuName, type MenuTable } from '../../utils/open_screen';
 import { ScreenFrame } from '../../utils/screen_header';
+import { ScreenState, useScreenState } from '../../utils/screen_state';
+import { NotificationCounts } from '../../utils/shared_preferences';
 import type { CountCallback } from './count_slot';
 
-export const TILE_COLOURS = ['#E2D8DE', '#D0DDEB'] as const;
+/** Alternating tile colours, from the first tile. */
+const TILE_COLOURS = ['brand.tileRose', 'brand.tileBlue'] as const;
 
 // Tile name → screen; every one is handed both recount callbacks.
-const SCREENS: [string, string][] = [
+const SCREENS: MenuTable = [
   ['Contract Expiry Report', 'ContractExpiryReport'],
   ['Received Leave Request', 'ReceivedRequest'],
   ['Tour Program/Bill', 'ReceivedTourRequest'],
@@ -27,30 +28,35 @@ export interface NotificationPageProps {
   getNotificationCount?: CountCallback;
 }
 
-/** The approver's tiles of waiting items, each with its stored count. */
-export function NotificationPage({ notification = [], getNotificationCount }: NotificationPageProps) {
-  const nav = useNavigator();
-  const [counts, setCounts] = useState<number[]>([0, 0, 0, 0]);
+class _NotificationPage extends ScreenState<NotificationPageProps> {
+  counts: number[] = [0, 0, 0, 0];
 
+  constructor(private readonly nav: NavigatorState) {
+    super();
+  }
+
+  protected initState(): void {
+    void this.getCount();
+  }
+
+  /** Handed to the reports: the tiles' counts from the store. */
+  getCount = async (): Promise<void> => {
+    const counts = await NotificationCounts.readCounts();
+    this.setState(() => (this.counts = counts));
+  };
+
+  _navigateToSubMenu(name: string): void {
+    openByMenuName(this.nav, SCREENS, name, { getNotificationCount: this.props.getNotificationCount, getCount: this.getCount });
+  }
+}
+
+/** The approver's tiles of waiting items, each with its stored count. */
+export function NotificationPage(props: NotificationPageProps) {
+  const nav = useNavigator();
+  const state = useScreenState(() => new _NotificationPage(nav), props);
+  const notification = props.notification ?? [];
   // no notification entry (the module list has not arrived, failed or holds none): no tile
   const tiles = notification.length > 0 ? notification[0].subMenuList : [];
-
-  async function getCount(): Promise<void> {
-    setCounts(await NotificationCounts.readCounts());
-  }
-
-  function _navigateToSubMenu(name: string): void {
-    const row = SCREENS.find(([tileName]) => tileName === name);
-    if (!row || !hasScreen(row[1])) {
-      StatusMessage.showErrorSnackBar('Please Contact Admin');
-      return;
-    }
-    void nav.push(screenRoute(row[1], { getNotificationCount, getCount }));
-  }
-
-  useEffect(() => {
-    void getCount();
-  }, []);
 
   return (
     <ScreenFrame title="Notification" padding="20px">
@@ -58,7 +64,7 @@ export function NotificationPage({ notification = [], getNotificationCount }: No
         {tiles.map((tile, i) => (
           <ButtonBase
             key={i}
-            onClick={() => _navigateToSubMenu(tile.menuName)}
+            onClick={() => state._navigateToSubMenu(tile.menuName)}
             sx={{
               position: 'relative',
               aspectRatio: '1.5',
@@ -71,9 +77,7 @@ export function NotificationPage({ notification = [], getNotificationCount }: No
               justifyContent: 'center',
             }}
           >
-            <Typography sx={{ fontFamily: 'Poppins, sans-serif', fontSize: 14, textAlign: 'center', color: 'black' }}>
-              {tile.menuName}
-            </Typography>
+            <Typography sx={{ fontSize: 14, textAlign: 'center', color: 'black' }}>{tile.menuName}</Typography>
             <Box
               data-testid="tile-badge"
               sx={{
@@ -86,7 +90,7 @@ export function NotificationPage({ notification = [], getNotificationCount }: No
                 boxSizing: 'border-box',
                 borderRadius: '9px',
                 bgcolor: 'white',
-                color: '#393A40',
+                color: 'brand.tileText',
                 fontSize: 10,
                 display: 'flex',
                 alignItems: 'center',
@@ -94,7 +98,7 @@ export function NotificationPage({ notification = [], getNotificationCount }: No
               }}
             >
               {/* a fifth or later tile has no slot of its own */}
-              {counts[i] ?? 0}
+              {state.counts[i] ?? 0}
             </Box>
           </ButtonBase>
         ))}

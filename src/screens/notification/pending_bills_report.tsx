@@ -1,72 +1,68 @@
-import { useEffect, useState } from 'react';
-import { PendingBillDataList, Pendingbillsmodal } from '../../models/pending_items';
-import { apiBase } from '../../env';
-import { ApiService } from '../../network/apiservice';
-import { reportException, runApiRoad } from '../../utils/api_road';
-import { dateOrRaw } from '../../utils/date_format';
-import { storedEmployeeText } from '../../utils/stored_employee';
-import { StatusMessage } from '../../utils/shared_helper';
+import { Pendingbillsmodal, type PendingBillDataList } from '../../models/pending_items';
+import { pendingBillsReport } from '../../network/shared_endpoints';
+import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
 import { ScreenFrame } from '../../utils/screen_header';
-import { CountSlot, zeroCountSlot } from './count_slot';
-import { showReplyFailure, type ReportProps } from './contract_expiry_report';
-import { CentredValue, ColumnRows, ReportCard, SerialHeader } from './report_parts';
+import { ScreenState, useScreenState } from '../../utils/screen_state';
+import { storedEmployeeText } from '../../utils/stored_employee';
+import { CentredValue, ColumnRows, ReportCard, SerialHeader } from '../../widgets/report_parts';
+import { WindowedList } from '../../widgets/windowed_list';
+import { CountSlot, zeroCountSlot, type ReportProps } from './count_slot';
+import { REPORT_CARD_ESTIMATE, billFirstDate } from './report_format';
 
-/** The bills pending with the signed-in officer; opening it clears the pending-bills count. */
-export function PendingBillsReport({ getNotificationCount, getCount }: ReportProps) {
-  const [list, setList] = useState<PendingBillDataList[]>([]);
+class _PendingBillsReport extends ScreenState<ReportProps> {
+  list: PendingBillDataList[] = [];
 
-  async function getPendingBillsDetailsAPI(employeeNumber: string): Promise<PendingBillDataList[]> {
-    let pageList: PendingBillDataList[] = [];
-    setList(pageList);
-    await runApiRoad({
-      request: () => ApiService.getAPIResponse(apiBase() + 'pendingBillsReport', { empnum: employeeNumber }),
-      decode: Pendingbillsmodal.fromJson,
-      onSuccess: (reply) => {
-        if (!reply.dataList) throw new TypeError('The reply has no dataList');
-        if (reply.dataList.length > 0) {
-          pageList = reply.dataList;
-          setList(pageList);
-        }
-      },
-      onFailure: showReplyFailure,
-      onException: reportException,
-    });
-    return pageList;
+  protected initState(): void {
+    void this.getPendingBillsDetails();
+    void this.UpdateCount();
   }
 
-  async function getPendingBillsDetails(): Promise<void> {
+  async getPendingBillsDetailsAPI(employeeNumber: string): Promise<PendingBillDataList[]> {
+    this.setState(() => (this.list = []));
+    await runApiRoad({
+      request: () => pendingBillsReport(employeeNumber),
+      decode: Pendingbillsmodal.fromJson,
+      requireList: true,
+      // a failed reply without a message is an exception of the call
+      fallbackMessage: REQUIRED_MESSAGE,
+      onSuccess: (reply) => this.setState(() => (this.list = reply.dataList ?? [])),
+    });
+    return this.list;
+  }
+
+  async getPendingBillsDetails(): Promise<void> {
     const employeeNumber = await storedEmployeeText();
     if (employeeNumber === undefined) return;
-    await getPendingBillsDetailsAPI(employeeNumber);
+    await this.getPendingBillsDetailsAPI(employeeNumber);
   }
 
-  function UpdateCount(): Promise<void> {
-    return zeroCountSlot(CountSlot.pendingBills, getNotificationCount, getCount);
+  UpdateCount(): Promise<void> {
+    return zeroCountSlot(CountSlot.pendingBills, this.props.getNotificationCount, this.props.getCount);
   }
+}
 
-  useEffect(() => {
-    void getPendingBillsDetails();
-    void UpdateCount();
-    // loads once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+function BillCard({ bill, index }: { bill: PendingBillDataList; index: number }) {
+  return (
+    <ReportCard>
+      <SerialHeader serial={index + 1} label="Party Name" />
+      <CentredValue>{bill.partyName}</CentredValue>
+      <ColumnRows
+        columns={[
+          { flex: 1, label: 'Bill Id', value: bill.billId },
+          { flex: 1, label: 'Amount', value: bill.amount },
+          { flex: 1, label: 'First date', value: billFirstDate(bill), red: true },
+        ]}
+      />
+    </ReportCard>
+  );
+}
 
+/** The bills pending with the signed-in officer; opening it clears the pending-bills count. */
+export function PendingBillsReport(props: ReportProps) {
+  const state = useScreenState(() => new _PendingBillsReport(), props);
   return (
     <ScreenFrame title="Pending Bills" padding={2}>
-      {list.map((b, i) => (
-        <ReportCard key={i}>
-          <SerialHeader serial={i + 1} label="Party Name" />
-          <CentredValue>{b.partyName}</CentredValue>
-          <ColumnRows
-            columns={[
-              { flex: 1, label: 'Bill Id', value: b.billId },
-              { flex: 1, label: 'Amount', value: b.amount },
-              // converted when drawn; a date the app cannot read is shown as sent
-              { flex: 1, label: 'First date', value: dateOrRaw(b.firstDate, (t) => StatusMessage.formatDate_dd_MMM_yy(t)), red: true },
-            ]}
-          />
-        </ReportCard>
-      ))}
+      <WindowedList items={state.list} estimateSize={REPORT_CARD_ESTIMATE} renderItem={(bill, index) => <BillCard bill={bill} index={index} />} />
     </ScreenFrame>
   );
 }

@@ -1,24 +1,48 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { ReceivedTourRequestsD, RequestDataListTourRequest } from '../../models/pending_items';
-import { apiBase } from '../../env';
-import { ApiService } from '../../network/apiservice';
-import { reportException, runApiRoad } from '../../utils/api_road';
-import { convertDate, dateOrRaw } from '../../utils/date_format';
-import { CustomSharedPreferences } from '../../utils/shared_preferences';
-import { StatusMessage } from '../../utils/shared_helper';
-import { BASE_COLOUR, ScreenFrame } from '../../utils/screen_header';
-import { CountSlot, zeroCountSlot } from './count_slot';
-import { showReplyFailure, type ReportProps } from './contract_expiry_report';
+import { ReceivedTourRequestsD, type RequestDataListTourRequest } from '../../models/pending_items';
+import { tourNotification } from '../../network/shared_endpoints';
+import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
+import { ScreenFrame } from '../../utils/screen_header';
+import { ScreenState, useScreenState } from '../../utils/screen_state';
+import { storedEmployee } from '../../utils/stored_employee';
+import { WindowedList } from '../../widgets/windowed_list';
+import { CountSlot, zeroCountSlot, type ReportProps } from './count_slot';
+import { REPORT_CARD_ESTIMATE, tourDate } from './report_format';
 
-/** A request's "dd/MM/yyyy" date as the card shows it, "dd-MMM-yy" (by way of "d MMM,yyyy"). */
-export function tourCardDate(text: string): string {
-  return StatusMessage.getDate_dd_MMM_yy(convertDate(text, 'dd/MM/yyyy', 'd MMM,yyyy'));
+class _ReceivedTourRequest extends ScreenState<ReportProps> {
+  list: RequestDataListTourRequest[] = [];
+
+  protected initState(): void {
+    void this.getAllRecords();
+    void this.UpdateCount();
+  }
+
+  async fetchReceiveTourRequestAPI(): Promise<RequestDataListTourRequest[]> {
+    this.setState(() => (this.list = []));
+    await runApiRoad({
+      request: () => tourNotification(),
+      decode: ReceivedTourRequestsD.fromJson,
+      requireList: true,
+      // a failed reply without a message is an exception of the call
+      fallbackMessage: REQUIRED_MESSAGE,
+      onSuccess: (reply) => this.setState(() => (this.list = reply.dataList ?? [])),
+    });
+    return this.list;
+  }
+
+  async getAllRecords(): Promise<void> {
+    if ((await storedEmployee()).isEmpty) return;
+    await this.fetchReceiveTourRequestAPI();
+  }
+
+  UpdateCount(): Promise<void> {
+    return zeroCountSlot(CountSlot.tourRequests, this.props.getNotificationCount, this.props.getCount);
+  }
 }
 
-const font = { fontFamily: 'Poppins, sans-serif', fontSize: 13, color: 'black', wordBreak: 'break-word' } as const;
+const font = { fontSize: 13, color: 'black', wordBreak: 'break-word' } as const;
 
 function Line({ label, value }: { label: string; value: string }) {
   return (
@@ -29,84 +53,45 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
+function TourCard({ tour, index }: { tour: RequestDataListTourRequest; index: number }) {
+  return (
+    <ButtonBase
+      component="div"
+      data-testid="report-card"
+      sx={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        bgcolor: 'white',
+        border: '1px solid',
+        borderColor: 'brand.pale',
+        borderRadius: '10px',
+        overflow: 'hidden',
+        mb: 1.5,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, bgcolor: 'brand.base', px: 1.5, py: 1 }}>
+        <Typography sx={{ ...font, fontWeight: 600 }}>{index + 1}</Typography>
+        <Box>
+          <Typography sx={{ ...font, fontWeight: 600 }}>{tour.employeeName}</Typography>
+          <Typography sx={{ ...font, fontSize: 12 }}>{tour.employeeNumber}</Typography>
+        </Box>
+      </Box>
+      <Box sx={{ py: 0.5 }}>
+        <Line label="From Date" value={tourDate(tour.dateFrom)} />
+        <Line label="To Date" value={tourDate(tour.dateTo)} />
+        <Line label="Description" value={tour.description} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
 /** The tour requests received for approval; opening it clears the received-tour-requests count. */
-export function ReceivedTourRequest({ getNotificationCount, getCount }: ReportProps) {
-  const [list, setList] = useState<RequestDataListTourRequest[]>([]);
-
-  async function fetchReceiveTourRequestAPI(): Promise<RequestDataListTourRequest[]> {
-    let pageList: RequestDataListTourRequest[] = [];
-    setList(pageList);
-    await runApiRoad({
-      request: () => ApiService.getAPIResponseByValue(apiBase() + 'tour-notification', ''),
-      decode: ReceivedTourRequestsD.fromJson,
-      onSuccess: (reply) => {
-        if (!reply.dataList) throw new TypeError('The reply has no dataList');
-        // a date the app cannot read is shown as the server sent it
-        pageList = reply.dataList.map(
-          (r) =>
-            new RequestDataListTourRequest({
-              ...r.values,
-              dateFrom: dateOrRaw(r.dateFrom, tourCardDate),
-              dateTo: dateOrRaw(r.dateTo, tourCardDate),
-            }),
-        );
-        setList(pageList);
-      },
-      onFailure: showReplyFailure,
-      onException: reportException,
-    });
-    return pageList;
-  }
-
-  async function getAllRecords(): Promise<void> {
-    const record = await CustomSharedPreferences.getMap();
-    if (Object.keys(record).length === 0) return;
-    await fetchReceiveTourRequestAPI();
-  }
-
-  function UpdateCount(): Promise<void> {
-    return zeroCountSlot(CountSlot.tourRequests, getNotificationCount, getCount);
-  }
-
-  useEffect(() => {
-    void getAllRecords();
-    void UpdateCount();
-    // loads once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+export function ReceivedTourRequest(props: ReportProps) {
+  const state = useScreenState(() => new _ReceivedTourRequest(), props);
   return (
     <ScreenFrame title="Received Tour Requests" padding={2}>
-      {list.map((t, i) => (
-        <ButtonBase
-          key={i}
-          component="div"
-          data-testid="report-card"
-          sx={{
-            display: 'block',
-            width: '100%',
-            textAlign: 'left',
-            bgcolor: 'white',
-            border: '1px solid #DDDDDD',
-            borderRadius: '10px',
-            overflow: 'hidden',
-            mb: 1.5,
-          }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, bgcolor: BASE_COLOUR, px: 1.5, py: 1 }}>
-            <Typography sx={{ ...font, fontWeight: 600 }}>{i + 1}</Typography>
-            <Box>
-              <Typography sx={{ ...font, fontWeight: 600 }}>{t.employeeName}</Typography>
-              <Typography sx={{ ...font, fontSize: 12 }}>{t.employeeNumber}</Typography>
-            </Box>
-          </Box>
-          <Box sx={{ py: 0.5 }}>
-            <Line label="From Date" value={t.dateFrom} />
-            <Line label="To Date" value={t.dateTo} />
-            <Line label="Description" value={t.description} />
-          </Box>
-        </ButtonBase>
-      ))}
+      <WindowedList items={state.list} estimateSize={REPORT_CARD_ESTIMATE} renderItem={(tour, index) => <TourCard tour={tour} index={index} />} />
     </ScreenFrame>
   );
 }

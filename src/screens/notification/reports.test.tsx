@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { CustomSharedPreferences } from '../../utils/shared_preferences';
 import { expectErrorBar, expectFailureDialog, fail, loadingShown, ok, renderScreen, type KitReply, type KitRequest } from '../../test/kit';
@@ -7,7 +7,7 @@ import { ContractExpiryReport } from './contract_expiry_report';
 import { PendingBillsReport } from './pending_bills_report';
 import { ReceivedTourRequest } from './received_tour_request';
 import type { ReportProps } from './contract_expiry_report';
-
+import { setWindowedListFallbackViewport } from '../../widgets/windowed_list';
 
 interface Case {
   name: string;
@@ -176,5 +176,42 @@ describe('report cards', () => {
     open(cases[2], () => ok({ dataList: [{ billId: 'B1' }, { amount: 12 }] }));
     await expectErrorBar('Exception: TypeError');
     expect(screen.queryAllByTestId('report-card')).toHaveLength(0);
+  });
+});
+
+describe('a long report', () => {
+  // jsdom lays nothing out: give the page a phone's viewport and every card a height
+  const CARD = 150;
+  let heights: { mockRestore(): void };
+  beforeEach(() => {
+    setWindowedListFallbackViewport(600);
+    heights = vi
+      .spyOn(HTMLElement.prototype, 'offsetHeight', 'get')
+      .mockImplementation(function (this: HTMLElement) {
+        return this.hasAttribute('data-index') ? CARD : 0;
+      });
+  });
+  afterEach(() => {
+    heights.mockRestore();
+    setWindowedListFallbackViewport(1_000_000);
+  });
+
+  it('mounts only a window of its 2,000 cards and shows the last one, serial 2000, once the page is scrolled to the end', async () => {
+    const bills = Array.from({ length: 2000 }, (_, i) => ({ billId: `B${i + 1}`, partyName: 'Sunrise', amount: '10', firstDate: '' }));
+    open(cases[2], () => ok({ dataList: bills }));
+    await screen.findByText('B1');
+    const mounted = () => screen.getAllByTestId('report-card');
+    expect(mounted().length).toBeLessThan(30);
+    expect(screen.queryByText('B2000')).toBeNull();
+
+    const page = screen.getByRole('main');
+    act(() => {
+      page.scrollTop = bills.length * CARD;
+      fireEvent.scroll(page);
+    });
+    const last = (await screen.findByText('B2000')).closest<HTMLElement>('[data-testid="report-card"]')!;
+    expect(within(last).getAllByText(/^\d+$/)[0]).toHaveTextContent('2000');
+    expect(mounted().length).toBeLessThan(30);
+    expect(screen.queryByText('B1')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { registerScreen } from '../../navigation/route_registry';
-import type { ReportProps } from './contract_expiry_report';
+import type { ReportProps } from './count_slot';
 import type { NotificationPageProps } from './notification_page';
 
 declare module '../../navigation/route_registry' {

@@ -6,26 +6,24 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import useEmblaCarousel from 'embla-carousel-react';
-import { Links } from '../../env/links';
-import { useIsTopRoute } from '../../navigation/NavigatorHost';
-import { urlLauncher } from '../../platform/url_launcher';
-import { StatusMessage } from '../../utils/shared_helper';
-import { logger } from '../../utils/logger';
-import facebook from '../../assets/images/facebook.svg';
-import twitter from '../../assets/images/twitter.svg';
-import youtube from '../../assets/images/youtube.svg';
-import linkedin from '../../assets/images/linkedin.svg';
-import mygov from '../../assets/images/mygov1.svg';
-import indiaGov from '../../assets/images/india_gov_in1.svg';
-import swachhBharat from '../../assets/images/swachh_bharat1.svg';
-import digitalIndia from '../../assets/images/digitalindai1.svg';
-import makeInIndia from '../../assets/images/make_in_india1.svg';
-import nationalServices from '../../assets/images/national_services1.svg';
-import centralVigilance from '../../assets/images/central_vigilance1.svg';
-import incredibleIndia from '../../assets/images/incredible_ind1.svg';
-import femaleAvatar from '../../assets/images/female_avatar.svg';
-
-const POPPINS = 'Poppins, sans-serif';
+import { Links } from '../env/links';
+import { useIsTopRoute } from '../navigation/NavigatorHost';
+import { urlLauncher } from '../platform/url_launcher';
+import { StatusMessage } from '../utils/shared_helper';
+import { logger } from '../utils/logger';
+import facebook from '../assets/images/facebook.svg';
+import twitter from '../assets/images/twitter.svg';
+import youtube from '../assets/images/youtube.svg';
+import linkedin from '../assets/images/linkedin.svg';
+import mygov from '../assets/images/mygov1.svg';
+import indiaGov from '../assets/images/india_gov_in1.svg';
+import swachhBharat from '../assets/images/swachh_bharat1.svg';
+import digitalIndia from '../assets/images/digitalindai1.svg';
+import makeInIndia from '../assets/images/make_in_india1.svg';
+import nationalServices from '../assets/images/national_services1.svg';
+import centralVigilance from '../assets/images/central_vigilance1.svg';
+import incredibleIndia from '../assets/images/incredible_ind1.svg';
+import femaleAvatar from '../assets/images/female_avatar.svg';
 
 /** Opens the address in the in-app web view when the platform can; else "Could not launch". */
 export async function launchURL(url: string): Promise<void> {
@@ -121,7 +119,7 @@ export function BannerCarousel() {
 
 /** Feedback address and the installed version ("-" until it has been read). */
 export function HomeFooter({ appVersion }: { appVersion: string | undefined }) {
-  const line = { fontFamily: POPPINS, fontSize: 12, color: 'black', textAlign: 'center' } as const;
+  const line = { fontSize: 12, color: 'black', textAlign: 'center' } as const;
   return (
     <Box sx={{ py: '16px', px: '8px', pb: '150px' }}>
       <Typography sx={line}>For any feedback or suggestion,may please</Typography>
@@ -139,7 +137,7 @@ export function NeedHelpButton() {
       sx={{ position: 'fixed', right: 12, bottom: 12, zIndex: 10, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <img src={femaleAvatar} alt="" width={105} height={105} />
-      <Typography sx={{ fontFamily: POPPINS, fontSize: 13, fontWeight: 600, color: '#4A2C6F' }}>Need Help?</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'brand.deepPurple' }}>Need Help?</Typography>
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { usePageScroller } from '../utils/screen_header';
 
 export interface WindowedListProps<T> {
@@ -30,6 +30,15 @@ function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rec
     if (rect.height > 0) cb(rect);
     else cb({ width: rect.width, height: fallbackViewport || window.innerHeight });
   });
+}
+
+// A row that is not laid out (its page hidden beneath another) measures 0: keep what was known,
+// or every row would seem to fit and all of them would be mounted.
+function measureRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
+  const size = measureElement(element, entry, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(element);
+  return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
 }
 
 /**
@@ -65,6 +74,7 @@ export function WindowedList<T>({ items, renderItem, estimateSize = 120, oversca
     gap,
     scrollMargin: offset,
     observeElementRect: observeRect,
+    measureElement: measureRow,
     getItemKey: itemKey ? (i) => itemKey(items[i], i) : undefined,
   });
 

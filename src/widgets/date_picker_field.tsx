@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { useState } from 'react';
+import { alpha, darken, type Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -15,16 +16,25 @@ export interface DatePickerLimits {
   last: Date;
 }
 
-// The pickers' look on the app theme: Roboto text and the cursor colour (with black text) for
-// the chosen day, today's ring and the text buttons.
-const accent = { bgcolor: 'brand.cursor', color: 'black' };
-const pickerSx = {
-  '& .MuiTypography-root, & .MuiButtonBase-root, & .MuiPickersCalendarHeader-label': { fontFamily: fonts.roboto },
-  '& .MuiPickersDay-root.Mui-selected, & .MuiPickersDay-root.Mui-selected:hover, & .MuiPickersDay-root.Mui-selected:focus': accent,
-  '& .MuiPickersYear-yearButton.Mui-selected, & .MuiPickersYear-yearButton.Mui-selected:hover, & .MuiPickersYear-yearButton.Mui-selected:focus': accent,
-  '& .MuiPickersDay-root.MuiPickersDay-today:not(.Mui-selected)': { borderColor: 'brand.cursor' },
+// The pickers' look on the app theme: Roboto text, and the cursor colour (with black text) where
+// a picker shows its accent: the chosen day and year, the hover and focus tints, the text buttons.
+const pickerSx = (theme: Theme) => {
+  const accent = theme.palette.brand.cursor;
+  const chosen = { color: 'black', bgcolor: accent, '&:focus, &:hover': { bgcolor: darken(accent, 0.3) } };
+  return {
+    '& .MuiTypography-root, & .MuiButtonBase-root, & .MuiPickersCalendarHeader-label, & .MuiYearCalendar-button': { fontFamily: fonts.roboto },
+    '& .MuiPickerDay-root:not(.Mui-selected)': {
+      '@media (pointer: fine)': { '&:hover': { bgcolor: alpha(accent, theme.palette.action.hoverOpacity) } },
+      '&:focus': { bgcolor: alpha(accent, theme.palette.action.focusOpacity) },
+    },
+    '& .MuiPickerDay-root.Mui-selected, & .MuiYearCalendar-button.Mui-selected': chosen,
+  };
 };
-const buttonSx = { color: 'brand.cursor', fontFamily: fonts.roboto };
+const buttonSx = (theme: Theme) => ({
+  color: 'brand.cursor',
+  fontFamily: fonts.roboto,
+  '&:hover': { bgcolor: alpha(theme.palette.brand.cursor, theme.palette.action.hoverOpacity) },
+});
 
 function DatePickerField({ initial, first, last, onDone }: DatePickerLimits & { onDone: (date: Date | undefined) => void }) {
   const [value, setValue] = useState<Dayjs | null>(dayjs(initial));

@@ -1,39 +1,33 @@
 // The leave application record sent to saveLeave as "jsonData".
-import { readTexts, writeAll } from './json_fields';
+import { asMap, fieldRecord, optText, readFields, writeFields, type FieldsOf } from './json_fields';
 
-const LEAVE_KEYS = [
-  'asStationLeave',
-  'contactAddress',
-  'contactNo',
-  'employeeNumber',
-  'endDate',
-  'leaveFor',
-  'leaveType',
-  'noOfDays',
-  'reason',
-  'remarks',
-  'startDate',
-  'zone',
-  'crdate',
-  'cr_attachment',
-] as const;
+const LEAVE_FIELDS = {
+  asStationLeave: optText,
+  contactAddress: optText,
+  contactNo: optText,
+  employeeNumber: optText,
+  endDate: optText,
+  leaveFor: optText,
+  leaveType: optText,
+  noOfDays: optText,
+  reason: optText,
+  remarks: optText,
+  startDate: optText,
+  zone: optText,
+  crdate: optText,
+  cr_attachment: optText,
+};
 
-export type LeaveKey = (typeof LEAVE_KEYS)[number];
-export type LeaveFields = Partial<Record<LeaveKey, string>>;
+export type LeaveFields = FieldsOf<typeof LEAVE_FIELDS>;
+export type LeaveKey = keyof LeaveFields;
 
-export class Leave {
-  readonly fields: LeaveFields;
-
-  constructor(fields: LeaveFields = {}) {
-    this.fields = { ...fields };
-  }
-
-  static fromJson(json: Record<string, unknown>): Leave {
-    return new Leave(readTexts(json, LEAVE_KEYS));
+export class Leave extends fieldRecord<LeaveFields>() {
+  static fromJson(json: unknown): Leave {
+    return new Leave(readFields(asMap(json, 'leave'), LEAVE_FIELDS));
   }
 
   /** The fourteen keys in order; an absent value is written as null. */
-  toJson(): Record<LeaveKey, string | null> {
-    return writeAll(this.fields, LEAVE_KEYS);
+  toJson(): Record<LeaveKey, unknown> {
+    return writeFields(this, LEAVE_FIELDS);
   }
 }

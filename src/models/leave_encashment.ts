@@ -1,8 +1,9 @@
 // Replies of the leave-encashment list and the body of its state change.
-import { optionalReal } from '../utils/json_writer';
 import { asMap, EnvelopeReply, fieldRecord, ListReply, optBool, optInt, optReal, optText, readEnvelope, readFields, readListReply, type FieldsOf } from './json_fields';
+import { writeRealFields } from './leave_json';
 
-const ENCASHMENT_FIELDS = {
+// what a reply carries and the record writes back, in the server's order
+const HEAD_FIELDS = {
   encashId: optInt,
   employeeNumber: optText,
   employeeName: optText,
@@ -11,6 +12,13 @@ const ENCASHMENT_FIELDS = {
   done: optBool,
   /** "yyyy-MM-dd" */
   encashmentDate: optText,
+};
+// no reply fills these two; they are written back as null
+const DEDUCTION_FIELDS = {
+  elDeduction: optReal,
+  hplDeduction: optReal,
+};
+const TAIL_FIELDS = {
   zone: optText,
   elLeaveBalance: optReal,
   referBackReason: optText,
@@ -23,47 +31,28 @@ const ENCASHMENT_FIELDS = {
   remarks: optText,
   /** "draft", "submitted" or "approved", as the server names it. */
   state: optText,
+};
+// read, but not written back
+const OFFICER_ID_FIELDS = {
   verifier_id: optInt,
   secondVerifier_id: optInt,
   approver_id: optInt,
 };
 
+const ENCASHMENT_FIELDS = { ...HEAD_FIELDS, ...TAIL_FIELDS, ...OFFICER_ID_FIELDS };
+const WRITTEN_FIELDS = { ...HEAD_FIELDS, ...DEDUCTION_FIELDS, ...TAIL_FIELDS };
+
 export type EncashmentFields = FieldsOf<typeof ENCASHMENT_FIELDS>;
 
 /** One leave-encashment request of the signed-in employee. */
-export class RequestDataListEmpLeaveEncash extends fieldRecord<EncashmentFields>() {
-  // no reply fills these two; they are written back as null
-  elDeduction?: number;
-  hplDeduction?: number;
-
+export class RequestDataListEmpLeaveEncash extends fieldRecord<EncashmentFields & FieldsOf<typeof DEDUCTION_FIELDS>>() {
   static fromJson(json: unknown): RequestDataListEmpLeaveEncash {
     return new RequestDataListEmpLeaveEncash(readFields(asMap(json, 'encashment request'), ENCASHMENT_FIELDS));
   }
 
   /** The record as the server lists it; the three officer ids are not written. */
   toJson(): Record<string, unknown> {
-    return {
-      encashId: this.encashId ?? null,
-      employeeNumber: this.employeeNumber ?? null,
-      employeeName: this.employeeName ?? null,
-      encashmentDays: optionalReal(this.encashmentDays) ?? null,
-      year: this.year ?? null,
-      done: this.done ?? null,
-      encashmentDate: this.encashmentDate ?? null,
-      elDeduction: optionalReal(this.elDeduction) ?? null,
-      hplDeduction: optionalReal(this.hplDeduction) ?? null,
-      zone: this.zone ?? null,
-      elLeaveBalance: optionalReal(this.elLeaveBalance) ?? null,
-      referBackReason: this.referBackReason ?? null,
-      verifier: this.verifier ?? null,
-      secondVerifier: this.secondVerifier ?? null,
-      approver: this.approver ?? null,
-      currentBasic: optionalReal(this.currentBasic) ?? null,
-      currentDA: optionalReal(this.currentDA) ?? null,
-      totalEncashmentAmount: optionalReal(this.totalEncashmentAmount) ?? null,
-      remarks: this.remarks ?? null,
-      state: this.state ?? null,
-    };
+    return writeRealFields(this, WRITTEN_FIELDS);
   }
 }
 

@@ -1,7 +1,8 @@
 // Reply of employeeELDetails: the figures an encashment request is checked and computed from.
-import { optionalReal } from '../utils/json_writer';
 import { asMap, fieldRecord, ListReply, optInt, optReal, optText, readFields, readListReply, type FieldsOf } from './json_fields';
+import { writeRealFields } from './leave_json';
 
+// in the order the record is written back
 const ELDETAILS_FIELDS = {
   employeeNumber: optText,
   employeeID: optInt,
@@ -11,7 +12,6 @@ const ELDETAILS_FIELDS = {
   zone: optText,
   newBalance: optReal,
   prevBalance: optReal,
-  employeeName: optText,
   elLeaveBalance: optReal,
   verifier: optText,
   secondVerifier: optText,
@@ -19,6 +19,7 @@ const ELDETAILS_FIELDS = {
   currentBasic: optReal,
   currentDA: optReal,
   totalEncashmentAmount: optReal,
+  employeeName: optText,
   verifier_id: optInt,
   secondVerifier_id: optInt,
   approver_id: optInt,
@@ -33,26 +34,7 @@ export class RequestDataListEldetails extends fieldRecord<EldetailsFields>() {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      employeeNumber: this.employeeNumber ?? null,
-      employeeID: this.employeeID ?? null,
-      pattern: this.pattern ?? null,
-      companyID: this.companyID ?? null,
-      zone: this.zone ?? null,
-      newBalance: optionalReal(this.newBalance) ?? null,
-      prevBalance: optionalReal(this.prevBalance) ?? null,
-      elLeaveBalance: optionalReal(this.elLeaveBalance) ?? null,
-      verifier: this.verifier ?? null,
-      secondVerifier: this.secondVerifier ?? null,
-      approver: this.approver ?? null,
-      currentBasic: optionalReal(this.currentBasic) ?? null,
-      currentDA: optionalReal(this.currentDA) ?? null,
-      totalEncashmentAmount: optionalReal(this.totalEncashmentAmount) ?? null,
-      employeeName: this.employeeName ?? null,
-      verifier_id: this.verifier_id ?? null,
-      secondVerifier_id: this.secondVerifier_id ?? null,
-      approver_id: this.approver_id ?? null,
-    };
+    return writeRealFields(this, ELDETAILS_FIELDS);
   }
 }
 

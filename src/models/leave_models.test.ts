@@ -10,7 +10,7 @@ describe('leave reply models', () => {
     const reply = LeaveRequest.fromJson({ statusCode: 200, status: true, message: 'ok', exception: null, dataList: [{ requestId: '7', leaveFor: null }] });
     const record = reply.dataList![0];
     expect(record.approverName).toBe('');
-    record.applicationTitle = '1 Day Application';
+    Object.assign(record, { applicationTitle: '1 Day Application' });
     expect(Object.keys(record.toJson())).toEqual([
       'leaveDate', 'noOfDays', 'requestId', 'leaveStartDate', 'leaveEndDate', 'leaveType',
       'leaveApplicationDate', 'approverName', 'contactAddress', 'leaveFor', 'status',

@@ -1,6 +1,6 @@
 // Plain replies of the leave endpoints that carry no records of their own
 // (saveLeave, approveLeave) and the restricted-holiday list.
-import { asMap, EnvelopeReply, ListReply, optText, readEnvelope, readListReply } from './json_fields';
+import { asMap, EnvelopeReply, fieldRecord, ListReply, optText, readEnvelope, readFields, readListReply, writeFields, type FieldsOf } from './json_fields';
 
 export class LeaveReply extends EnvelopeReply {
   static fromJson(json: unknown): LeaveReply {
@@ -8,15 +8,17 @@ export class LeaveReply extends EnvelopeReply {
   }
 }
 
-export class RestrictedHoliday {
-  constructor(public holidayName?: string) {}
+const HOLIDAY_FIELDS = {
+  holidayName: optText,
+};
 
+export class RestrictedHoliday extends fieldRecord<FieldsOf<typeof HOLIDAY_FIELDS>>() {
   static fromJson(json: unknown): RestrictedHoliday {
-    return new RestrictedHoliday(optText(asMap(json, 'holiday'), 'holidayName'));
+    return new RestrictedHoliday(readFields(asMap(json, 'holiday'), HOLIDAY_FIELDS));
   }
 
   toJson(): Record<string, unknown> {
-    return { holidayName: this.holidayName ?? null };
+    return writeFields(this, HOLIDAY_FIELDS);
   }
 }
 

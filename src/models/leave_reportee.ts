@@ -1,19 +1,18 @@
 // Reply of findApproverByEmployeeNumber: the officer's reportees.
-import { asMap, ListReply, optText, readListReply, writeEnvelope, type ListReplyInit } from './json_fields';
+import { asMap, fieldRecord, ListReply, optText, readFields, readListReply, writeEnvelope, writeFields, type FieldsOf, type ListReplyInit } from './json_fields';
 
-export class ReporteeRequestList {
-  constructor(
-    public employeeName?: string,
-    public employeeNumber?: string,
-  ) {}
+const REPORTEE_FIELDS = {
+  employeeName: optText,
+  employeeNumber: optText,
+};
 
+export class ReporteeRequestList extends fieldRecord<FieldsOf<typeof REPORTEE_FIELDS>>() {
   static fromJson(json: unknown): ReporteeRequestList {
-    const map = asMap(json, 'reportee');
-    return new ReporteeRequestList(optText(map, 'employeeName'), optText(map, 'employeeNumber'));
+    return new ReporteeRequestList(readFields(asMap(json, 'reportee'), REPORTEE_FIELDS));
   }
 
   toJson(): Record<string, unknown> {
-    return { employeeName: this.employeeName ?? null, employeeNumber: this.employeeNumber ?? null };
+    return writeFields(this, REPORTEE_FIELDS);
   }
 }
 

@@ -1,30 +1,26 @@
 // Reply of myLeaveRequest: the signed-in employee's own leave requests of one state.
-import { asMap, ListReply, readListReply, readTexts, textRecord } from './json_fields';
+import { asMap, ListReply, optText, readFields, readListReply, textRecord } from './json_fields';
 
-const REQUEST_KEYS = [
-  'leaveDate',
-  'noOfDays',
-  'requestId',
-  'leaveStartDate',
-  'leaveEndDate',
-  'leaveType',
-  'leaveApplicationDate',
-  'approverName',
-  'contactAddress',
-  'leaveFor',
-  'status',
-] as const;
+const REQUEST_FIELDS = {
+  leaveDate: optText,
+  noOfDays: optText,
+  requestId: optText,
+  leaveStartDate: optText,
+  leaveEndDate: optText,
+  leaveType: optText,
+  leaveApplicationDate: optText,
+  approverName: optText,
+  contactAddress: optText,
+  leaveFor: optText,
+  status: optText,
+};
 
-/** One own leave request; absent fields read as "". */
+const REQUEST_KEYS = Object.keys(REQUEST_FIELDS) as (keyof typeof REQUEST_FIELDS)[];
+
+/** One own leave request; absent fields read as "" (the pages draw them as empty text). */
 export class RequestDataListLeaveRequest extends textRecord(REQUEST_KEYS) {
-  /** Display texts, set by the my-requests page when it lists the record. */
-  applicationTitle = '';
-  startDayText = '';
-  endDayText = '';
-  appliedOnText = '';
-
   static fromJson(json: unknown): RequestDataListLeaveRequest {
-    return new RequestDataListLeaveRequest(readTexts(asMap(json, 'leave request'), REQUEST_KEYS));
+    return new RequestDataListLeaveRequest(readFields(asMap(json, 'leave request'), REQUEST_FIELDS));
   }
 }
 

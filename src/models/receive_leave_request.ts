@@ -1,33 +1,34 @@
 // Reply of applyLeaveReport: the leave requests waiting for the signed-in approver.
+import { asMap, ListReply, optText, readFields, readListReply, textRecord } from './json_fields';
 
-import { asMap, ListReply, readListReply, readTexts, textRecord } from './json_fields';
+const RECEIVED_FIELDS = {
+  requestId: optText,
+  employeeNumber: optText,
+  employeeName: optText,
+  leaveType: optText,
+  approver: optText,
+  approverName: optText,
+  leaveDate: optText,
+  status: optText,
+  noOfDays: optText,
+  employeeZone: optText,
+  leaveStartDate: optText,
+  leaveEndDate: optText,
+  leaveApplicationDate: optText,
+  monthDateDetails: optText,
+  leaveSystem: optText,
+  reasonLeave: optText,
+  asStationLeave: optText,
+  leaveFor: optText,
+  contactAddress: optText,
+};
 
-const LEAVE_KEYS = [
-  'requestId',
-  'employeeNumber',
-  'employeeName',
-  'leaveType',
-  'approver',
-  'approverName',
-  'leaveDate',
-  'status',
-  'noOfDays',
-  'employeeZone',
-  'leaveStartDate',
-  'leaveEndDate',
-  'leaveApplicationDate',
-  'monthDateDetails',
-  'leaveSystem',
-  'reasonLeave',
-  'asStationLeave',
-  'leaveFor',
-  'contactAddress',
-] as const;
+const RECEIVED_KEYS = Object.keys(RECEIVED_FIELDS) as (keyof typeof RECEIVED_FIELDS)[];
 
-/** One leave request as the approver receives it; absent fields read as "". */
-export class RequestDataListReceivedLeave extends textRecord(LEAVE_KEYS) {
+/** One leave request as the approver receives it; absent fields read as "" (the pages draw them as empty text). */
+export class RequestDataListReceivedLeave extends textRecord(RECEIVED_KEYS) {
   static fromJson(json: unknown): RequestDataListReceivedLeave {
-    return new RequestDataListReceivedLeave(readTexts(asMap(json, 'leave request'), LEAVE_KEYS));
+    return new RequestDataListReceivedLeave(readFields(asMap(json, 'leave request'), RECEIVED_FIELDS));
   }
 }
 

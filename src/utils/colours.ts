@@ -42,6 +42,8 @@ export const colours = {
   pdfBackground: '#EEEEEE',
   black: '#000000',
   white: '#FFFFFF',
+  /** Thin rules between the rows of detail pages. */
+  rowRule: '#EEEEEE',
 } as const;
 
 export type ColourName = keyof typeof colours;

@@ -71,11 +71,3 @@ export function useScreenState<S extends ScreenState<P>, P = Record<string, neve
   }, [state]);
   return state;
 }
-
-/** The older form, still used by screens that have not moved to ScreenState. */
-export function useLegacyScreenState<S>(create: (redraw: () => void) => S): S {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<S | null>(null);
-  ref.current ??= create(redraw);
-  return ref.current;
-}

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { ApplyLeave, holidayDate, isOverFiveMb } from './apply_leave';
-import { pickDate } from './leave_date_picker';
+import { ApplyLeave } from './apply_leave';
+import { holidayDate, isOverFiveMb } from './apply_leave_rules';
+import { pickDate } from '../../widgets/date_picker_field';
 import type { FakeDocumentPicker } from '../../platform/document_picker';
 import type { FakePermissions } from '../../platform/permissions';
 import {
@@ -18,7 +19,7 @@ import {
 } from '../../test/kit';
 import { Menu } from '../../test/fixtures';
 
-vi.mock('./leave_date_picker', () => ({ pickDate: vi.fn() }));
+vi.mock('../../widgets/date_picker_field', () => ({ pickDate: vi.fn() }));
 const picker = vi.mocked(pickDate);
 
 const EMPLOYEE = { employeeNumber: '10001', mobileNumber: '9876500001', zone: 'North Zone', employeeName: 'Asha' };

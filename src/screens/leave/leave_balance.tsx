@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -9,51 +9,40 @@ import EventAvailable from '@mui/icons-material/EventAvailable';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import { rootNavigator } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
-import { apiBase } from '../../env';
-import { ApiService } from '../../network/apiservice';
 import { LeaveBalanceDetails, type LeaveDataList } from '../../models/leave_balance';
-import { reportException, runApiRoad } from '../../utils/api_road';
+import { runApiRoad } from '../../utils/api_road';
 import { formatReal } from '../../utils/number_format';
 import { ScreenFrame } from '../../utils/screen_header';
-import { CustomSharedPreferences } from '../../utils/shared_preferences';
-import { StatusMessage, screenWidth } from '../../utils/shared_helper';
-import { useLegacyScreenState } from '../../utils/screen_state';
+import { ScreenState, useScreenState } from '../../utils/screen_state';
+import { storedEmployee } from '../../utils/stored_employee';
+import { leaveBalance } from './endpoints';
 
 /** The page's state: the balance records of the last successful load. */
-class _LeaveBalance {
+class _LeaveBalance extends ScreenState {
   records: LeaveDataList[] = [];
-  private started = false;
 
-  constructor(private readonly redraw: () => void) {}
-
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
+  protected initState(): void {
     void this.getLeaveBalance();
   }
 
   async getLeaveBalance(): Promise<void> {
-    const record = await CustomSharedPreferences.getMap();
-    if (Object.keys(record).length === 0) return;
-    this.records = await this.getLeaveBalanceAPI(String(record.employeeNumber ?? ''));
-    this.redraw();
+    const employee = await storedEmployee();
+    if (employee.isEmpty) return;
+    const records = await this.getLeaveBalanceAPI(employee.asText('employeeNumber'));
+    this.setState(() => {
+      this.records = records;
+    });
   }
 
   async getLeaveBalanceAPI(employeeNumber: string): Promise<LeaveDataList[]> {
     let records = this.records;
     await runApiRoad({
-      request: () => ApiService.getAPIResponse(apiBase() + 'leave', { employeeNumber }),
+      request: () => leaveBalance(employeeNumber),
       decode: LeaveBalanceDetails.fromJson,
+      redraw: () => this.redraw(),
+      fallbackMessage: 'No Data Found',
       onSuccess: (reply) => {
         records = reply.dataList ?? [];
-      },
-      onFailure: (reply) => {
-        this.redraw();
-        StatusMessage.showsFailureAlertDialog(screenWidth(), reply.message ?? 'No Data Found');
-      },
-      onException: (error) => {
-        this.redraw();
-        reportException(error);
       },
     });
     return records;
@@ -68,17 +57,17 @@ function Column({ icon, label, value }: { icon: ReactNode; label: string; value:
   return (
     <Box sx={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, py: 1 }}>
       {icon}
-      <Typography sx={{ fontSize: 12, fontFamily: 'Poppins, sans-serif' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 700, fontFamily: 'Poppins, sans-serif' }}>{value}</Typography>
+      <Typography sx={{ fontSize: 12 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{value}</Typography>
     </Box>
   );
 }
 
 function BalanceCard({ record }: { record: LeaveDataList }) {
-  const iconSx = { color: '#C70A5C', fontSize: 22 };
+  const iconSx = { color: 'brand.magenta', fontSize: 22 };
   return (
     <Box data-testid="balance-card" sx={{ borderRadius: 2, boxShadow: 2, bgcolor: 'white', mb: 2, overflow: 'hidden' }}>
-      <Typography sx={{ px: 2, py: 1, fontSize: 15, fontWeight: 600, fontFamily: 'Poppins, sans-serif' }}>{record.leaveType ?? ''}</Typography>
+      <Typography sx={{ px: 2, py: 1, fontSize: 15, fontWeight: 600 }}>{record.leaveType ?? ''}</Typography>
       <Divider />
       <Box sx={{ display: 'flex' }}>
         <Column icon={<EventNote sx={iconSx} />} label="Entitled" value={shown(record.leaveEntitled)} />
@@ -95,9 +84,7 @@ function BalanceCard({ record }: { record: LeaveDataList }) {
 
 /** The employee's leave position per leave type, with a way on to the application. */
 export function LeaveBalance() {
-  const state = useLegacyScreenState((redraw) => new _LeaveBalance(redraw));
-
-  useEffect(() => state.initState(), [state]);
+  const state = useScreenState(() => new _LeaveBalance());
 
   return (
     <ScreenFrame title="Leave Details" padding="16px">
@@ -106,7 +93,7 @@ export function LeaveBalance() {
           variant="outlined"
           startIcon={<EmailOutlined />}
           onClick={() => void rootNavigator.push(screenRoute('ApplyLeave'))}
-          sx={{ textTransform: 'uppercase', color: '#050170', borderColor: '#050170' }}
+          sx={{ textTransform: 'uppercase', color: 'brand.title', borderColor: 'brand.title' }}
         >
           Apply For Leave
         </Button>

@@ -1,5 +1,6 @@
 // Texts of the leave cards and detail rows.
-import { convertDate, dateFormat } from '../../utils/date_format';
+import type { RequestDataListLeaveRequest } from '../../models/leave_request';
+import { convertDate, dateFormat, dateOrRaw } from '../../utils/date_format';
 import { StatusMessage } from '../../utils/shared_helper';
 
 /** "yyyy-MM-dd" of the local calendar date. */
@@ -36,4 +37,25 @@ export function applicationTitle(noOfDays: string, leaveFor: string): string {
   // whole counts such as "03" read as 3; other fractions are shown as they read
   const count = String(n);
   return n > 1 ? `${count} Days Application` : `${count} Day Application`;
+}
+
+/** The texts of one own request's card. */
+export interface RequestCardTexts {
+  title: string;
+  period: string;
+  appliedOn: string;
+}
+
+/** The card texts of one own request; throws when its day count is no number. */
+export function requestCardTexts(request: RequestDataListLeaveRequest): RequestCardTexts {
+  return {
+    title: applicationTitle(request.noOfDays, request.leaveFor),
+    period: periodText(request.leaveStartDate, request.leaveEndDate),
+    appliedOn: dateOrRaw(request.leaveApplicationDate, appliedOn, 'Date'),
+  };
+}
+
+/** The period of a card: first and last day, each shown as it came when it cannot be read. */
+export function periodText(startDate: string, endDate: string): string {
+  return `${dateOrRaw(startDate, dayText, 'Date')} - ${dateOrRaw(endDate, dayText, 'Date')}`;
 }

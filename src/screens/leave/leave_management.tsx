@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { rootNavigator } from '../../navigation/navigator';
-import { hasScreen, screenRoute } from '../../navigation/route_registry';
 import type { SubMenu } from '../../models/dashboardModal';
 import { ScreenFrame } from '../../utils/screen_header';
-import { StatusMessage, type RefreshCallback } from '../../utils/shared_helper';
-import { logger } from '../../utils/logger';
+import { colours } from '../../utils/colours';
+import { openByMenuName, type MenuTable } from '../../utils/open_screen';
+import type { RefreshCallback } from '../../utils/shared_helper';
 
 export interface LeaveManagementProps {
   /** The module's sub-menus, already ordered by the dashboard. */
@@ -16,37 +16,23 @@ export interface LeaveManagementProps {
 }
 
 /** Alternating in the two-column grid like a chequerboard. */
-export const TILE_COLOURS = ['#E2D8DE', '#D0DDEB', '#D0DDEB', '#E2D8DE'];
+export const TILE_COLOURS = [colours.tileRose, colours.tileBlue, colours.tileBlue, colours.tileRose];
 
-export const CONTACT_ADMIN = 'Please Contact Admin';
-
-function open(name: string, props: Record<string, unknown> = {}): void {
-  if (!hasScreen(name)) {
-    logger.log('No screen registered as ' + name);
-    StatusMessage.showErrorSnackBar(CONTACT_ADMIN);
-    return;
-  }
-  void rootNavigator.push(screenRoute(name, props));
-}
+/** Each sub-menu, by its exact name, and the screen it opens. */
+const LEAVE_MENU: MenuTable = [
+  ['Apply Leave', 'ApplyLeave'],
+  ['Leave Balance', 'LeaveBalance'],
+  ['My Request', 'MyRequest'],
+  ['Received Request', 'ReceivedRequest'],
+  ['Leave Encashment', 'LeaveEncashment'],
+];
 
 /** The leave menu: one tile per granted sub-menu, each opening its screen by exact name. */
 export function LeaveManagement({ subMenus = [], getNotificationCount }: LeaveManagementProps) {
   const _navigateToSubMenu = (name: string) => {
-    switch (name) {
-      case 'Apply Leave':
-        return open('ApplyLeave');
-      case 'Leave Balance':
-        return open('LeaveBalance');
-      case 'My Request':
-        return open('MyRequest');
-      case 'Received Request':
-        // the notification page's recount is not there when opened from this menu
-        return open('ReceivedRequest', getNotificationCount ? { getNotificationCount } : {});
-      case 'Leave Encashment':
-        return open('LeaveEncashment');
-      default:
-        StatusMessage.showErrorSnackBar(CONTACT_ADMIN);
-    }
+    // only the received requests take the dashboard's recount; the notification page's is not there
+    const props = name === 'Received Request' && getNotificationCount ? { getNotificationCount } : {};
+    openByMenuName(rootNavigator, LEAVE_MENU, name, props);
   };
 
   return (
@@ -60,7 +46,7 @@ export function LeaveManagement({ subMenus = [], getNotificationCount }: LeaveMa
             onClick={() => _navigateToSubMenu(menu.menuName)}
             sx={{ aspectRatio: '1', borderRadius: '8px', bgcolor: TILE_COLOURS[i % 4], boxShadow: 1, p: 1 }}
           >
-            <Typography sx={{ fontSize: 14, color: 'black', textAlign: 'center', whiteSpace: 'pre-line', fontFamily: 'Poppins, sans-serif' }}>
+            <Typography sx={{ fontSize: 14, color: 'black', textAlign: 'center', whiteSpace: 'pre-line' }}>
               {menu.menuName.replaceAll(' ', '\n')}
             </Typography>
           </ButtonBase>

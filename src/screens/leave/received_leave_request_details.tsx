@@ -1,26 +1,25 @@
-import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { apiBase } from '../../env';
-import { ApiService } from '../../network/apiservice';
 import { LeaveReply } from '../../models/leave_reply';
 import { RequestDataListReceivedLeave } from '../../models/receive_leave_request';
-import { toastException } from '../../utils/api_road';
+import { REQUIRED_MESSAGE, runApiRoad, toastException } from '../../utils/api_road';
 import { GradientButton } from '../../utils/custom_alert_dialogue';
 import { logger } from '../../utils/logger';
 import { ScreenFrame } from '../../utils/screen_header';
-import { useLegacyScreenState } from '../../utils/screen_state';
+import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { CustomSharedPreferences, NotificationCounts } from '../../utils/shared_preferences';
 import { StatusMessage, screenWidth, type RefreshCallback } from '../../utils/shared_helper';
-import { DetailRows } from './leave_details';
-import { LeaveSelect } from './leave_select';
+import { DetailRows } from '../../widgets/detail_rows';
+import { SelectField } from '../../widgets/select_field';
+import { approveLeave } from './endpoints';
 import { dashed } from './leave_format';
 
 export const DECISIONS = ['Approved', 'Regretted'];
 export const REMARKS_MAX = 250;
 /** Slot of the received leave requests in the stored counts. */
 const LEAVE_SLOT = 1;
+const EMPTY_REQUEST = new RequestDataListReceivedLeave();
 
 export interface ReceivedLeaveRequestDetailsProps {
   request?: RequestDataListReceivedLeave;
@@ -28,14 +27,13 @@ export interface ReceivedLeaveRequestDetailsProps {
   getCount?: RefreshCallback;
 }
 
-class _ReceivedLeaveRequest_DetailsState {
+class _ReceivedLeaveRequest_DetailsState extends ScreenState<ReceivedLeaveRequestDetailsProps> {
   decision: string | undefined;
   remarks = '';
 
-  constructor(
-    readonly redraw: () => void,
-    private readonly props: () => Required<Pick<ReceivedLeaveRequestDetailsProps, 'request'>> & ReceivedLeaveRequestDetailsProps,
-  ) {}
+  get request(): RequestDataListReceivedLeave {
+    return this.props.request ?? EMPTY_REQUEST;
+  }
 
   submit(): void {
     if (this.decision === undefined) {
@@ -50,15 +48,18 @@ class _ReceivedLeaveRequest_DetailsState {
   }
 
   async approveLeaveAPI(): Promise<void> {
-    const { request, getNotificationCount, getCount } = this.props();
-    const handle = StatusMessage.showLoadingDialog();
-    try {
-      const body = JSON.stringify({ requestId: request.requestId, remarks: this.remarks, leaveStatus: this.decision, medium: 'M' });
-      // the decision carries personal remarks: the body stays off the console
-      logger.log('POST API Details:: ');
-      const text = await ApiService.postDataAPIByParam(apiBase() + 'approveLeave', body);
-      const reply = LeaveReply.fromJson(JSON.parse(text));
-      if (reply.statusCode === 200) {
+    const { getNotificationCount, getCount } = this.props;
+    const body = JSON.stringify({ requestId: this.request.requestId, remarks: this.remarks, leaveStatus: this.decision, medium: 'M' });
+    await runApiRoad({
+      request: () => {
+        // the decision carries personal remarks: the body stays off the console
+        logger.log('POST API Details:: ');
+        return approveLeave(body);
+      },
+      decode: LeaveReply.fromJson,
+      redraw: () => this.redraw(),
+      fallbackMessage: REQUIRED_MESSAGE,
+      onSuccess: async (reply) => {
         const counts = await NotificationCounts.readCounts();
         if (counts[LEAVE_SLOT] !== 0) {
           counts[LEAVE_SLOT] = Math.max(0, counts[LEAVE_SLOT] - 1);
@@ -67,30 +68,30 @@ class _ReceivedLeaveRequest_DetailsState {
         } else {
           await CustomSharedPreferences.saveIntList(counts);
         }
-        StatusMessage.hideLoadingDialog(handle);
-        this.redraw();
         if (typeof reply.message !== 'string') throw new TypeError('The reply has no message');
         StatusMessage.showsSuccessAlertDialog(screenWidth(), reply.message, 'ReceivedRequest', getNotificationCount, getCount);
-      } else {
-        StatusMessage.hideLoadingDialog(handle);
-        this.redraw();
-        if (typeof reply.message !== 'string') throw new TypeError('The reply has no message');
-        StatusMessage.showsFailureAlertDialog(screenWidth(), reply.message);
-      }
-    } catch (error) {
-      StatusMessage.hideLoadingDialog(handle);
-      this.redraw();
-      toastException(error);
-    }
+      },
+      onException: toastException,
+    });
+  }
+
+  choose(decision: string): void {
+    this.setState(() => {
+      this.decision = decision;
+    });
+  }
+
+  changeRemarks(text: string): void {
+    this.setState(() => {
+      this.remarks = text.slice(0, REMARKS_MAX);
+    });
   }
 }
 
 /** One received request in full; a pending one can be approved or regretted with remarks. */
 export function ReceivedLeaveRequest_Details(props: ReceivedLeaveRequestDetailsProps) {
-  const request = props.request ?? new RequestDataListReceivedLeave();
-  const propsRef = useRef({ ...props, request });
-  propsRef.current = { ...props, request };
-  const state = useLegacyScreenState((redraw) => new _ReceivedLeaveRequest_DetailsState(redraw, () => propsRef.current));
+  const state = useScreenState(() => new _ReceivedLeaveRequest_DetailsState(), props);
+  const request = state.request;
 
   const rows = [
     { label: 'Emp Name', value: request.employeeName },
@@ -111,32 +112,26 @@ export function ReceivedLeaveRequest_Details(props: ReceivedLeaveRequestDetailsP
       {request.status === 'Pending' && (
         <Box sx={{ p: 2 }}>
           <Box sx={{ borderRadius: 2, boxShadow: 2, p: 2, mb: 2 }}>
-            <Typography sx={{ fontSize: 15, fontWeight: 600, textAlign: 'center', mb: 2, fontFamily: 'Poppins, sans-serif' }}>UPDATE PENDING LEAVE STATUS</Typography>
-            <Typography sx={{ fontSize: 14, mb: 1, fontFamily: 'Poppins, sans-serif' }}>
+            <Typography sx={{ fontSize: 15, fontWeight: 600, textAlign: 'center', mb: 2 }}>UPDATE PENDING LEAVE STATUS</Typography>
+            <Typography sx={{ fontSize: 14, mb: 1 }}>
               Leave Status
-              <Box component="span" sx={{ color: '#B3122F' }}>*</Box>
+              <Box component="span" sx={{ color: 'brand.errorRed' }}>*</Box>
             </Typography>
-            <LeaveSelect
+            <SelectField
               label="Leave Status"
               hint="Select"
               items={DECISIONS}
               value={state.decision}
-              onChoose={(d) => {
-                state.decision = d;
-                state.redraw();
-              }}
+              onChoose={(d) => state.choose(d)}
             />
-            <Typography sx={{ fontSize: 14, mt: 2, mb: 1, fontFamily: 'Poppins, sans-serif' }}>Remarks*</Typography>
+            <Typography sx={{ fontSize: 14, mt: 2, mb: 1 }}>Remarks*</Typography>
             <TextField
               fullWidth
               multiline
               rows={3}
               placeholder="Remarks"
               value={state.remarks}
-              onChange={(e) => {
-                state.remarks = e.target.value.slice(0, REMARKS_MAX);
-                state.redraw();
-              }}
+              onChange={(e) => state.changeRemarks(e.target.value)}
               onKeyDown={(e) => {
                 // the keyboard's action key is "done": it ends the entry instead of adding a line
                 if (e.key === 'Enter' && !e.nativeEvent.isComposing) {

@@ -1,23 +1,22 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { rootNavigator } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
-import { apiBase } from '../../env';
-import { ApiService } from '../../network/apiservice';
 import { ReporteeRequest, type ReporteeRequestList } from '../../models/leave_reportee';
-import { ReceiveLeaveRequestD, RequestDataListReceivedLeave } from '../../models/receive_leave_request';
-import { reportException, runApiRoad } from '../../utils/api_road';
+import { ReceiveLeaveRequestD, type RequestDataListReceivedLeave } from '../../models/receive_leave_request';
+import { REQUIRED_MESSAGE, reportException, runApiRoad } from '../../utils/api_road';
 import { dateOrRaw } from '../../utils/date_format';
 import { logger } from '../../utils/logger';
 import { ScreenFrame } from '../../utils/screen_header';
+import { ScreenState, useScreenState } from '../../utils/screen_state';
+import type { RefreshCallback } from '../../utils/shared_helper';
 import { storedEmployeeNumber } from '../../utils/stored_employee';
-import { StatusMessage, screenWidth, type RefreshCallback } from '../../utils/shared_helper';
-import { useLegacyScreenState } from '../../utils/screen_state';
-import { LeaveSelect } from './leave_select';
-import { appliedOn, dayText } from './leave_format';
+import { SelectField } from '../../widgets/select_field';
+import { WindowedList } from '../../widgets/windowed_list';
+import { applyLeaveReport, findApproverByEmployeeNumber } from './endpoints';
+import { appliedOn, periodText } from './leave_format';
 
 export const ALL_REPORTEES = 'All Reportees';
 
@@ -28,19 +27,20 @@ export interface ReceivedRequestProps {
   getCount?: RefreshCallback;
 }
 
-class _ReceivedRequest {
+/** The reportee reply, written to the console as it came. */
+function decodeReportees(json: unknown): ReporteeRequest {
+  logger.log(json);
+  return ReporteeRequest.fromJson(json);
+}
+
+class _ReceivedRequest extends ScreenState {
   employeeNumber = '';
   filterEntries: string[] = [];
   reportees: ReporteeRequestList[] = [];
   chosenEntry: string | undefined;
   requests: RequestDataListReceivedLeave[] = [];
-  private started = false;
 
-  constructor(private readonly redraw: () => void) {}
-
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
+  protected initState(): void {
     void this.fetchReportessDropdown();
   }
 
@@ -48,22 +48,23 @@ class _ReceivedRequest {
     const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
     this.employeeNumber = employeeNumber;
-    this.filterEntries = await this.fetchReporteeDropdownValueAPI(this.employeeNumber);
-    this.redraw();
+    const entries = await this.fetchReporteeDropdownValueAPI(this.employeeNumber);
+    this.setState(() => {
+      this.filterEntries = entries;
+    });
   }
 
   async fetchReporteeDropdownValueAPI(employeeNumber: string): Promise<string[]> {
+    // entries read before a failing reportee stay offered
     const entries = [ALL_REPORTEES];
-    const handle = StatusMessage.showLoadingDialog();
     let loadList = false;
-    try {
-      const text = await ApiService.getAPIResponseByValue(apiBase() + 'findApproverByEmployeeNumber', employeeNumber);
-      const json = JSON.parse(text) as Record<string, unknown>;
-      logger.log(json);
-      if (json.statusCode === 200) {
-        if (!Array.isArray(json.dataList)) throw new TypeError('The reportee reply has no list');
-        StatusMessage.hideLoadingDialog(handle);
-        const reply = ReporteeRequest.fromJson(json);
+    await runApiRoad({
+      request: () => findApproverByEmployeeNumber(employeeNumber),
+      decode: decodeReportees,
+      redraw: () => this.redraw(),
+      requireList: true,
+      fallbackMessage: REQUIRED_MESSAGE,
+      onSuccess: (reply) => {
         this.reportees = reply.dataList ?? [];
         for (const r of this.reportees) {
           if (r.employeeNumber === undefined || r.employeeName === undefined) throw new TypeError('A reportee has no number or name');
@@ -71,27 +72,23 @@ class _ReceivedRequest {
         }
         logger.log(entries);
         loadList = true;
-      } else {
-        StatusMessage.hideLoadingDialog(handle);
-        const reply = ReporteeRequest.fromJson(json);
-        if (typeof reply.message !== 'string') throw new TypeError('The reply has no message');
-        this.redraw();
-        StatusMessage.showsFailureAlertDialog(screenWidth(), reply.message);
-      }
-    } catch (error) {
-      StatusMessage.hideLoadingDialog(handle);
-      this.filterEntries = entries;
-      this.redraw();
-      reportException(error);
-    }
+      },
+      onException: (error) => {
+        this.setState(() => {
+          this.filterEntries = entries;
+        });
+        reportException(error);
+      },
+    });
     // the list loads after the reportee reply has been handled
     if (loadList) void this.getAllRecords();
     return entries;
   }
 
   choose(entry: string): void {
-    this.chosenEntry = entry;
-    this.redraw();
+    this.setState(() => {
+      this.chosenEntry = entry;
+    });
     if (entry === ALL_REPORTEES) {
       void this.getAllRecords();
     } else {
@@ -104,37 +101,27 @@ class _ReceivedRequest {
     const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
     this.employeeNumber = employeeNumber;
-    this.requests = await this.fetchLeaveDetailsAPI(this.employeeNumber, '');
-    this.redraw();
+    await this.getFilterRecords(this.employeeNumber, '');
   }
 
   async getFilterRecords(employeeNumber: string, reportee: string): Promise<void> {
-    this.requests = await this.fetchLeaveDetailsAPI(employeeNumber, reportee);
-    this.redraw();
+    const requests = await this.fetchLeaveDetailsAPI(employeeNumber, reportee);
+    this.setState(() => {
+      this.requests = requests;
+    });
   }
 
   async fetchLeaveDetailsAPI(employeeNumber: string, filter: string): Promise<RequestDataListReceivedLeave[]> {
-    const listed: RequestDataListReceivedLeave[] = [];
+    let listed: RequestDataListReceivedLeave[] = [];
     this.requests = listed;
-    const query: Record<string, string> = { employeeNumber, leaveStatus: 'Pending' };
-    if (filter !== '') query.filterBy = filter;
     await runApiRoad({
-      request: () => ApiService.getAPIResponse(apiBase() + 'applyLeaveReport', query),
+      request: () => applyLeaveReport(employeeNumber, 'Pending', filter),
       decode: ReceiveLeaveRequestD.fromJson,
+      redraw: () => this.redraw(),
+      requireList: true,
+      fallbackMessage: REQUIRED_MESSAGE,
       onSuccess: (reply) => {
-        if (!reply.dataList) throw new TypeError('The reply has no dataList');
-        for (const r of reply.dataList) {
-          listed.push(new RequestDataListReceivedLeave({ ...r.values, leaveDate: dateOrRaw(r.leaveDate, appliedOn, 'Date') }));
-        }
-      },
-      onFailure: (reply) => {
-        if (typeof reply.message !== 'string') throw new TypeError('The reply has no message');
-        this.redraw();
-        StatusMessage.showsFailureAlertDialog(screenWidth(), reply.message);
-      },
-      onException: (error) => {
-        this.redraw();
-        reportException(error);
+        listed = reply.dataList ?? [];
       },
     });
     return listed;
@@ -142,23 +129,22 @@ class _ReceivedRequest {
 }
 
 function ReceivedItem({ request, onOpen }: { request: RequestDataListReceivedLeave; onOpen: () => void }) {
-  const period = `${dateOrRaw(request.leaveStartDate, dayText, 'Date')} - ${dateOrRaw(request.leaveEndDate, dayText, 'Date')}`;
   return (
-    <ButtonBase data-testid="received-request" onClick={onOpen} sx={{ display: 'block', width: '100%', textAlign: 'left', mb: 2 }}>
-      <Typography sx={{ fontSize: 12, color: 'text.secondary', mb: 0.5, fontFamily: 'Poppins, sans-serif' }}>{request.leaveDate}</Typography>
+    <ButtonBase data-testid="received-request" onClick={onOpen} sx={{ display: 'block', width: '100%', textAlign: 'left' }}>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary', mb: 0.5 }}>{dateOrRaw(request.leaveDate, appliedOn, 'Date')}</Typography>
       <Box sx={{ borderRadius: 2, boxShadow: 2, bgcolor: 'white', overflow: 'hidden' }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', bgcolor: '#E2D2F6', px: 1.5, py: 1 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', bgcolor: 'brand.base', px: 1.5, py: 1 }}>
           <Box>
-            <Typography sx={{ fontSize: 14, fontWeight: 600, fontFamily: 'Poppins, sans-serif' }}>{request.employeeName}</Typography>
-            <Typography sx={{ fontSize: 12, fontFamily: 'Poppins, sans-serif' }}>{'EMP NO. - ' + request.employeeNumber}</Typography>
+            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{request.employeeName}</Typography>
+            <Typography sx={{ fontSize: 12 }}>{'EMP NO. - ' + request.employeeNumber}</Typography>
           </Box>
           <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{request.requestId}</Typography>
         </Box>
         <Box sx={{ px: 1.5, py: 1 }}>
-          <Typography sx={{ fontSize: 14, fontFamily: 'Poppins, sans-serif' }}>{request.noOfDays + ' days Application'}</Typography>
-          <Typography sx={{ fontSize: 13, my: 0.5, fontFamily: 'Poppins, sans-serif' }}>{period}</Typography>
+          <Typography sx={{ fontSize: 14 }}>{request.noOfDays + ' days Application'}</Typography>
+          <Typography sx={{ fontSize: 13, my: 0.5 }}>{periodText(request.leaveStartDate, request.leaveEndDate)}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Typography sx={{ fontSize: 13, color: '#B3122F', fontWeight: 500, flex: 1 }}>{request.leaveType}</Typography>
+            <Typography sx={{ fontSize: 13, color: 'brand.errorRed', fontWeight: 500, flex: 1 }}>{request.leaveType}</Typography>
             <ChevronRight />
           </Box>
         </Box>
@@ -169,9 +155,7 @@ function ReceivedItem({ request, onOpen }: { request: RequestDataListReceivedLea
 
 /** The approver's pending leave requests, for all reportees or one. */
 export function ReceivedRequest({ getNotificationCount, getCount }: ReceivedRequestProps) {
-  const state = useLegacyScreenState((redraw) => new _ReceivedRequest(redraw));
-
-  useEffect(() => state.initState(), [state]);
+  const state = useScreenState(() => new _ReceivedRequest());
 
   const openDecision = (request: RequestDataListReceivedLeave) => {
     void rootNavigator.push(screenRoute('ReceivedLeaveRequest_Details', { request, getNotificationCount, getCount }));
@@ -180,13 +164,11 @@ export function ReceivedRequest({ getNotificationCount, getCount }: ReceivedRequ
   return (
     <ScreenFrame title="Received Request">
       <Box sx={{ px: 2, pt: 2 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 500, mb: 1, fontFamily: 'Poppins, sans-serif' }}>Select Reportees</Typography>
-        <LeaveSelect label="Select Reportees" hint="Select Status" items={state.filterEntries} value={state.chosenEntry} onChoose={(e) => state.choose(e)} />
+        <Typography sx={{ fontSize: 14, fontWeight: 500, mb: 1 }}>Select Reportees</Typography>
+        <SelectField label="Select Reportees" hint="Select Status" items={state.filterEntries} value={state.chosenEntry} onChoose={(e) => state.choose(e)} />
       </Box>
       <Box sx={{ p: 2 }}>
-        {state.requests.map((request, i) => (
-          <ReceivedItem key={i} request={request} onOpen={() => openDecision(request)} />
-        ))}
+        <WindowedList items={state.requests} estimateSize={170} gap={16} renderItem={(request) => <ReceivedItem request={request} onOpen={() => openDecision(request)} />} />
       </Box>
     </ScreenFrame>
   );

@@ -1,20 +1,19 @@
-import { useEffect } from 'react';
-import { apiBase } from '../../../env';
 import type { RequestDataListEldetails } from '../../../models/leave_encashment_eligibility';
 import { CreateLeaveEncashDetailsModal } from '../../../models/leave_encashment_request';
 import type { LeaveEncashmentReply } from '../../../models/leave_encashment';
 import { toastException } from '../../../utils/api_road';
 import { dateFormat } from '../../../utils/date_format';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
-import { useLegacyScreenState } from '../../../utils/screen_state';
-import { EncashmentForm, EncashmentFormState, postJsonData, type EncashmentState } from './encashment_form';
+import { useScreenState } from '../../../utils/screen_state';
+import { createLeaveEncashment } from '../endpoints';
+import { EncashmentForm, EncashmentFormState, jsonDataBody, type EncashmentState } from './encashment_form';
 import { ALREADY_AVAILABLE, decimalText, yearList } from './encashment_rules';
 
 export class _CreateleaveEncashmentState extends EncashmentFormState {
   /** The moment the form was created; sent as the request's create_date. */
   readonly creationTime = dateFormat('yyyy-MM-dd HH:mm:ss.SSS').format(new Date());
 
-  initState(): void {
+  protected initState(): void {
     const today = new Date();
     this.encashmentDate = dateFormat('dd-MM-yyyy').format(today);
     this.years = yearList(today);
@@ -66,7 +65,7 @@ export class _CreateleaveEncashmentState extends EncashmentFormState {
     return this.sendRequest(request, {
       endpoint: 'createLeaveEncashment',
       state,
-      call: (r) => postJsonData(apiBase() + 'createLeaveEncashment', r),
+      call: (r) => createLeaveEncashment(jsonDataBody(r)),
       onSaved: (reply: LeaveEncashmentReply) => {
         const message = reply.message ?? '';
         if (message === ALREADY_AVAILABLE) StatusMessage.showsFailureAlertDialog(screenWidth(), message);
@@ -78,9 +77,7 @@ export class _CreateleaveEncashmentState extends EncashmentFormState {
 
 /** The form for a new leave-encashment request. */
 export function CreateleaveEncashment() {
-  const s = useLegacyScreenState((redraw) => new _CreateleaveEncashmentState(redraw));
-
-  useEffect(() => s.mount(), [s]);
+  const s = useScreenState(() => new _CreateleaveEncashmentState());
 
   return <EncashmentForm title="Create Leave Encashment" state={s} />;
 }

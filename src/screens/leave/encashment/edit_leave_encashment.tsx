@@ -1,13 +1,11 @@
-import { useEffect } from 'react';
-import { apiBase } from '../../../env';
-import { ApiService } from '../../../network/apiservice';
 import { RequestDataListEmpLeaveEncash, type LeaveEncashmentReply } from '../../../models/leave_encashment';
 import { CreateLeaveEncashDetailsModal } from '../../../models/leave_encashment_request';
 import { toastException } from '../../../utils/api_road';
 import { dateFormat, dateOrRaw } from '../../../utils/date_format';
 import { writeJson } from '../../../utils/json_writer';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
-import { useLegacyScreenState } from '../../../utils/screen_state';
+import { useScreenState } from '../../../utils/screen_state';
+import { updateLeaveEncashment } from '../endpoints';
 import { EncashmentForm, EncashmentFormState, type EncashmentState } from './encashment_form';
 import { MSG_NO_ID_EDIT, decimalText, yearList } from './encashment_rules';
 
@@ -17,11 +15,8 @@ function shownDate(date: string | undefined): string {
 }
 
 export class _EditleaveEncashmentState extends EncashmentFormState {
-  constructor(
-    redraw: () => void,
-    readonly record: RequestDataListEmpLeaveEncash,
-  ) {
-    super(redraw);
+  constructor(readonly record: RequestDataListEmpLeaveEncash) {
+    super();
     const r = record;
     this.employeeName = r.employeeName ?? '';
     this.encashmentDays = String(Math.trunc(r.encashmentDays ?? 0));
@@ -39,7 +34,7 @@ export class _EditleaveEncashmentState extends EncashmentFormState {
     this.remarks = r.remarks ?? '';
   }
 
-  initState(): void {
+  protected initState(): void {
     this.years = yearList(new Date());
     void this.getEmpElDetails();
   }
@@ -86,7 +81,7 @@ export class _EditleaveEncashmentState extends EncashmentFormState {
       endpoint: 'updateLeaveEncashment/' + id,
       state,
       // the body is the request itself, not wrapped in jsonData
-      call: (r) => ApiService.putDataAPI(apiBase() + 'updateLeaveEncashment/' + id, writeJson(r.toJson())),
+      call: (r) => updateLeaveEncashment(id, writeJson(r.toJson())),
       onSaved: (reply: LeaveEncashmentReply) =>
         StatusMessage.showsSuccessAlertDialog(screenWidth(), reply.message ?? '', 'EditCreateleaveEncashment'),
     });
@@ -99,9 +94,7 @@ export interface EditleaveEncashmentProps {
 
 /** The form that changes a draft request and saves it again. */
 export function EditleaveEncashment({ record = new RequestDataListEmpLeaveEncash() }: EditleaveEncashmentProps) {
-  const s = useLegacyScreenState((redraw) => new _EditleaveEncashmentState(redraw, record));
-
-  useEffect(() => s.mount(), [s]);
+  const s = useScreenState(() => new _EditleaveEncashmentState(record));
 
   return <EncashmentForm title="Edit Leave Encashment" state={s} />;
 }

@@ -1,8 +1,7 @@
 // The eligibility figures both encashment forms fetch once when they open.
-import { apiBase } from '../../../env';
-import { ApiService } from '../../../network/apiservice';
 import { EmployeeEldetails, type RequestDataListEldetails } from '../../../models/leave_encashment_eligibility';
 import { reportException, runApiRoad } from '../../../utils/api_road';
+import { employeeELDetails } from '../endpoints';
 import { listOrReason } from './encashment_rules';
 
 /**
@@ -13,7 +12,7 @@ import { listOrReason } from './encashment_rules';
 export async function getEmpElDetailsAPI(employeeNumber: string): Promise<RequestDataListEldetails[] | undefined> {
   let records: RequestDataListEldetails[] | undefined;
   await runApiRoad({
-    request: () => ApiService.getAPIResponse(apiBase() + 'employeeELDetails', { employeeNumber }),
+    request: () => employeeELDetails(employeeNumber),
     decode: (json) => listOrReason(EmployeeEldetails.fromJson(json), 'eligibility'),
     onSuccess: (reply) => {
       if (reply.dataList && reply.dataList.length > 0) records = reply.dataList;

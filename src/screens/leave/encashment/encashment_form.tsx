@@ -6,23 +6,21 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { ApiService } from '../../../network/apiservice';
 import type { RequestDataListEldetails } from '../../../models/leave_encashment_eligibility';
 import { LeaveEncashmentReply } from '../../../models/leave_encashment';
 import type { CreateLeaveEncashDetailsModal } from '../../../models/leave_encashment_request';
 import { runApiRoad, toastException } from '../../../utils/api_road';
+import { fonts } from '../../../utils/colours';
 import { GradientButton, type GradientButtonProps } from '../../../utils/custom_alert_dialogue';
 import { writeJson } from '../../../utils/json_writer';
 import { logger } from '../../../utils/logger';
 import { ScreenFrame } from '../../../utils/screen_header';
+import { ScreenState } from '../../../utils/screen_state';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
 import { storedEmployeeNumber } from '../../../utils/stored_employee';
 import { getEmpElDetailsAPI } from './encashment_eligibility';
 import { calculateTotal, daysInput, encashmentCheck, needsNextMonthNotice, readNumber } from './encashment_rules';
 import { showNextMonthNotice } from './next_month_notice';
-
-const POPPINS = 'Poppins, sans-serif';
-const ROBOTO = 'Roboto, sans-serif';
 
 export type EncashmentState = 'draft' | 'submitted';
 
@@ -35,8 +33,8 @@ export interface EncashmentSend {
   onSaved: (reply: LeaveEncashmentReply) => void;
 }
 
-/** The state both forms keep; a change followed by redraw() draws the form again. */
-export abstract class EncashmentFormState {
+/** The state both forms keep; a change through setState draws the form again. */
+export abstract class EncashmentFormState extends ScreenState {
   eligibility: RequestDataListEldetails[] = [];
   years: number[] = [];
   selectedYear: number | undefined;
@@ -53,31 +51,6 @@ export abstract class EncashmentFormState {
   currentDA = '';
   totalEncashmentAmount = '';
   remarks = '';
-  protected started = false;
-  protected disposed = false;
-
-  constructor(readonly redraw: () => void) {}
-
-  setState(change: () => void): void {
-    change();
-    if (!this.disposed) this.redraw();
-  }
-
-  abstract initState(): void;
-
-  /** Runs initState once for the form's life; the result is the unmount step. */
-  mount(): () => void {
-    this.disposed = false;
-    if (!this.started) {
-      this.started = true;
-      this.initState();
-    }
-    return () => this.dispose();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
 
   /** Fills the controls from the first eligibility record; the edit form fills none. */
   protected abstract fillFromEligibility(first: RequestDataListEldetails): void;
@@ -184,17 +157,17 @@ export function decodeEncashmentReply(json: unknown): LeaveEncashmentReply {
   return reply;
 }
 
-/** POST of the form field jsonData holding the request's JSON text. */
-export function postJsonData(url: string, request: CreateLeaveEncashDetailsModal): Promise<string> {
-  return ApiService.postDataAPIByParam(url, writeJson({ jsonData: writeJson(request.toJson()) }));
+/** The body of a create: the form field jsonData holding the request's JSON text. */
+export function jsonDataBody(request: CreateLeaveEncashDetailsModal): string {
+  return writeJson({ jsonData: writeJson(request.toJson()) });
 }
 
 function Label({ children, required }: { children: ReactNode; required?: boolean }) {
   return (
-    <Typography sx={{ fontSize: 14, fontWeight: 500, mt: 2, mb: 0.75, fontFamily: POPPINS }}>
+    <Typography sx={{ fontSize: 14, fontWeight: 500, mt: 2, mb: 0.75 }}>
       {children}
       {required && (
-        <Box component="span" aria-hidden="true" sx={{ color: 'red', ml: 0.25 }}>
+        <Box component="span" aria-hidden="true" sx={{ color: 'brand.alertRed', ml: 0.25 }}>
           *
         </Box>
       )}
@@ -211,7 +184,7 @@ function ReadOnlyField({ label, value }: { label: string; value: string }) {
         size="small"
         value={value}
         slotProps={{ htmlInput: { readOnly: true, 'aria-label': label } }}
-        sx={{ '& input': { fontFamily: ROBOTO, fontSize: 14 }, bgcolor: '#F7F5FA' }}
+        sx={{ '& input': { fontFamily: fonts.roboto, fontSize: 14 }, bgcolor: 'brand.formTint' }}
       />
     </>
   );
@@ -245,7 +218,7 @@ export function EncashmentForm({ title, state: s }: { title: string; state: Enca
         value={s.encashmentDays}
         onChange={(e) => s.changeDays(e.target.value)}
         slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', maxLength: 2, 'aria-label': 'Encashment Days' } }}
-        sx={{ '& input': { fontFamily: ROBOTO, fontSize: 14 } }}
+        sx={{ '& input': { fontFamily: fonts.roboto, fontSize: 14 } }}
       />
 
       <ReadOnlyField label="Encashment Date" value={s.encashmentDate} />
@@ -294,7 +267,7 @@ export function EncashmentForm({ title, state: s }: { title: string; state: Enca
         value={s.remarks}
         onChange={(e) => s.changeRemarks(e.target.value)}
         slotProps={{ htmlInput: { 'aria-label': 'Remarks' } }}
-        sx={{ '& textarea': { fontFamily: ROBOTO, fontSize: 14 } }}
+        sx={{ '& textarea': { fontFamily: fonts.roboto, fontSize: 14 } }}
       />
 
       <ButtonPair

@@ -1,23 +1,19 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
-import { apiBase } from '../../../env';
 import { rootNavigator } from '../../../navigation/navigator';
 import { screenRoute } from '../../../navigation/route_registry';
-import { ApiService, type QueryMap } from '../../../network/apiservice';
 import { Leaveencashmentdetailsmodal, type RequestDataListEmpLeaveEncash } from '../../../models/leave_encashment';
-import { reportException, runApiRoad } from '../../../utils/api_road';
-import { ScreenFrame, TITLE_COLOUR } from '../../../utils/screen_header';
-import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
+import { runApiRoad } from '../../../utils/api_road';
+import { ScreenFrame } from '../../../utils/screen_header';
 import { storedEmployeeNumber } from '../../../utils/stored_employee';
-import { useLegacyScreenState } from '../../../utils/screen_state';
-import { LeaveSelect } from '../leave_select';
+import { ScreenState, useScreenState } from '../../../utils/screen_state';
+import { SelectField } from '../../../widgets/select_field';
+import { WindowedList } from '../../../widgets/windowed_list';
+import { employeeEncashSubmittedDetails } from '../endpoints';
 import { decimalText, listDate, listOrReason } from './encashment_rules';
-
-const POPPINS = 'Poppins, sans-serif';
 
 /** The filter options and the state each asks the server for ("" sends none). */
 export const ENCASHMENT_FILTERS: Record<string, string> = {
@@ -27,50 +23,40 @@ export const ENCASHMENT_FILTERS: Record<string, string> = {
   Approved: 'approved',
 };
 
-export class _LeaveEncashmentState {
+export class _LeaveEncashmentState extends ScreenState {
   selectedFilter = 'All';
   requests: RequestDataListEmpLeaveEncash[] = [];
   readonly filters = Object.keys(ENCASHMENT_FILTERS);
-  private started = false;
 
-  constructor(private readonly redraw: () => void) {}
-
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
+  protected initState(): void {
     void this.getEmpLeaveEncashDetails('');
   }
 
   choose(filter: string): void {
-    this.selectedFilter = filter;
-    this.redraw();
+    this.setState(() => {
+      this.selectedFilter = filter;
+    });
     void this.getEmpLeaveEncashDetails(ENCASHMENT_FILTERS[filter] ?? '');
   }
 
   async getEmpLeaveEncashDetails(state: string): Promise<void> {
     const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
-    this.requests = await this.getEmpLeaveEncashDetailsAPI(employeeNumber, state);
-    this.redraw();
+    const requests = await this.getEmpLeaveEncashDetailsAPI(employeeNumber, state);
+    this.setState(() => {
+      this.requests = requests;
+    });
   }
 
   async getEmpLeaveEncashDetailsAPI(employeeNumber: string, state: string): Promise<RequestDataListEmpLeaveEncash[]> {
     this.requests = [];
     let listed: RequestDataListEmpLeaveEncash[] = [];
-    const query: QueryMap = state === '' ? { employeeNumber } : { employeeNumber, state };
     await runApiRoad({
-      request: () => ApiService.getAPIResponse(apiBase() + 'employeeEncashSubmittedDetails', query),
+      request: () => employeeEncashSubmittedDetails(employeeNumber, state),
       decode: (json) => listOrReason(Leaveencashmentdetailsmodal.fromJson(json), 'encashment'),
+      redraw: () => this.redraw(),
       onSuccess: (reply) => {
         listed = reply.dataList ?? [];
-      },
-      onFailure: (reply) => {
-        this.redraw();
-        StatusMessage.showsFailureAlertDialog(screenWidth(), reply.message ?? '');
-      },
-      onException: (error) => {
-        this.redraw();
-        reportException(error);
       },
     });
     return listed;
@@ -80,22 +66,22 @@ export class _LeaveEncashmentState {
 function CardRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.5 }}>
-      <Typography sx={{ width: '45%', flex: 'none', fontSize: 13, fontWeight: 500, fontFamily: POPPINS }}>{label}</Typography>
-      <Typography sx={{ flex: '1 1 auto', fontSize: 13, fontFamily: POPPINS, wordBreak: 'break-word' }}>{value}</Typography>
+      <Typography sx={{ width: '45%', flex: 'none', fontSize: 13, fontWeight: 500 }}>{label}</Typography>
+      <Typography sx={{ flex: '1 1 auto', fontSize: 13, wordBreak: 'break-word' }}>{value}</Typography>
     </Box>
   );
 }
 
 function EncashmentCard({ position, record }: { position: number; record: RequestDataListEmpLeaveEncash }) {
   return (
-    <Box component="article" data-testid="encashment-card" aria-label={`Request ${position}`} sx={{ borderRadius: 2, boxShadow: 2, bgcolor: 'white', mb: 2, overflow: 'hidden' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', bgcolor: '#E2D2F6', px: 1.5, py: 0.75 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 600, fontFamily: POPPINS }}>{position}</Typography>
+    <Box component="article" data-testid="encashment-card" aria-label={`Request ${position}`} sx={{ borderRadius: 2, boxShadow: 2, bgcolor: 'white', overflow: 'hidden' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', bgcolor: 'brand.base', px: 1.5, py: 0.75 }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{position}</Typography>
         <Link
           component="button"
           underline="always"
           onClick={() => void rootNavigator.push(screenRoute('LeaveEncashmentDetails', { record }))}
-          sx={{ fontSize: 13, fontFamily: POPPINS, color: TITLE_COLOUR }}
+          sx={{ fontSize: 13, color: 'brand.title' }}
         >
           View More Details
         </Link>
@@ -113,25 +99,21 @@ function EncashmentCard({ position, record }: { position: number; record: Reques
 
 /** The signed-in employee's leave-encashment requests, all or those of one state. */
 export function LeaveEncashment() {
-  const s = useLegacyScreenState((redraw) => new _LeaveEncashmentState(redraw));
-
-  useEffect(() => s.initState(), [s]);
+  const s = useScreenState(() => new _LeaveEncashmentState());
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <ScreenFrame title="Leave Encashment" padding="16px">
-        <Typography sx={{ fontSize: 14, fontWeight: 500, mb: 1, fontFamily: POPPINS }}>Select Status</Typography>
-        <LeaveSelect label="Select Status" hint="Select Status" items={s.filters} value={s.selectedFilter} onChoose={(f) => s.choose(f)} />
+        <Typography sx={{ fontSize: 14, fontWeight: 500, mb: 1 }}>Select Status</Typography>
+        <SelectField label="Select Status" hint="Select Status" items={s.filters} value={s.selectedFilter} onChoose={(f) => s.choose(f)} />
         <Box sx={{ mt: 2 }}>
-          {s.requests.map((record, i) => (
-            <EncashmentCard key={i} position={i + 1} record={record} />
-          ))}
+          <WindowedList items={s.requests} estimateSize={220} gap={16} renderItem={(record, i) => <EncashmentCard position={i + 1} record={record} />} />
         </Box>
       </ScreenFrame>
       <IconButton
         aria-label="New Leave Encashment"
         onClick={() => void rootNavigator.push(screenRoute('CreateleaveEncashment'))}
-        sx={{ position: 'absolute', top: 31, right: 8, color: TITLE_COLOUR }}
+        sx={{ position: 'absolute', top: 31, right: 8, color: 'brand.title' }}
       >
         <AddCircleOutline sx={{ fontSize: 34 }} />
       </IconButton>

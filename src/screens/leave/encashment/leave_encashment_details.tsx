@@ -2,24 +2,26 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { apiBase } from '../../../env';
 import { rootNavigator } from '../../../navigation/navigator';
 import { screenRoute } from '../../../navigation/route_registry';
-import { ApiService } from '../../../network/apiservice';
 import { RequestDataListEmpLeaveEncash, UpdateLeaveEncashStateModel } from '../../../models/leave_encashment';
 import { runApiRoad, toastException } from '../../../utils/api_road';
 import { writeJson } from '../../../utils/json_writer';
 import { ScreenFrame } from '../../../utils/screen_header';
+import { ScreenState, useScreenState } from '../../../utils/screen_state';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
+import { updateLeaveEncashmentState } from '../endpoints';
 import { MSG_NO_ID_EDIT, MSG_NO_ID_SUBMIT, decimalText, listDate, needsNextMonthNotice } from './encashment_rules';
 import { ButtonPair, decodeEncashmentReply } from './encashment_form';
 import { showNextMonthNotice } from './next_month_notice';
 
-const POPPINS = 'Poppins, sans-serif';
+const EMPTY_RECORD = new RequestDataListEmpLeaveEncash();
 
 /** The page's handlers, named as the screen's state names them. */
-export class _LeaveEncashmentDetailsState {
-  constructor(readonly record: RequestDataListEmpLeaveEncash) {}
+export class _LeaveEncashmentDetailsState extends ScreenState<LeaveEncashmentDetailsProps> {
+  get record(): RequestDataListEmpLeaveEncash {
+    return this.props.record ?? EMPTY_RECORD;
+  }
 
   edit(): void {
     if (this.record.encashId === undefined) {
@@ -54,7 +56,7 @@ export class _LeaveEncashmentDetailsState {
 
   async updateleaveEncashmentAPI(model: UpdateLeaveEncashStateModel): Promise<void> {
     await runApiRoad({
-      request: () => ApiService.putDataAPI(apiBase() + 'updateLeaveEncashmentState', writeJson(model.toJson())),
+      request: () => updateLeaveEncashmentState(writeJson(model.toJson())),
       decode: decodeEncashmentReply,
       onSuccess: (reply) => StatusMessage.showsSuccessAlertDialog(screenWidth(), reply.message ?? '', 'CreateLeaveEncashment'),
       onException: toastException,
@@ -64,9 +66,9 @@ export class _LeaveEncashmentDetailsState {
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
-    <Box data-testid="encashment-row" sx={{ display: 'flex', alignItems: 'center', py: 1, px: 1.5, borderBottom: '1px solid #eee' }}>
-      <Typography sx={{ width: '33.33%', flex: 'none', fontSize: 14, fontWeight: 500, fontFamily: POPPINS }}>{label}</Typography>
-      <Typography sx={{ flex: '1 1 auto', fontSize: 14, textAlign: 'center', fontFamily: POPPINS, whiteSpace: 'pre-line', wordBreak: 'break-word' }}>
+    <Box data-testid="encashment-row" sx={{ display: 'flex', alignItems: 'center', py: 1, px: 1.5, borderBottom: 1, borderColor: 'brand.rowRule' }}>
+      <Typography sx={{ width: '33.33%', flex: 'none', fontSize: 14, fontWeight: 500 }}>{label}</Typography>
+      <Typography sx={{ flex: '1 1 auto', fontSize: 14, textAlign: 'center', whiteSpace: 'pre-line', wordBreak: 'break-word' }}>
         {value}
       </Typography>
     </Box>
@@ -76,8 +78,8 @@ function Row({ label, value }: { label: string; value: string }) {
 function Block({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box component="section" aria-label={title} sx={{ mt: 2 }}>
-      <Box sx={{ bgcolor: '#E2D2F6', py: 1 }}>
-        <Typography sx={{ textAlign: 'center', fontSize: 15, fontWeight: 600, fontFamily: POPPINS }}>{title}</Typography>
+      <Box sx={{ bgcolor: 'brand.base', py: 1 }}>
+        <Typography sx={{ textAlign: 'center', fontSize: 15, fontWeight: 600 }}>{title}</Typography>
       </Box>
       {children}
     </Box>
@@ -89,12 +91,13 @@ export interface LeaveEncashmentDetailsProps {
 }
 
 /** One encashment request in full; a draft can be edited or submitted from here. */
-export function LeaveEncashmentDetails({ record = new RequestDataListEmpLeaveEncash() }: LeaveEncashmentDetailsProps) {
-  const s = new _LeaveEncashmentDetailsState(record);
+export function LeaveEncashmentDetails(props: LeaveEncashmentDetailsProps) {
+  const s = useScreenState(() => new _LeaveEncashmentDetailsState(), props);
+  const record = s.record;
   const reason = record.referBackReason ?? '';
   return (
     <ScreenFrame title="Leave Encashment" padding="12px 8px 24px">
-      <Typography component="h2" sx={{ textAlign: 'center', fontSize: 16, fontWeight: 600, fontFamily: POPPINS, py: 1 }}>
+      <Typography component="h2" sx={{ textAlign: 'center', fontSize: 16, fontWeight: 600, py: 1 }}>
         {`[${record.employeeNumber ?? ''}] ${record.employeeName ?? ''}`}
       </Typography>
       <Divider />

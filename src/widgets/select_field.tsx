@@ -2,7 +2,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 
-export interface LeaveSelectProps {
+export interface SelectFieldProps {
   label: string;
   hint: string;
   items: string[];
@@ -12,7 +12,7 @@ export interface LeaveSelectProps {
 }
 
 /** A drop-down whose items are texts; shows the hint while nothing is chosen. */
-export function LeaveSelect({ label, hint, items, value, onChoose }: LeaveSelectProps) {
+export function SelectField({ label, hint, items, value, onChoose }: SelectFieldProps) {
   return (
     <Select
       fullWidth

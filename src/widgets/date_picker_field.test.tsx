@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { renderScreen } from '../../test/kit';
-import { pickDate } from './leave_date_picker';
+import { renderScreen } from '../test/kit';
+import { pickDate } from './date_picker_field';
 
 function Page() {
   return <p>form</p>;
@@ -18,7 +18,7 @@ async function openPicker(): Promise<{ answer: Promise<Date | undefined> }> {
   return { answer };
 }
 
-describe('the leave date picker', () => {
+describe('the date picker', () => {
   it('offers only the days within its limits and answers the day taken with OK', async () => {
     const kit = renderScreen(<Page />);
     const { answer } = await openPicker();

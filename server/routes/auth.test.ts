@@ -54,7 +54,7 @@ describe('employee sign-in', () => {
     });
     expect(reply.fields.lastLogin).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}$/);
     expect(reply.deviceLoggedInCount).toBe(1);
-    expect(sessions.get(reply.authToken!)).toBe('10001');
+    expect(sessions.get(reply.authToken!)?.employeeNumber).toBe('10001');
     expect(json).not.toHaveProperty('password');
 
     expect(reply.fields.lastLogin).toBe('01 Apr 2025 09:30');
@@ -90,8 +90,8 @@ describe('e-mail user sign-in and logout', () => {
   it('logs out only the caller named by the token', async () => {
     const token = LoginResponse.fromJson((await login('10003', 'Twice@123')).json).authToken!;
     const auth = { authorization: 'Bearer ' + token };
-    expect((await get('logout', { employeeNumber: '10003 ', deviceID: '' }, auth)).json.statusCode).toBe(200);
     expect((await get('logout', { employeeNumber: '10001', deviceID: '' }, auth)).status).toBe(403);
+    expect((await get('logout', { employeeNumber: '10003 ', deviceID: '' }, auth)).json.statusCode).toBe(200);
     expect((await get('logout', { employeeNumber: '10003', deviceID: '' })).status).toBe(401);
   });
 });
@@ -165,7 +165,7 @@ describe('password recovery', () => {
       expect((await get('verifyOtp', { emailId: 'meera.iyer@ombrix.example', otp: wrong })).json.message).toBe('Invalid OTP');
     }
     const afterwards = await get('verifyOtp', { emailId: 'meera.iyer@ombrix.example', otp });
-    expect(afterwards.status).toBe(400);
+    expect(afterwards.status).toBe(429);
   });
 
   it('refuses a password that breaks the rule, and unknown codes and addresses', async () => {

@@ -167,7 +167,7 @@ describe('a new request', () => {
 
 describe('editing a draft', () => {
   const edit = (overrides: Record<string, unknown> = {}) =>
-    withReals(request({ id: 71, create_date: `${year}-01-16`, leave_date: `${year}-01-16`, referback_reason: '1. a 2. b', encashmentDays: 8, ...overrides }));
+    withReals(request({ id: 71, create_date: `${year}-01-16`, leave_date: `${year}-01-16`, referback_reason: '1. a 2. b', encashmentDays: 8, total_encashment_amount: 18319.2, ...overrides }));
 
   it('changes the draft, and a submitted edit moves it on', async () => {
     expect((await put('updateLeaveEncashment/71', edit())).body).toMatchObject({ statusCode: 200, message: 'Leave encashment request updated successfully' });

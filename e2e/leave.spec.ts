@@ -122,7 +122,8 @@ test('an employee applies for a full day, for several days and for compensatory 
   // several days: the count includes both ends
   form = await openForm(page, menu, 'CASUAL LEAVE');
   await form.getByRole('button', { name: 'Multiple Days' }).click();
-  await pickDate(page, form.getByLabel('From?'));
+  // the server takes no two requests for one day: these start after the full day
+  await pickDate(page, form.getByLabel('From?'), 1);
   await pickDate(page, form.getByLabel('To?'), 2);
   await expect(form.getByTestId('days-label')).toHaveText('3 days');
   await form.getByLabel('Reason').fill(REASONS.multipleDays);
@@ -136,7 +137,7 @@ test('an employee applies for a full day, for several days and for compensatory 
   await expect(page.getByTestId('message-bar')).toContainText('Please select leave start date');
   await page.getByTestId('message-bar').getByRole('button', { name: 'Dismiss' }).click();
   await pickDate(page, form.getByLabel('Select Date'));
-  await pickDate(page, form.getByLabel('From?'));
+  await pickDate(page, form.getByLabel('From?'), 4);
   await form.getByLabel('Reason').fill(REASONS.compensatory);
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: 'Upload Attachment' }).click();

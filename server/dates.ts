@@ -25,3 +25,12 @@ export function validIsoDate(text: unknown): text is string {
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]);
 }
+
+/** Calendar days from one "yyyy-MM-dd" to another, both ends counted (1 for the same day). */
+export function daysBetween(start: string, end: string): number {
+  const utc = (iso: string) => {
+    const [y, m, d] = iso.split('-').map(Number);
+    return Date.UTC(y, m - 1, d);
+  };
+  return Math.round((utc(end) - utc(start)) / 86_400_000) + 1;
+}

@@ -4,11 +4,26 @@ import { randomInt } from 'node:crypto';
 import { emailUsers, employees, type SeedEmployee } from './employees.ts';
 import { onTestReset } from '../test_hooks.ts';
 import { two } from '../dates.ts';
+import { FailureLock, WindowLimit } from '../limits.ts';
 
 /** How long a code may be used, and how long after its verification a password change is accepted. */
 export const OTP_LIFETIME_MS = 10 * 60 * 1000;
-/** Wrong tries after which a code is dropped and a new one must be requested. */
+/** Wrong codes of an employee, counted across codes, after which the reset is locked. */
 export const OTP_MAX_TRIES = 5;
+/** How long the reset stays locked after OTP_MAX_TRIES wrong codes. */
+export const OTP_LOCK_MS = 15 * 60 * 1000;
+/** Wrong passwords of an employee before the sign-in backs off. */
+export const LOGIN_FREE_TRIES = 5;
+
+const MINUTE = 60 * 1000;
+
+/** Sign-in back-off per employee (or e-mail user): 1 minute, doubling with each further wrong password, at most an hour. */
+export const loginLock = new FailureLock(LOGIN_FREE_TRIES, (n) => Math.min(60 * MINUTE, MINUTE * 2 ** n), false);
+/** Wrong one-time codes per employee; a new code does not give new tries. */
+export const otpLock = new FailureLock(OTP_MAX_TRIES, () => OTP_LOCK_MS, true);
+/** Codes sent per employee, and code requests per client address. */
+export const codesPerEmployee = new WindowLimit(3, 15 * MINUTE);
+export const codesPerAddress = new WindowLimit(10, 15 * MINUTE);
 
 export interface OtpRecord {
   employeeNumber: string;
@@ -16,7 +31,6 @@ export interface OtpRecord {
   code: string;
   issuedAt: number;
   verifiedAt?: number;
-  wrongTries: number;
 }
 
 const seededPasswords = new Map(employees.map((e) => [e.employeeNumber, e.password]));
@@ -50,7 +64,6 @@ export function issueOtp(employee: SeedEmployee, now = Date.now()): OtpRecord {
     emailId: employee.emailId.toLowerCase(),
     code: String(randomInt(1000, 10000)),
     issuedAt: now,
-    wrongTries: 0,
   };
   otps.set(record.emailId, record);
   return record;
@@ -58,6 +71,7 @@ export function issueOtp(employee: SeedEmployee, now = Date.now()): OtpRecord {
 
 export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'none';
 
+/** Checks a code; the fifth wrong code of an employee (whichever codes) locks the reset and drops the code. */
 export function verifyOtp(emailId: string, code: string, now = Date.now()): OtpCheck {
   const key = emailId.trim().toLowerCase();
   const record = otps.get(key);
@@ -66,11 +80,16 @@ export function verifyOtp(emailId: string, code: string, now = Date.now()): OtpC
     otps.delete(key);
     return 'expired';
   }
+  if (otpLock.lockedFor(record.employeeNumber, now) > 0) {
+    otps.delete(key);
+    return 'none';
+  }
   if (record.code !== code) {
-    record.wrongTries++;
-    if (record.wrongTries >= OTP_MAX_TRIES) otps.delete(key);
+    otpLock.fail(record.employeeNumber, now);
+    if (otpLock.lockedFor(record.employeeNumber, now) > 0) otps.delete(key);
     return 'wrong';
   }
+  otpLock.succeed(record.employeeNumber);
   record.verifiedAt = now;
   return 'ok';
 }
@@ -111,6 +130,10 @@ export function resetAuthData(): void {
   emailUsers.forEach((u, i) => (u.password = seededEmailPasswords[i]));
   lastLogins.clear();
   otps.clear();
+  loginLock.clear();
+  otpLock.clear();
+  codesPerEmployee.clear();
+  codesPerAddress.clear();
 }
 
 onTestReset(resetAuthData);

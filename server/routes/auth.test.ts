@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { API, sessions } from '../lib.ts';
+import { API, SESSION_LIFETIME_MS, sessions } from '../lib.ts';
 import { startTestServer } from '../test_server.ts';
 import { resetAuthData } from '../data/auth.ts';
 import { findEmployee } from '../data/employees.ts';
@@ -54,7 +54,7 @@ describe('employee sign-in', () => {
     });
     expect(reply.fields.lastLogin).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}$/);
     expect(reply.deviceLoggedInCount).toBe(1);
-    expect(sessions.get(reply.authToken!)).toBe('10001');
+    expect(sessions.get(reply.authToken!)?.employeeNumber).toBe('10001');
     expect(json).not.toHaveProperty('password');
 
     expect(reply.fields.lastLogin).toBe('01 Apr 2025 09:30');
@@ -90,8 +90,8 @@ describe('e-mail user sign-in and logout', () => {
   it('logs out only the caller named by the token', async () => {
     const token = LoginResponse.fromJson((await login('10003', 'Twice@123')).json).authToken!;
     const auth = { authorization: 'Bearer ' + token };
-    expect((await get('logout', { employeeNumber: '10003 ', deviceID: '' }, auth)).json.statusCode).toBe(200);
     expect((await get('logout', { employeeNumber: '10001', deviceID: '' }, auth)).status).toBe(403);
+    expect((await get('logout', { employeeNumber: '10003 ', deviceID: '' }, auth)).json.statusCode).toBe(200);
     expect((await get('logout', { employeeNumber: '10003', deviceID: '' })).status).toBe(401);
   });
 });
@@ -165,7 +165,7 @@ describe('password recovery', () => {
       expect((await get('verifyOtp', { emailId: 'meera.iyer@ombrix.example', otp: wrong })).json.message).toBe('Invalid OTP');
     }
     const afterwards = await get('verifyOtp', { emailId: 'meera.iyer@ombrix.example', otp });
-    expect(afterwards.status).toBe(400);
+    expect(afterwards.status).toBe(429);
   });
 
   it('refuses a password that breaks the rule, and unknown codes and addresses', async () => {
@@ -180,5 +180,135 @@ describe('password recovery', () => {
       statusCode: 404,
       message: 'Email Id is not registered',
     });
+  });
+});
+
+describe('guessing and flooding', () => {
+  const MEERA = 'meera.iyer@ombrix.example';
+  const wrongFor = (otp: string) => (otp === '1000' ? '1001' : '1000');
+  const requestCode = async (emailId: string, remoteAddress = '127.0.0.1') => {
+    const res = await app.inject({ method: 'GET', url: API + 'forgotPasswordV1?' + new URLSearchParams({ emailId }).toString(), remoteAddress });
+    return { status: res.statusCode, json: JSON.parse(res.body) as Record<string, unknown> };
+  };
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('counts wrong codes across new codes and locks the reset for a while after five', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // three wrong tries on one code, two on the next: a new code gives no new tries
+    await requestCode(MEERA);
+    for (let i = 0; i < 3; i++) expect((await get('verifyOtp', { emailId: MEERA, otp: wrongFor(await otpFor('10003')) })).status).toBe(400);
+    await requestCode(MEERA);
+    const otp = await otpFor('10003');
+    for (let i = 0; i < 2; i++) expect((await get('verifyOtp', { emailId: MEERA, otp: wrongFor(otp) })).status).toBe(400);
+
+    const right = await get('verifyOtp', { emailId: MEERA, otp });
+    expect(right.status).toBe(429);
+    expect(right.json).toMatchObject({ statusCode: 429, message: 'Too many wrong tries. Please try again after 15 minutes' });
+    expect((await requestCode(MEERA)).status).toBe(429);
+    expect(findEmployee('10003')!.password).toBe('Twice@123');
+
+    // after the lock a new code works again
+    vi.setSystemTime(Date.now() + 15 * 60 * 1000 + 1);
+    expect((await requestCode(MEERA)).status).toBe(200);
+    expect((await get('verifyOtp', { emailId: MEERA, otp: await otpFor('10003') })).status).toBe(200);
+  });
+
+  it('sends at most three codes per employee, and takes at most ten code requests per client address, in 15 minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    for (let i = 0; i < 3; i++) expect((await requestCode(MEERA, '10.0.0.1')).status).toBe(200);
+    const fourth = await requestCode(MEERA, '10.0.0.2');
+    expect(fourth).toMatchObject({ status: 429, json: { statusCode: 429, message: 'Too many one-time codes requested. Please try again later' } });
+    // another employee is not held up by that
+    expect((await requestCode('asha.verma@ombrix.example', '10.0.0.2')).status).toBe(200);
+
+    // one address asking for many addresses, known or not
+    for (let i = 0; i < 9; i++) expect((await requestCode(`nobody${i}@ombrix.example`, '10.0.0.3')).status).toBe(404);
+    expect((await requestCode('rakesh.menon@ombrix.example', '10.0.0.3')).status).toBe(200);
+    expect((await requestCode('rakesh.menon@ombrix.example', '10.0.0.3')).status).toBe(429);
+
+    vi.setSystemTime(Date.now() + 15 * 60 * 1000 + 1);
+    expect((await requestCode(MEERA, '10.0.0.3')).status).toBe(200);
+  });
+
+  it('backs the sign-in off after five wrong passwords, doubling the wait, and counts nothing else', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // right passwords and unknown codes do not count
+    expect((await login('10001', 'Demo@123')).status).toBe(200);
+    for (let i = 0; i < 10; i++) expect((await login('99999', 'x')).status).toBe(401);
+    for (let i = 0; i < 4; i++) expect((await login('10001', 'wrong')).status).toBe(401);
+    expect((await login('10001', 'Demo@123')).status).toBe(200);
+
+    for (let i = 0; i < 5; i++) expect((await login('10001', 'wrong')).status).toBe(401);
+    const locked = await login('10001', 'Demo@123');
+    expect(locked).toMatchObject({ status: 429, json: { statusCode: 429, message: 'Too many wrong tries. Please try again after 1 minute' } });
+    expect(locked.json).not.toHaveProperty('authToken');
+    // another employee signs in as usual
+    expect((await login('10003', 'Twice@123')).status).toBe(200);
+
+    vi.setSystemTime(Date.now() + 60 * 1000 + 1);
+    expect((await login('10001', 'wrong')).status).toBe(401);
+    expect((await login('10001', 'Demo@123')).json.message).toBe('Too many wrong tries. Please try again after 2 minutes');
+    vi.setSystemTime(Date.now() + 2 * 60 * 1000 + 1);
+    expect((await login('10001', 'Demo@123')).status).toBe(200);
+    // the right password started the count afresh
+    expect((await login('10001', 'wrong')).status).toBe(401);
+    expect((await login('10001', 'Demo@123')).status).toBe(200);
+  });
+
+  it('backs off the e-mail sign-in the same way', async () => {
+    for (let i = 0; i < 5; i++) expect((await get('userLogin', { email: 'guest@ombrix.example', password: 'nope' })).status).toBe(401);
+    expect((await get('userLogin', { email: 'Guest@ombrix.example', password: 'Guest@123' })).status).toBe(429);
+  });
+});
+
+describe('sessions', () => {
+  const feedback = (headers: Record<string, string>) =>
+    app.inject({
+      method: 'POST',
+      url: API + 'saveFeedback',
+      headers,
+      payload: { easeOfLogging: '5.0', easeOfTransaction: '', employeeNumber: '10001', message: 'Fine', overallExperience: '4.0', rating: '8.0', userFriendlliness: '4.0' },
+    });
+  const signIn = async () => ({ authorization: 'Bearer ' + LoginResponse.fromJson((await login('10001', 'Demo@123')).json).authToken! });
+  const greeting = async (auth: Record<string, string>) => (await get('birthdayQuote', { employeeNumber: '10001' }, auth)).status;
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('end with their lifetime', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const auth = await signIn();
+    vi.setSystemTime(Date.now() + SESSION_LIFETIME_MS - 1000);
+    expect(await greeting(auth)).toBe(200);
+    vi.setSystemTime(Date.now() + 2000);
+    expect(await greeting(auth)).toBe(401);
+    expect((await feedback(auth)).statusCode).toBe(401);
+  });
+
+  it('after the logout send only the feedback, once', async () => {
+    const auth = await signIn();
+    expect((await get('logout', { employeeNumber: '10001', deviceID: '' }, auth)).status).toBe(200);
+    expect(await greeting(auth)).toBe(401);
+    expect((await get('leave', { employeeNumber: '10001' }, auth)).status).toBe(401);
+    expect((await get('logout', { employeeNumber: '10001', deviceID: '' }, auth)).status).toBe(401);
+
+    expect((await feedback(auth)).json()).toMatchObject({ statusCode: 200, message: 'Thank you for your valuable feedback' });
+    expect((await feedback(auth)).statusCode).toBe(401);
+  });
+
+  it('after the logout keep the feedback open only for a short while; signed in, the feedback ends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const late = await signIn();
+    await get('logout', { employeeNumber: '10001', deviceID: '' }, late);
+    vi.setSystemTime(Date.now() + 16 * 60 * 1000);
+    expect((await feedback(late)).statusCode).toBe(401);
+
+    const signedIn = await signIn();
+    expect((await feedback(signedIn)).statusCode).toBe(200);
+    expect(await greeting(signedIn)).toBe(200);
   });
 });

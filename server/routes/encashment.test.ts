@@ -167,7 +167,7 @@ describe('a new request', () => {
 
 describe('editing a draft', () => {
   const edit = (overrides: Record<string, unknown> = {}) =>
-    withReals(request({ id: 71, create_date: `${year}-01-16`, leave_date: `${year}-01-16`, referback_reason: '1. a 2. b', encashmentDays: 8, ...overrides }));
+    withReals(request({ id: 71, create_date: `${year}-01-16`, leave_date: `${year}-01-16`, referback_reason: '1. a 2. b', encashmentDays: 8, total_encashment_amount: 18319.2, ...overrides }));
 
   it('changes the draft, and a submitted edit moves it on', async () => {
     expect((await put('updateLeaveEncashment/71', edit())).body).toMatchObject({ statusCode: 200, message: 'Leave encashment request updated successfully' });
@@ -220,5 +220,60 @@ describe('submitting a draft', () => {
     const { writeUserId: _dropped, ...rest } = JSON.parse(body()) as Record<string, unknown>;
     expect((await put('updateLeaveEncashmentState', JSON.stringify(rest))).body.message).toBe('Field writeUserId is required');
     expect((await put('updateLeaveEncashmentState', '{"state":')).http).toBe(400);
+  });
+});
+
+describe('the figures are the eligibility record\'s', () => {
+  it.each([
+    ['a basic pay of its own', { current_basic: 99999 }, 'Current basic does not match the eligibility record'],
+    ['a DA percentage of its own', { current_da_percent: 90, da_amount: 90 }, 'Current DA % does not match the eligibility record'],
+    ['one day at 9,999,999.0', { encashmentDays: 1, total_encashment_amount: 9999999 }, 'Total encashment amount does not match the eligibility record'],
+    ['an amount a rupee off', { total_encashment_amount: 16030.3 }, 'Total encashment amount does not match the eligibility record'],
+  ])('refuses %s on both roads', async (_what, overrides, message) => {
+    expect(await create(withReals(request(overrides)))).toMatchObject({ http: 400, body: { status: false, message } });
+    const edit = await put('updateLeaveEncashment/71', withReals(request({ id: 71, referback_reason: '', ...overrides })));
+    expect(edit).toMatchObject({ http: 400, body: { message } });
+    expect(encashmentStore.ofEmployee('10001')).toHaveLength(3);
+    expect(encashmentStore.find(71)).toMatchObject({ encashmentDays: 10, totalEncashmentAmount: 22899 });
+  });
+
+  it('stores the server\'s figures, the balance included', async () => {
+    const saved = await create(withReals(request({ el_leave_balance: 99, total_encashment_amount: 16029.299 })));
+    expect(saved.http).toBe(200);
+    expect(encashmentStore.ofEmployee('10001')[0]).toMatchObject({ currentBasic: 44900, currentDA: 53, elLeaveBalance: 45.5, totalEncashmentAmount: 16029.3 });
+  });
+
+  it('refuses remarks over 1,000 characters', async () => {
+    expect((await create(withReals(request({ remarks: 'r'.repeat(1000) })))).http).toBe(200);
+    expect((await create(withReals(request({ remarks: 'r'.repeat(1001) })))).body.message).toBe('Field remarks may hold at most 1000 characters');
+  });
+});
+
+describe('one request a year on every road that submits', () => {
+  async function submittedThisYear() {
+    expect((await create(withReals(request({ state: 'submitted' })))).body.message).toBe('Leave encashment request submitted successfully');
+  }
+
+  it('keeps a draft of a year with a submitted request from being submitted by its edit', async () => {
+    await submittedThisYear();
+    const edit = withReals(request({ id: 71, referback_reason: '', encashmentDays: 8, total_encashment_amount: 18319.2, state: 'submitted' }));
+    const res = await put('updateLeaveEncashment/71', edit);
+    expect(res).toMatchObject({ http: 409, body: { status: false, message: ALREADY_AVAILABLE } });
+    expect(encashmentStore.find(71)).toMatchObject({ state: 'draft', encashmentDays: 10 });
+    // saving it as a draft is still fine
+    expect((await put('updateLeaveEncashment/71', withReals(request({ id: 71, referback_reason: '', encashmentDays: 8, total_encashment_amount: 18319.2 })))).http).toBe(200);
+  });
+
+  it('keeps it from being submitted from the details page', async () => {
+    await submittedThisYear();
+    const body = JSON.stringify({ state: 'submitted', employeeNumber: null, encashleave_date: `${year}-01-16`, encashID: '71', writeUserId: null });
+    expect(await put('updateLeaveEncashmentState', body)).toMatchObject({ http: 409, body: { message: ALREADY_AVAILABLE } });
+    expect(encashmentStore.find(71)!.state).toBe('draft');
+  });
+
+  it('takes the one submission of a year when many race for it', async () => {
+    const replies = await Promise.all(Array.from({ length: 10 }, () => create(withReals(request({ state: 'submitted' })))));
+    expect(replies.filter((r) => r.body.status === true)).toHaveLength(1);
+    expect(encashmentStore.ofEmployee('10001', 'submitted').filter((r) => r.year === year)).toHaveLength(1);
   });
 });

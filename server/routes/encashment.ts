@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { API, OWN_RECORDS_ONLY, bodyParser, fail, ok, requireCaller, requireSelf, type Query } from '../lib.ts';
+import { API, OWN_RECORDS_ONLY, bodyParser, fail, ok, overlongText, requireCaller, requireSelf, tooLongMessage, type Json, type Query } from '../lib.ts';
 import { validIsoDate } from '../dates.ts';
 import { onTestReset, testHooksEnabled } from '../test_hooks.ts';
 import {
   ENCASHMENT_STATES,
   eligibilityOfEmployee,
+  encashmentAmount,
   encashmentStore,
   type Eligibility,
   type EncashmentRecord,
@@ -13,8 +14,8 @@ import {
 
 export const ALREADY_AVAILABLE = 'Encashment request already available for current calender year ';
 const MAX_DAYS = 30;
-
-type Json = Record<string, unknown>;
+/** The app rounds the amount to paise on its own; a paisa apart is the same amount. */
+const AMOUNT_TOLERANCE = 0.01;
 
 /** A JSON body together with the text it was read from (reals are checked on the text). */
 interface RawJson {
@@ -132,6 +133,8 @@ export function checkRequest(body: RawJson, caller: string, mode: 'create' | 'up
     if (!writtenAsReal(body.raw, k)) return `Field ${k} must be written as a decimal number`;
   }
   if (j.referback_reason !== null && typeof j.referback_reason !== 'string') return 'Field referback_reason must be a text or null';
+  const overlong = overlongText(j, [...TEXT_KEYS, 'referback_reason']);
+  if (overlong) return tooLongMessage(overlong);
 
   const text = (k: string) => j[k] as string;
   const num = (k: string) => j[k] as number;
@@ -147,6 +150,11 @@ export function checkRequest(body: RawJson, caller: string, mode: 'create' | 'up
   if (!Number.isInteger(days) || days <= 0) return 'Encashment days must be a whole number above zero';
   if (days > eligibility.elLeaveBalance) return 'Encashment days cannot be more than leave balance';
   if (days > MAX_DAYS) return 'Encashment Will Be Availed For Max 30 Days';
+  // the pay figures are the eligibility record's, and the amount follows from them
+  if (num('current_basic') !== eligibility.currentBasic) return 'Current basic does not match the eligibility record';
+  if (num('current_da_percent') !== eligibility.currentDA || num('da_amount') !== eligibility.currentDA) return 'Current DA % does not match the eligibility record';
+  const total = encashmentAmount(eligibility.currentBasic, eligibility.currentDA, days);
+  if (Math.abs(num('total_encashment_amount') - total) > AMOUNT_TOLERANCE) return 'Total encashment amount does not match the eligibility record';
   if (text('remarks').trim() === '') return 'Remarks are required';
   if (!validIsoDate(j.leave_date)) return 'leave_date must be yyyy-MM-dd';
   if (mode === 'create') {
@@ -165,15 +173,20 @@ export function checkRequest(body: RawJson, caller: string, mode: 'create' | 'up
     leaveDate: text('leave_date'),
     createDate: text('create_date'),
     state,
-    basic: num('current_basic'),
-    da: num('current_da_percent'),
-    balance: num('el_leave_balance'),
-    total: num('total_encashment_amount'),
+    basic: eligibility.currentBasic,
+    da: eligibility.currentDA,
+    balance: eligibility.elLeaveBalance,
+    total,
   };
 }
 
 function savedMessage(state: EncashmentState): string {
   return state === 'submitted' ? 'Leave encashment request submitted successfully' : 'Leave encashment request saved as draft';
+}
+
+/** One request per year goes beyond a draft. */
+function yearTaken(employeeNumber: string, year: number): boolean {
+  return encashmentStore.ofEmployee(employeeNumber).some((r) => r.year === year && r.state !== 'draft');
 }
 
 /** The caller's own draft with this id, or the reply already sent. */
@@ -226,9 +239,8 @@ export default async function encashmentRoutes(app: FastifyInstance): Promise<vo
     }
     const checked = checkRequest({ raw, json }, emp, 'create');
     if (typeof checked === 'string') return reply.code(400).send(fail(checked));
-    const taken = encashmentStore.ofEmployee(emp).some((r) => r.year === checked.year && r.state !== 'draft');
     // the server's own wording, final blank included, with statusCode 200
-    if (taken) return { ...ok({}, ALREADY_AVAILABLE), status: false };
+    if (yearTaken(emp, checked.year)) return { ...ok({}, ALREADY_AVAILABLE), status: false };
     const e = eligibilityOfEmployee(emp)!;
     const record = encashmentStore.add({
       employeeNumber: emp,
@@ -269,11 +281,13 @@ export default async function encashmentRoutes(app: FastifyInstance): Promise<vo
       if (!/^\d+$/.test(id)) return reply.code(400).send(fail('The request id must be a number'));
       const body = req.body as RawJson | undefined;
       if (!body || typeof body.raw !== 'string') return reply.code(400).send(fail('A JSON body is required'));
+      // whose draft it is comes first: a stranger learns nothing from the checks of the figures
+      const record = ownDraft(reply, emp, Number(id));
+      if (!record) return reply;
       const checked = checkRequest(body, emp, 'update');
       if (typeof checked === 'string') return reply.code(400).send(fail(checked));
       if ((body.json as Json).id !== Number(id)) return reply.code(400).send(fail('The body id does not match the path'));
-      const record = ownDraft(reply, emp, Number(id));
-      if (!record) return reply;
+      if (checked.state === 'submitted' && yearTaken(emp, record.year)) return reply.code(409).send(fail(ALREADY_AVAILABLE, 409));
       Object.assign(record, {
         encashmentDays: checked.days,
         remarks: checked.remarks,
@@ -306,6 +320,7 @@ export default async function encashmentRoutes(app: FastifyInstance): Promise<vo
       }
       const record = ownDraft(reply, emp, Number(m.encashID));
       if (!record) return reply;
+      if (yearTaken(emp, record.year)) return reply.code(409).send(fail(ALREADY_AVAILABLE, 409));
       record.state = 'submitted';
       return ok({}, savedMessage('submitted'));
     });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { FORM_BODY_LIMIT } from '../lib.ts';
 import authRoutes from './auth.ts';
 import homeRoutes from './home.ts';
 import leaveRoutes from './leave.ts';
@@ -7,7 +8,22 @@ import reportsRoutes from './reports.ts';
 
 export type RouteModule = (app: FastifyInstance) => Promise<void> | void;
 
+/**
+ * Registers a module in a scope of its own where every route takes at most a form's body,
+ * unless it names its own limit (only uploads do).
+ */
+function withBodyLimit(register: RouteModule): RouteModule {
+  return async (app) => {
+    await app.register(async (scope) => {
+      scope.addHook('onRoute', (route) => {
+        route.bodyLimit ??= FORM_BODY_LIMIT;
+      });
+      await register(scope);
+    });
+  };
+}
+
 // Each subsystem's endpoints live in a file of their own.
-const modules: RouteModule[] = [authRoutes, homeRoutes, leaveRoutes, encashmentRoutes, reportsRoutes];
+const modules: RouteModule[] = [authRoutes, homeRoutes, leaveRoutes, encashmentRoutes, reportsRoutes].map(withBodyLimit);
 
 export default modules;

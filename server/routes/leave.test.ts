@@ -213,3 +213,106 @@ describe('approveLeave', () => {
     expect(leaveStore.find(target.requestId)!.status).toBe('Pending');
   });
 });
+
+describe('the server counts the days and keeps to the balance', () => {
+  const casual = (overrides: Record<string, unknown>) => application({ startDate: '2030-04-02', endDate: '2030-04-02', leaveFor: 'FD', noOfDays: '1', ...overrides });
+
+  it.each([
+    ['37 days for a one-day range', casual({ noOfDays: '37' }), 'Number of days does not match the leave dates'],
+    ['a multiple-day count one short', casual({ leaveFor: 'MD', endDate: '2030-04-04', noOfDays: '2' }), 'Number of days does not match the leave dates'],
+    ['a full day over two dates', casual({ endDate: '2030-04-03', noOfDays: '2' }), 'A full or half day starts and ends on the same day'],
+    ['a half day over two dates', casual({ leaveFor: 'FH', endDate: '2030-04-03', noOfDays: '0.5' }), 'A full or half day starts and ends on the same day'],
+    ['a half day of earned leave', application({ leaveType: 'EARNED LEAVE', leaveFor: null, startDate: '2030-04-02', endDate: '2030-04-02', noOfDays: '0.5' }), 'Number of days does not match the leave dates'],
+    ['400 days of earned leave', application({ leaveType: 'EARNED LEAVE', leaveFor: null, startDate: '2030-01-01', endDate: '2031-02-04', noOfDays: '400' }), 'Insufficient leave balance'],
+    ['more casual days than the 4.5 left', casual({ leaveFor: 'MD', endDate: '2030-04-06', noOfDays: '5' }), 'Insufficient leave balance'],
+    ['a restricted holiday over two days', application({ leaveType: 'RESTRICTED LEAVE', leaveFor: 'Holi', reason: 'Holi', noOfDays: null, startDate: '2030-03-14', endDate: '2030-03-15' }), 'A restricted holiday is one day'],
+  ])('refuses %s', async (_what, json, message) => {
+    const before = leaveStore.records.length;
+    const { http, body } = await saveLeave(json);
+    expect(http).toBe(400);
+    expect(body).toMatchObject({ status: false, message });
+    expect(leaveStore.records.length).toBe(before);
+  });
+
+  it('stores its own count, half days included, and lets no balance go below zero', async () => {
+    const half = await saveLeave(casual({ leaveFor: 'SH', noOfDays: '0.5' }));
+    expect(leaveStore.find(half.body.data.requestId)!.noOfDays).toBe('0.5');
+    const several = await saveLeave(casual({ leaveFor: 'MD', startDate: '2030-04-05', endDate: '2030-04-08', noOfDays: '04' }));
+    expect(leaveStore.find(several.body.data.requestId)!.noOfDays).toBe('4');
+    // 4.5 left before: the half and the four days use it up
+    const rows = (await get('leave?employeeNumber=10001')).body.dataList as { leaveType: string; leaveBalance: number }[];
+    expect(rows.find((b) => b.leaveType === 'CASUAL LEAVE')!.leaveBalance).toBe(0);
+    expect((await saveLeave(casual({ startDate: '2030-05-01', endDate: '2030-05-01', leaveFor: 'FH', noOfDays: '0.5' }))).body.message).toBe('Insufficient leave balance');
+    // on duty has no balance
+    expect((await saveLeave(application({ leaveType: 'ON DUTY', leaveFor: null, startDate: '2030-05-01', endDate: '2030-05-10', noOfDays: '10' }))).http).toBe(200);
+    for (const b of (await get('leave?employeeNumber=10001')).body.dataList as { leaveBalance: number }[]) expect(b.leaveBalance).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe('overlapping applications', () => {
+  const day = (overrides: Record<string, unknown> = {}) =>
+    application({ leaveType: 'ON DUTY', leaveFor: null, startDate: '2030-06-10', endDate: '2030-06-10', noOfDays: '1', ...overrides });
+
+  it('takes one application for a day, however often it is sent', async () => {
+    const replies = await Promise.all(Array.from({ length: 20 }, () => saveLeave(day())));
+    expect(replies.filter((r) => r.http === 200)).toHaveLength(1);
+    for (const r of replies.filter((x) => x.http !== 200)) expect(r.body.message).toBe('Leave is already applied for these dates');
+    expect(leaveStore.records.filter((r) => r.startDate === '2030-06-10')).toHaveLength(1);
+  });
+
+  it('refuses a range that touches an approved or pending request, of any type, and frees a regretted one', async () => {
+    expect((await saveLeave(day({ endDate: '2030-06-12', noOfDays: '3' }))).http).toBe(200);
+    const overlaps = await saveLeave(application({ leaveType: 'EARNED LEAVE', leaveFor: null, startDate: '2030-06-12', endDate: '2030-06-13', noOfDays: '2' }));
+    expect(overlaps.body.message).toBe('Leave is already applied for these dates');
+
+    const seeded = leaveStore.records.find((r) => r.employeeNumber === '10001' && r.status === 'Regretted')!;
+    const again = await saveLeave(day({ leaveType: 'EARNED LEAVE', startDate: seeded.startDate, endDate: seeded.endDate, noOfDays: seeded.noOfDays }));
+    expect(again.http).toBe(200);
+    // another employee's days are free
+    const other = await saveLeave(day({ employeeNumber: '10003', zone: 'South Zone' }), undefined, '10003');
+    expect(other.http).toBe(200);
+  });
+
+  it('takes the two halves of one day, not the same half twice nor a half on a full day', async () => {
+    const half = (leaveFor: string) => application({ startDate: '2030-06-20', endDate: '2030-06-20', leaveFor, noOfDays: '0.5' });
+    expect((await saveLeave(half('FH'))).http).toBe(200);
+    expect((await saveLeave(half('FH'))).http).toBe(400);
+    expect((await saveLeave(half('SH'))).http).toBe(200);
+    expect((await saveLeave(day({ startDate: '2030-06-20', endDate: '2030-06-20' }))).http).toBe(400);
+  });
+});
+
+describe('text and body limits', () => {
+  it('takes a reason and an address of 1,000 characters, not more', async () => {
+    expect((await saveLeave(application({ reason: 'r'.repeat(1000), contactAddress: 'a'.repeat(1000) }))).http).toBe(200);
+    for (const key of ['reason', 'contactAddress', 'zone']) {
+      const { http, body } = await saveLeave(application({ startDate: '2030-08-01', endDate: '2030-08-03', [key]: 'x'.repeat(1001) }));
+      expect(http).toBe(400);
+      expect(body.message).toBe(`Field ${key} may hold at most 1000 characters`);
+    }
+  });
+
+  it('keeps a reason of a megabyte out of every approver list, and refuses remarks over the form\'s 250 characters', async () => {
+    expect((await saveLeave(application({ reason: 'r'.repeat(1024 * 1024) }))).http).toBe(400);
+    const res = await app.inject({ method: 'GET', url: API + 'applyLeaveReport?employeeNumber=10002&leaveStatus=Pending', headers: bearer('10002') });
+    expect(res.body.length).toBeLessThan(20_000);
+    const target = leaveStore.records.find((r) => r.status === 'Pending')!;
+    expect((await approve({ requestId: target.requestId, remarks: 'x'.repeat(251), leaveStatus: 'Approved', medium: 'M' })).statusCode).toBe(400);
+  });
+
+  it('takes an attachment of 5 MB and refuses bodies beyond what it needs', async () => {
+    const big = new Uint8Array(5 * 1024 * 1024);
+    big.set(Buffer.from('%PDF-1.4\n', 'latin1'));
+    const comp = { leaveType: 'COMPENSATORY LEAVE', leaveFor: 'FD', noOfDays: '1', startDate: '2030-03-11', endDate: '2030-03-11', crdate: '2030-03-10', cr_attachment: 'big1.pdf' };
+    expect((await saveLeave(application(comp), { name: 'big.pdf', bytes: big })).http).toBe(200);
+
+    const huge = new Uint8Array(6 * 1024 * 1024);
+    const tooBig = await saveLeave(application({ ...comp, startDate: '2030-03-12', endDate: '2030-03-12' }), { name: 'huge.pdf', bytes: huge });
+    expect(tooBig.http).toBe(413);
+    expect(JSON.stringify(tooBig.body)).not.toMatch(/\bat \S+:\d+/);
+
+    // a form endpoint takes a few kB, not megabytes
+    const form = await approve({ requestId: '5001', remarks: 'ok', leaveStatus: 'Approved', medium: 'x'.repeat(100 * 1024) });
+    expect(form.statusCode).toBe(413);
+  });
+});

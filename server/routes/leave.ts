@@ -1,6 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { API, OWN_RECORDS_ONLY, bodyParser, fail, ok, requireCaller, requireSelf, type Query } from '../lib.ts';
-import { isoDate, validIsoDate } from '../dates.ts';
+import {
+  API,
+  OWN_RECORDS_ONLY,
+  fail,
+  jsonObjectOf,
+  ok,
+  overlongText,
+  requireCaller,
+  requireSelf,
+  tooLongMessage,
+  type Json,
+  type Query,
+} from '../lib.ts';
+import { acceptMultipart, filePart, multipartParts, textPart, type MultipartPart } from '../multipart.ts';
+import { daysBetween, isoDate, validIsoDate } from '../dates.ts';
 import { findEmployee } from '../data/employees.ts';
 import { onTestReset, testHooksEnabled } from '../test_hooks.ts';
 import {
@@ -18,51 +31,10 @@ import {
 } from '../data/leave.ts';
 
 const MAX_ATTACHMENT = 5 * 1024 * 1024;
-
-export interface MultipartPart {
-  name: string;
-  fileName?: string;
-  contentType?: string;
-  data: Buffer;
-}
-
-/** Splits a multipart/form-data body into its parts; throws on a malformed body. */
-export function parseMultipart(body: Buffer, contentType: string): MultipartPart[] {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!m) throw new Error('multipart body without boundary');
-  const boundary = Buffer.from('--' + (m[1] ?? m[2]).trim(), 'latin1');
-  const parts: MultipartPart[] = [];
-  let pos = body.indexOf(boundary);
-  if (pos < 0) throw new Error('multipart boundary not found');
-  for (;;) {
-    pos += boundary.length;
-    if (body.subarray(pos, pos + 2).toString('latin1') === '--') break;
-    if (body.subarray(pos, pos + 2).toString('latin1') !== '\r\n') throw new Error('malformed multipart delimiter');
-    pos += 2;
-    const headerEnd = body.indexOf('\r\n\r\n', pos, 'latin1');
-    if (headerEnd < 0) throw new Error('malformed multipart headers');
-    const headers = body.subarray(pos, headerEnd).toString('utf8').split('\r\n');
-    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n', 'latin1'), boundary]), headerEnd + 4);
-    if (next < 0) throw new Error('unterminated multipart part');
-    const data = body.subarray(headerEnd + 4, next);
-    let name = '';
-    let fileName: string | undefined;
-    let partType: string | undefined;
-    for (const h of headers) {
-      const [key, ...rest] = h.split(':');
-      const value = rest.join(':').trim();
-      if (key.toLowerCase() === 'content-disposition') {
-        name = /\bname="([^"]*)"/i.exec(value)?.[1] ?? '';
-        fileName = /\bfilename="([^"]*)"/i.exec(value)?.[1];
-      } else if (key.toLowerCase() === 'content-type') {
-        partType = value;
-      }
-    }
-    parts.push({ name, fileName, contentType: partType, data: Buffer.from(data) });
-    pos = next + 2;
-  }
-  return parts;
-}
+/** The largest upload: one attachment, with room for the application's JSON and the part headers. */
+const SAVE_LEAVE_BODY_LIMIT = MAX_ATTACHMENT + 256 * 1024;
+/** The decision page's remarks field takes at most 250 characters. */
+const REMARKS_MAX = 250;
 
 function myRequestJson(r: LeaveRecord) {
   return {
@@ -106,18 +78,47 @@ function receivedJson(r: LeaveRecord) {
   };
 }
 
-type Json = Record<string, unknown>;
+const TEXT_KEYS = ['asStationLeave', 'contactAddress', 'contactNo', 'employeeNumber', 'leaveType', 'reason', 'remarks', 'startDate', 'endDate', 'zone'];
+const NULLABLE_TEXT_KEYS = ['leaveFor', 'noOfDays', 'crdate', 'cr_attachment'];
+const HALF_DAYS = ['FH', 'SH'];
+
+/** The days an application covers, by its dates and the half-day rule; or the error text. */
+function daysOf(leaveType: string, leaveFor: string | null, start: string, end: string): number | string {
+  const span = daysBetween(start, end);
+  if (leaveType === 'RESTRICTED LEAVE') return span === 1 ? 1 : 'A restricted holiday is one day';
+  if (leaveType !== 'CASUAL LEAVE' || leaveFor === 'MD') return span;
+  if (span !== 1) return 'A full or half day starts and ends on the same day';
+  return HALF_DAYS.includes(leaveFor ?? '') ? 0.5 : 1;
+}
+
+function isHalfDay(r: Pick<LeaveRecord, 'leaveType' | 'leaveFor'>): boolean {
+  return r.leaveType === 'CASUAL LEAVE' && HALF_DAYS.includes(r.leaveFor ?? '');
+}
+
+/** A pending or approved request of the employee on any of these days; the other half of a half day is free. */
+function overlapping(employeeNumber: string, a: Pick<LeaveRecord, 'leaveType' | 'leaveFor' | 'startDate' | 'endDate'>): LeaveRecord | undefined {
+  return leaveStore.records.find(
+    (r) =>
+      r.employeeNumber === employeeNumber &&
+      r.status !== 'Regretted' &&
+      r.startDate <= a.endDate &&
+      a.startDate <= r.endDate &&
+      !(isHalfDay(r) && isHalfDay(a) && r.leaveFor !== a.leaveFor),
+  );
+}
 
 /** Checks one application as a strict server would; returns the error text or the record to store. */
 function checkApplication(json: Json, caller: string, file: MultipartPart | undefined): string | Omit<LeaveRecord, 'requestId'> {
   const text = (k: string) => (typeof json[k] === 'string' ? json[k] : undefined);
   const nullableText = (k: string) => json[k] === null || typeof json[k] === 'string';
-  for (const k of ['asStationLeave', 'contactAddress', 'contactNo', 'employeeNumber', 'leaveType', 'reason', 'remarks', 'startDate', 'endDate', 'zone']) {
+  for (const k of TEXT_KEYS) {
     if (typeof json[k] !== 'string') return `Field ${k} is required`;
   }
-  for (const k of ['leaveFor', 'noOfDays', 'crdate', 'cr_attachment']) {
+  for (const k of NULLABLE_TEXT_KEYS) {
     if (!(k in json) || !nullableText(k)) return `Field ${k} must be a text or null`;
   }
+  const overlong = overlongText(json, [...TEXT_KEYS, ...NULLABLE_TEXT_KEYS]);
+  if (overlong) return tooLongMessage(overlong);
   if (text('employeeNumber') !== caller) return 'You may only apply for yourself';
   const leaveType = text('leaveType')!;
   if (!(LEAVE_TYPES as readonly string[]).includes(leaveType)) return 'Unknown leave type';
@@ -127,15 +128,16 @@ function checkApplication(json: Json, caller: string, file: MultipartPart | unde
   const end = text('endDate')!;
   if (!validIsoDate(start) || !validIsoDate(end)) return 'Dates must be yyyy-MM-dd';
   if (end < start) return 'Leave end date is before the start date';
-  let noOfDays = json.noOfDays as string | null;
+  const claimed = json.noOfDays as string | null;
   const leaveFor = json.leaveFor as string | null;
-  if (leaveType === 'RESTRICTED LEAVE') {
-    if (start !== end) return 'A restricted holiday is one day';
-    noOfDays = '1';
-  } else {
-    if (noOfDays === null || !/^\d+(\.5)?$/.test(noOfDays) || Number(noOfDays) <= 0) return 'Number of days is missing';
+  if (leaveType !== 'RESTRICTED LEAVE') {
+    if (claimed === null || !/^\d+(\.5)?$/.test(claimed) || Number(claimed) <= 0) return 'Number of days is missing';
     if (leaveType === 'CASUAL LEAVE' && !['FD', 'FH', 'SH', 'MD'].includes(leaveFor ?? '')) return 'Leave for is missing';
   }
+  // the days are the server's own count; the client's figure must agree with it
+  const days = daysOf(leaveType, leaveFor, start, end);
+  if (typeof days === 'string') return days;
+  if (claimed !== null && leaveType !== 'RESTRICTED LEAVE' && Number(claimed) !== days) return 'Number of days does not match the leave dates';
   let attachment: LeaveRecord['attachment'] = null;
   if (leaveType === ATTACHMENT_LEAVE_TYPE) {
     if (!validIsoDate(json.crdate)) return 'CR date is required';
@@ -149,11 +151,14 @@ function checkApplication(json: Json, caller: string, file: MultipartPart | unde
   } else if (file) {
     return 'Only compensatory leave takes an attachment';
   }
+  const balance = balancesOf(caller).find((b) => b.leaveType === leaveType);
+  if (balance && days > balance.leaveBalance) return 'Insufficient leave balance';
+  if (overlapping(caller, { leaveType, leaveFor, startDate: start, endDate: end })) return 'Leave is already applied for these dates';
   return {
     employeeNumber: caller,
     leaveType,
     leaveFor,
-    noOfDays: noOfDays,
+    noOfDays: String(days),
     startDate: start,
     endDate: end,
     applicationDate: isoDate(new Date()),
@@ -217,7 +222,9 @@ export default async function leaveRoutes(app: FastifyInstance): Promise<void> {
       return reply.code(400).send(fail('requestId, remarks, leaveStatus and medium are required'));
     }
     if (leaveStatus !== 'Approved' && leaveStatus !== 'Regretted') return reply.code(400).send(fail('Leave status must be Approved or Regretted'));
-    if (remarks.length === 0 || remarks.length > 250) return reply.code(400).send(fail('Remarks must be 1 to 250 characters'));
+    if (remarks.length === 0 || remarks.length > REMARKS_MAX) return reply.code(400).send(fail(`Remarks must be 1 to ${REMARKS_MAX} characters`));
+    const overlong = overlongText(body, ['requestId', 'medium']);
+    if (overlong) return reply.code(400).send(fail(tooLongMessage(overlong)));
     const record = leaveStore.find(requestId);
     if (!record || approverOf(record.employeeNumber)?.employeeNumber !== emp) {
       return reply.code(404).send(fail('No such leave request is waiting for you', 404));
@@ -228,33 +235,20 @@ export default async function leaveRoutes(app: FastifyInstance): Promise<void> {
     return ok({}, leaveStatus === 'Approved' ? 'Leave request approved successfully' : 'Leave request regretted successfully');
   });
 
-  // The multipart parser lives in its own scope so other areas can bring their own.
+  // Uploads are read in a scope of their own, with the one body limit that fits an attachment.
   await app.register(async (scope) => {
-    if (!scope.hasContentTypeParser('multipart/form-data')) {
-      scope.addContentTypeParser(
-        'multipart/form-data',
-        { parseAs: 'buffer', bodyLimit: 12 * 1024 * 1024 },
-        bodyParser<Buffer>((body, req) => parseMultipart(body, req.headers['content-type'] ?? '')),
-      );
-    }
+    acceptMultipart(scope);
 
-    scope.post(API + 'saveLeave', async (req, reply) => {
+    scope.post(API + 'saveLeave', { bodyLimit: SAVE_LEAVE_BODY_LIMIT }, async (req, reply) => {
       const emp = requireCaller(req, reply);
       if (!emp) return reply;
-      const parts = req.body;
-      if (!Array.isArray(parts)) return reply.code(400).send(fail('A multipart body is required'));
-      const fields = parts as MultipartPart[];
-      const jsonPart = fields.find((p) => p.name === 'jsonData' && p.fileName === undefined);
+      const parts = multipartParts(req.body);
+      if (!parts) return reply.code(400).send(fail('A multipart body is required'));
+      const jsonPart = textPart(parts, 'jsonData');
       if (!jsonPart) return reply.code(400).send(fail('jsonData is required'));
-      let json: unknown;
-      try {
-        json = JSON.parse(jsonPart.data.toString('utf8'));
-      } catch {
-        return reply.code(400).send(fail('jsonData is not JSON'));
-      }
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) return reply.code(400).send(fail('jsonData must be an object'));
-      const file = fields.find((p) => p.name === 'crfile' && p.fileName !== undefined);
-      const checked = checkApplication(json as Json, emp, file);
+      const json = jsonObjectOf(jsonPart.data.toString('utf8'), 'jsonData');
+      if (typeof json === 'string') return reply.code(400).send(fail(json));
+      const checked = checkApplication(json, emp, filePart(parts, 'crfile'));
       if (typeof checked === 'string') return reply.code(400).send(fail(checked));
       const record = leaveStore.add(checked);
       return ok({ data: { requestId: record.requestId } }, 'Leave applied successfully');

@@ -79,6 +79,37 @@ describe('saveFeedback', () => {
   });
 });
 
+describe('saveFeedback limits', () => {
+  const body = {
+    easeOfLogging: '5.0',
+    easeOfTransaction: '',
+    employeeNumber: '10001',
+    message: 'm'.repeat(250),
+    overallExperience: '3.5',
+    rating: '10.0',
+    userFriendlliness: '5.0',
+  };
+  const send = (payload: Record<string, string> | string) =>
+    app.inject({ method: 'POST', url: `${API}saveFeedback`, headers: { ...employee, 'content-type': 'application/json' }, payload });
+
+  it('takes a comment of the form\'s 250 characters and refuses longer texts', async () => {
+    feedbackReceived.length = 0;
+    expect((await send(body)).json().statusCode).toBe(200);
+    const long = await send({ ...body, message: 'm'.repeat(251) });
+    expect(long.json()).toMatchObject({ statusCode: 400, message: 'Field message may hold at most 250 characters' });
+    expect((await send({ ...body, rating: '1'.repeat(1001) })).json().statusCode).toBe(400);
+    expect(feedbackReceived).toHaveLength(1);
+  });
+
+  it('refuses a body of megabytes before reading it whole', async () => {
+    feedbackReceived.length = 0;
+    const res = await send(JSON.stringify({ ...body, message: 'm'.repeat(2 * 1024 * 1024) }));
+    expect(res.statusCode).toBe(413);
+    expect(res.body).not.toMatch(/\bat \S+:\d+/);
+    expect(feedbackReceived).toEqual([]);
+  });
+});
+
 describe('documents', () => {
   it.each([
     '/en/Terms%20and%20conditions.pdf',

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { API, DOCUMENTS_DIR, fail, ok, requireCaller, requireSelf, type Query } from '../lib.ts';
+import { API, DOCUMENTS_DIR, closeLoggedOutSession, fail, ok, overlongText, requireCaller, requireSelf, tooLongMessage, type Query } from '../lib.ts';
 import { slashedDate, two } from '../dates.ts';
 import {
   TERMS_FILE,
@@ -26,6 +26,9 @@ const FEEDBACK_KEYS = [
   'rating',
   'userFriendlliness',
 ] as const;
+
+/** The feedback form's comment field takes at most 250 characters. */
+const FEEDBACK_LIMITS = { message: 250 };
 
 export default async function reportsRoutes(app: FastifyInstance): Promise<void> {
   onTestReset(() => {
@@ -52,8 +55,9 @@ export default async function reportsRoutes(app: FastifyInstance): Promise<void>
     return ok({ dataList: pendingBillsByOfficer[emp] ?? [] });
   });
 
+  // The feedback form follows the logout: a logged-out token may still send it, once.
   app.post<{ Body: unknown }>(`${API}saveFeedback`, async (req, reply) => {
-    const emp = requireCaller(req, reply);
+    const emp = requireCaller(req, reply, 'feedback');
     if (!emp) return reply;
     const body = req.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -66,8 +70,11 @@ export default async function reportsRoutes(app: FastifyInstance): Promise<void>
       if (typeof v !== 'string') return reply.code(400).send(fail(`Invalid feedback: ${key}`, 400));
       entry[key] = v;
     }
+    const overlong = overlongText(entry, FEEDBACK_KEYS, FEEDBACK_LIMITS);
+    if (overlong) return reply.code(400).send(fail(tooLongMessage(overlong, FEEDBACK_LIMITS), 400));
     if (entry.employeeNumber !== emp) return reply.code(403).send(fail('Not permitted', 403));
     feedbackReceived.push(entry);
+    closeLoggedOutSession(req);
     return ok({}, 'Thank you for your valuable feedback');
   });
 

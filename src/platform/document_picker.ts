@@ -1,26 +1,34 @@
-// PDF-only document picker. The picked file is copied into the app's picked-file cache, so the
+// PDF-only document picker. An accepted file is copied into the app's picked-file cache, so the
 // multipart upload (which reads only from the app's own file store) can send it.
 // Device: the file-picker plugin; web: a hidden file input.
 
 import { Filesystem } from '@capacitor/filesystem';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import { base64ToBytes, files, fileName } from './files';
+import { base64ToBytes, files, fileName, isInside } from './files';
 import { platformSlot } from './slot';
-import { logger } from '../utils/logger';
 
 export interface PickedDocument {
   /** The file's name as the picker gives it. */
   name: string;
-  /** Its copy in the picked-file cache. */
+  /** Its copy in the picked-file cache: a path of its own, which no later pick overwrites. */
   path: string;
+  /** Its size in bytes. */
+  size: number;
 }
 
+/** What a pick gave: an accepted copy, or why the file was refused (nothing was written then). */
+export type PdfPick =
+  | ({ outcome: 'accepted' } & PickedDocument)
+  | { outcome: 'tooLarge'; name: string; size: number }
+  | { outcome: 'notPdf'; name: string };
+
 export interface DocumentPicker {
-  /** One PDF file; null when the user picked nothing. */
-  pickPdf(): Promise<PickedDocument | null>;
+  /** One PDF file of at most `maxBytes`; null when the user picked nothing. */
+  pickPdf(maxBytes: number): Promise<PdfPick | null>;
 }
 
 const PDF_TYPE = 'application/pdf';
+const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46]; // "%PDF"
 
 /** A name that stays one path segment inside the cache folder. */
 export function cacheFileName(name: string): string {
@@ -28,15 +36,37 @@ export function cacheFileName(name: string): string {
   return segment === '' || segment === '.' || segment === '..' ? 'document.pdf' : segment;
 }
 
-async function cachePathFor(name: string): Promise<string> {
-  const store = files();
-  return store.joinPath(await store.pickedCachePath(), cacheFileName(name));
+function hasPdfName(name: string): boolean {
+  return /\.pdf$/i.test(name.trim());
 }
 
-async function copyBytes(name: string, bytes: Uint8Array): Promise<PickedDocument> {
-  const path = await cachePathFor(name);
+export function startsAsPdf(head: Uint8Array): boolean {
+  return PDF_MAGIC.every((b, i) => head[i] === b);
+}
+
+let picks = 0;
+
+/** A folder of its own for each accepted pick, so the file keeps its name and nothing is overwritten. */
+async function freshCachePath(name: string): Promise<string> {
+  const store = files();
+  const folder = store.joinPath(await store.pickedCachePath(), `${Date.now().toString(36)}-${(picks++).toString(36)}`);
+  return store.joinPath(folder, cacheFileName(name));
+}
+
+/**
+ * The checks every pick passes before anything is written: the size the picker reports, the
+ * ".pdf" name, then the file's first bytes; only an accepted file is copied into the cache.
+ */
+async function checkAndCopy(name: string, size: number, readBytes: () => Promise<Uint8Array>, maxBytes: number): Promise<PdfPick> {
+  if (size > maxBytes) return { outcome: 'tooLarge', name, size };
+  if (!hasPdfName(name)) return { outcome: 'notPdf', name };
+  const bytes = await readBytes();
+  // the size reported may be stale or absent: the bytes read decide
+  if (bytes.byteLength > maxBytes) return { outcome: 'tooLarge', name, size: bytes.byteLength };
+  if (!startsAsPdf(bytes)) return { outcome: 'notPdf', name };
+  const path = await freshCachePath(name);
   await files().writeBytes(path, bytes);
-  return { name, path };
+  return { outcome: 'accepted', name, path, size: bytes.byteLength };
 }
 
 function isCancel(error: unknown): boolean {
@@ -44,7 +74,7 @@ function isCancel(error: unknown): boolean {
 }
 
 export const capacitorDocumentPicker = {
-  async pickPdf() {
+  async pickPdf(maxBytes: number) {
     let picked;
     try {
       picked = await FilePicker.pickFiles({ types: [PDF_TYPE], limit: 1 });
@@ -54,19 +84,17 @@ export const capacitorDocumentPicker = {
     }
     const file = picked.files[0];
     if (!file) return null;
-    if (!file.path) throw new Error('The picker gave no path for ' + file.name);
-    const path = await cachePathFor(file.name);
-    try {
-      // The native copy streams the file; a placeholder first makes sure the folder exists.
-      await files().writeBytes(path, new Uint8Array());
-      await FilePicker.copyFile({ from: file.path, to: path, overwrite: true });
-      return { name: file.name, path };
-    } catch (error) {
-      logger.error('Native copy of the picked file failed, reading it instead: ' + String(error));
-      const { data } = await Filesystem.readFile({ path: file.path });
-      const bytes = typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
-      return copyBytes(file.name, bytes);
-    }
+    const source = file.path;
+    if (!source) throw new Error('The picker gave no path for ' + file.name);
+    return checkAndCopy(
+      file.name,
+      file.size,
+      async () => {
+        const { data } = await Filesystem.readFile({ path: source });
+        return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+      },
+      maxBytes,
+    );
   },
 } satisfies DocumentPicker;
 
@@ -99,16 +127,31 @@ function chooseInBrowser(): Promise<File | null> {
 }
 
 export const webDocumentPicker = {
-  async pickPdf() {
+  async pickPdf(maxBytes: number) {
     const file = await chooseInBrowser();
     if (!file) return null;
-    return copyBytes(file.name, new Uint8Array(await file.arrayBuffer()));
+    return checkAndCopy(file.name, file.size, async () => new Uint8Array(await file.arrayBuffer()), maxBytes);
   },
 } satisfies DocumentPicker;
 
+/** Deletes a pick's cached copy (after its upload, or when its form closes). */
+export async function discardPick(path: string | undefined): Promise<void> {
+  if (!path) return;
+  const store = files();
+  if (!isInside(path, [await store.pickedCachePath()])) return;
+  await store.remove(path);
+}
+
+/** Sign-out: every cached pick and every downloaded document goes. */
+export async function clearPickedAndDownloaded(): Promise<void> {
+  const store = files();
+  await store.clearFolder(await store.pickedCachePath());
+  await store.clearFolder(await store.documentsPath());
+}
+
 export interface FakeDocumentPicker extends DocumentPicker {
   /** What the next picks give, in order: a file, nothing (null) or a failure. */
-  queue: Array<{ name: string; bytes: Uint8Array } | null | Error>;
+  queue: Array<{ name: string; bytes: Uint8Array; size?: number } | null | Error>;
   picks: number;
 }
 
@@ -117,12 +160,12 @@ export function createFakeDocumentPicker(): FakeDocumentPicker {
   const fake: FakeDocumentPicker = {
     queue: [],
     picks: 0,
-    async pickPdf() {
+    async pickPdf(maxBytes: number) {
       fake.picks++;
       const next = fake.queue.shift();
       if (next === undefined || next === null) return null;
       if (next instanceof Error) throw next;
-      return copyBytes(next.name, next.bytes);
+      return checkAndCopy(next.name, next.size ?? next.bytes.byteLength, async () => next.bytes, maxBytes);
     },
   };
   return fake satisfies DocumentPicker;

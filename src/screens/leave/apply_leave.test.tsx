@@ -1,6 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { ApplyLeave } from './apply_leave';
-import { holidayDate, isOverFiveMb } from './apply_leave_rules';
+import { holidayDate } from './apply_leave_rules';
 import { pickDate } from '../../widgets/date_picker_field';
 import type { FakeDocumentPicker } from '../../platform/document_picker';
 import type { FakePermissions } from '../../platform/permissions';
@@ -23,6 +23,12 @@ vi.mock('../../widgets/date_picker_field', () => ({ pickDate: vi.fn() }));
 const picker = vi.mocked(pickDate);
 
 const EMPLOYEE = { employeeNumber: '10001', mobileNumber: '9876500001', zone: 'North Zone', employeeName: 'Asha' };
+/** A file of that length that starts as a PDF does. */
+const pdfBytes = (length: number) => {
+  const bytes = new Uint8Array(length);
+  bytes.set([0x25, 0x50, 0x44, 0x46]);
+  return bytes;
+};
 const HOLIDAYS = ['Holi [14 - Mar - 2025]', 'Janmashtami [16 - August - 2025]'];
 
 let permissions: FakePermissions;
@@ -224,8 +230,8 @@ describe('dates and days', () => {
 });
 
 describe('compensatory leave', () => {
-  async function compensatoryForm() {
-    const kit = await opened(open());
+  async function compensatoryForm(saveReply?: (req: KitRequest) => KitReply) {
+    const kit = await opened(open(saveReply));
     await type(kit, 'Contact Address', 'Lake Road');
     await choose(kit, 'Select Leave Status', 'COMPENSATORY LEAVE');
     return kit;
@@ -262,7 +268,7 @@ describe('compensatory leave', () => {
     const { json, form } = saved(kit);
     expect(json).toMatchObject({ leaveType: 'COMPENSATORY LEAVE', leaveFor: 'FD', noOfDays: '1', crdate: '2025-03-01', cr_attachment: 'leave7.pdf' });
     const [pathField, part] = form.getAll('crfile');
-    expect(pathField).toBe('/cache/picked/leave.certificate.pdf');
+    expect(pathField).toMatch(/^\/cache\/picked\/[^/]+\/leave\.certificate\.pdf$/);
     expect(new Uint8Array(await (part as Blob).arrayBuffer())).toEqual(bytes);
 
     await kit.user.click(within(dialog).getByRole('button', { name: 'OK' }));
@@ -276,7 +282,7 @@ describe('compensatory leave', () => {
     ['900.0 KB', 900 * 1024, true],
   ])('a file of %s is %s accepted', async (_size, length, accepted) => {
     const kit = await compensatoryForm();
-    documents.queue.push({ name: 'first.pdf', bytes: new Uint8Array(10) }, { name: 'second.pdf', bytes: new Uint8Array(Math.round(length)) });
+    documents.queue.push({ name: 'first.pdf', bytes: pdfBytes(10) }, { name: 'second.pdf', bytes: pdfBytes(Math.round(length)) });
     const box = () => screen.getByRole('button', { name: 'Upload Attachment' });
     await kit.user.click(box());
     await screen.findByText('first.pdf');
@@ -289,10 +295,29 @@ describe('compensatory leave', () => {
     }
   });
 
-  it.each([
-    ['6.0 MB', true], ['1.2 GB', true], ['5.0 MB', false], ['4.9 MB', false], ['900.0 KB', false], ['3.0 B', false],
-  ])('size text %s is over 5 MB: %s', (text, over) => {
-    expect(isOverFiveMb(text)).toBe(over);
+  it('a refused re-pick of the same name keeps the accepted file, which is what is sent; closing the form deletes its copy', async () => {
+    const first = pdfBytes(8);
+    const kit = await compensatoryForm(() => fail('Server busy'));
+    await tapDate(kit, 'Select Date', new Date(2025, 2, 1));
+    await tapDate(kit, 'From?', new Date(2025, 2, 3));
+    await type(kit, 'Reason', 'Worked on Sunday');
+    documents.queue.push({ name: 'cert.pdf', bytes: first }, { name: 'cert.pdf', bytes: pdfBytes(6 * 1024 * 1024) });
+    const box = () => screen.getByRole('button', { name: 'Upload Attachment' });
+    await kit.user.click(box());
+    await screen.findByText('cert.pdf');
+    await kit.user.click(box());
+    await expectErrorBar('Maximum upload file size is 5 MB');
+    expect(screen.getByTestId('attachment-name')).toHaveTextContent('cert.pdf');
+
+    await apply(kit);
+    await expectFailureDialog('Server busy');
+    const part = saved(kit).form.getAll('crfile')[1] as Blob;
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(first);
+    const cached = [...kit.fakes.files.raw.keys()].filter((p) => p.startsWith('/cache/picked/'));
+    expect(cached).toHaveLength(1);
+
+    act(() => kit.navigator.removeRoute(kit.route));
+    await waitFor(() => expect(kit.fakes.files.raw.has(cached[0])).toBe(false));
   });
 
   it('nothing picked shows a toast; refused permissions open no picker', async () => {

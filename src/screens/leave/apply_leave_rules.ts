@@ -32,15 +32,9 @@ export const STATION_LEAVE = ['No', 'Yes'];
 export const PERMISSION_REQUIRED = 'Camera and Storage permission required..!';
 export const MAX_SIZE_MESSAGE = 'Maximum upload file size is 5 MB';
 const LAST_DATE = new Date(2100, 0, 1);
-const SIZE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
-
-/** True for a size text ("5.1 MB", "1.2 GB") above 5 MB. */
-export function isOverFiveMb(sizeText: string): boolean {
-  const [number, unit] = sizeText.split(' ');
-  const rank = SIZE_UNITS.indexOf(unit);
-  if (rank < 0) throw new Error('Unknown file size ' + sizeText);
-  return rank > 2 || (rank === 2 && Number(number) > 5);
-}
+/** The largest attachment, in bytes, that the server takes. */
+export const MAX_ATTACHMENT_BYTES = 5 * 1024 * 1024;
+export const NOT_PDF_MESSAGE = 'Please select a PDF file';
 
 /** The date inside a holiday text's first "[...]": "14 - Mar - 2025" gives "2025-03-14". */
 export function holidayDate(holiday: string): string {

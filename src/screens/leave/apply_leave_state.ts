@@ -2,7 +2,7 @@
 import { Leave } from '../../models/leave_application';
 import { LeaveReply } from '../../models/leave_reply';
 import { device } from '../../platform/device';
-import { documentPicker } from '../../platform/document_picker';
+import { discardPick, documentPicker } from '../../platform/document_picker';
 import { permissions, type PermissionKind } from '../../platform/permissions';
 import { runApiRoad, toastException } from '../../utils/api_road';
 import { logger } from '../../utils/logger';
@@ -23,7 +23,8 @@ import {
   endDateLimits,
   holidayDate,
   holidayNames,
-  isOverFiveMb,
+  MAX_ATTACHMENT_BYTES,
+  NOT_PDF_MESSAGE,
   leaveCheck,
   leaveFields,
   startDateLimits,
@@ -68,6 +69,19 @@ export class _ApplyLeave extends ScreenState {
     void this.fetchRestrictedLeaveDropdown();
   }
 
+  protected dispose(): void {
+    // the form is gone: its picked copy is of no further use
+    this.dropAttachment();
+  }
+
+  /** Forgets the accepted pick and deletes its cached copy. */
+  dropAttachment(): void {
+    const path = this.crfile;
+    this.attachmentName = undefined;
+    this.crfile = undefined;
+    void discardPick(path).catch((error: unknown) => logger.error('Picked copy not deleted: ' + String(error)));
+  }
+
   async fetchRestrictedLeaveDropdown(): Promise<void> {
     const employee = await storedEmployee();
     if (!employee.isEmpty) {
@@ -110,8 +124,7 @@ export class _ApplyLeave extends ScreenState {
       this.noOfDays = undefined;
       if (type !== COMPENSATORY) {
         this.crField = '';
-        this.attachmentName = undefined;
-        this.crfile = undefined;
+        this.dropAttachment();
       }
     });
   }
@@ -279,17 +292,22 @@ export class _ApplyLeave extends ScreenState {
 
   async uploadPDFFile(): Promise<void> {
     try {
-      const picked = await documentPicker().pickPdf();
+      const picked = await documentPicker().pickPdf(MAX_ATTACHMENT_BYTES);
       if (!picked) {
         StatusMessage.errorMessage('No file selected');
         return;
       }
-      const size = await StatusMessage.getFileSize(picked.path);
-      if (isOverFiveMb(size)) {
+      // a refused pick wrote nothing and leaves the accepted one in place
+      if (picked.outcome === 'tooLarge') {
         StatusMessage.showErrorSnackBar(MAX_SIZE_MESSAGE);
         return;
       }
+      if (picked.outcome === 'notPdf') {
+        StatusMessage.showErrorSnackBar(NOT_PDF_MESSAGE);
+        return;
+      }
       this.setState(() => {
+        this.dropAttachment();
         this.attachmentName = picked.name;
         this.crfile = picked.path;
       });

@@ -1,11 +1,39 @@
 import { rootNavigator } from '../navigation/navigator';
 import { namedScreenRoute } from '../navigation/route_registry';
 import { onSessionLost } from '../network/session';
+import { clearPickedAndDownloaded } from '../platform/document_picker';
 import { logger } from './logger';
 import { CustomSharedPreferences, SP_KEY } from './shared_preferences';
 import { storedEmployee } from './stored_employee';
 
 const LOGIN = 'LoginScreen';
+
+/** Files of the signed-in employee that must not outlive the sign-in: picked copies, downloaded documents. */
+export async function clearEmployeeFiles(): Promise<void> {
+  try {
+    await clearPickedAndDownloaded();
+  } catch (error) {
+    logger.error('Cached files not cleared: ' + String(error));
+  }
+}
+
+/** Signs this device out without the server: the stored sign-in and the employee's files go. */
+export async function signOutLocally(): Promise<void> {
+  await Promise.all([CustomSharedPreferences.clearSignIn(), clearEmployeeFiles()]);
+}
+
+/** Signs the device out and opens the login page alone; `then` runs once it is open (e.g. to show why). */
+export async function signOutToLogin(then?: () => void): Promise<void> {
+  await signOutLocally();
+  const route = namedScreenRoute(LOGIN);
+  if (!route) {
+    logger.error('No screen registered as ' + LOGIN);
+    then?.();
+    return;
+  }
+  void rootNavigator.clearTo(route);
+  then?.();
+}
 
 /**
  * A session the server refused: the stored sign-in is forgotten and the login page opens in
@@ -21,7 +49,7 @@ export async function endLostSession(): Promise<void> {
   ]);
   if (employee.isEmpty && !remembered && token === '') return;
   logger.log('The server refused the session; signing out');
-  await CustomSharedPreferences.clearSignIn();
+  await signOutLocally();
   const route = namedScreenRoute(LOGIN);
   if (!route) return;
   // after the failing call's own dialog, so that nothing of the dead session stays on top

@@ -20,7 +20,7 @@ import { Dashboard, LOGOUT_MESSAGE } from './dashboard';
 
 // Stand-ins for the screens of other modules, recording what they were handed.
 const opened: Record<string, Record<string, unknown>> = {};
-for (const name of ['PayslipMonth', 'TAList', 'LeaveManagement', 'SettingsList', 'NotificationPage', 'Feedback_form']) {
+for (const name of ['PayslipMonth', 'TAList', 'LeaveManagement', 'SettingsList', 'NotificationPage', 'Feedback_form', 'LoginScreen']) {
   registerStandInScreen(name, async () => ({
     default: (props: Record<string, unknown>) => {
       opened[name] = props;
@@ -365,16 +365,30 @@ describe('logout', () => {
     ['a failed reply', fail('No internet connection', 103), expectFailureDialog, 'No internet connection'],
     ['a reply that is not JSON', { body: 'Bad Gateway', contentType: 'text/plain' }, expectErrorBar, 'Exception: SyntaxError'],
     ['a failed reply without message', { body: { statusCode: 500, status: false } }, expectErrorBar, 'Exception: TypeError'],
-  ])('on %s keeps the confirmation open and the user signed in', async (_label, reply, expectShown, text) => {
-    const kit = open({ store: STORE, replies: { logout: reply } });
+  ])('on %s still signs the device out and shows why on the login page', async (_label, reply, expectShown, text) => {
+    const kit = open({ store: { ...STORE, AUTH_TOKEN: 'tok' }, replies: { logout: reply } });
     const dialog = await confirm(kit);
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     const shown = await expectShown(text);
     expect(loadingShown()).toBe(false);
+    await screen.findByText('LoginScreen page');
+    expect(kit.routeNames()[0]).toBe('LoginScreen');
+    expect(await kit.store.getBoolean(SP_KEY.IS_LOGGED_IN)).toBe(false);
+    expect(await kit.store.getString(SP_KEY.AUTH_TOKEN)).toBe('');
+    expect(await kit.store.getMap()).toEqual({});
     if (shown instanceof HTMLElement && shown.getAttribute('role') === 'dialog') {
       fireEvent.click(within(shown).getByRole('button', { name: 'OK' }));
     }
-    await waitFor(() => expect(kit.routeNames()).toEqual(['Dashboard', 'LogoutConfirmation']));
-    expect(await kit.store.getBoolean(SP_KEY.IS_LOGGED_IN)).toBe(true);
+    await waitFor(() => expect(kit.routeNames()).toEqual(['LoginScreen']));
+  });
+
+  it('a successful logout also deletes the cached picks and downloaded documents', async () => {
+    const kit = open({ store: STORE });
+    await kit.fakes.files.writeBytes('/cache/picked/a1/cert.pdf', new Uint8Array([1]));
+    await kit.fakes.files.writeBytes('/documents/payslip.pdf', new Uint8Array([1]));
+    const dialog = await confirm(kit);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await expectSuccessDialog(LOGOUT_MESSAGE);
+    await waitFor(() => expect(kit.fakes.files.raw.size).toBe(0));
   });
 });

@@ -8,6 +8,7 @@ import { ScreenState } from '../../utils/screen_state';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { CustomSharedPreferences, NotificationCounts, SP_KEY } from '../../utils/shared_preferences';
 import { EmployeeFieldError, storedEmployee } from '../../utils/stored_employee';
+import { clearEmployeeFiles, signOutToLogin } from '../../utils/session_end';
 import { showLogoutConfirmation, showPendingBillsAlert } from './dashboard_dialogs';
 import {
   LOGOUT_MESSAGE,
@@ -204,8 +205,12 @@ export class _Dashboard extends ScreenState {
       onSuccess: () => {
         // signed out for the next start even if the app is closed on the feedback form
         void CustomSharedPreferences.saveBooleanData(SP_KEY.IS_LOGGED_IN, false);
+        void clearEmployeeFiles();
         StatusMessage.showsSuccessAlertDialog(screenWidth(), LOGOUT_MESSAGE, 'Feedback_form');
       },
+      // the user asked to leave: a failed logout still signs this device out, and says why on the login page
+      onFailure: (reply) => signOutToLogin(() => StatusMessage.showsFailureAlertDialog(screenWidth(), reply.message ?? '')),
+      onException: (error) => void signOutToLogin(() => reportException(error)),
     });
   }
 

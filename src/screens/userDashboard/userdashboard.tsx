@@ -12,6 +12,7 @@ import { colours, fonts } from '../../utils/colours';
 import { logger } from '../../utils/logger';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { CustomSharedPreferences } from '../../utils/shared_preferences';
+import { clearEmployeeFiles } from '../../utils/session_end';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { BASE_COLOUR } from '../../utils/screen_header';
 import { Ticker } from '../../utils/ticker';
@@ -84,6 +85,7 @@ export class _Userdashboard extends ScreenState {
           onOk={() => {
             // the login screen shows at once, without waiting for the store to be emptied
             void CustomSharedPreferences.clearSharedPrefValues();
+            void clearEmployeeFiles();
             if (hasScreen('LoginScreen')) void this.navigator.clearTo(screenRoute('LoginScreen'));
             else logger.error('No screen registered as LoginScreen');
           }}

@@ -316,7 +316,7 @@ describe('compensatory leave', () => {
     const cached = [...kit.fakes.files.raw.keys()].filter((p) => p.startsWith('/cache/picked/'));
     expect(cached).toHaveLength(1);
 
-    act(() => kit.navigator.removeRoute(kit.route));
+    act(() => void kit.navigator.removeRoute(kit.route));
     await waitFor(() => expect(kit.fakes.files.raw.has(cached[0])).toBe(false));
   });
 

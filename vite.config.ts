@@ -3,6 +3,7 @@ import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './scripts/precompress.ts';
 
 // The push-messaging service worker, kept unhashed at the site root where the page registers it.
 const PUSH_WORKER = 'firebase-messaging-sw.js';
@@ -43,7 +44,7 @@ function pushWorker(): Plugin {
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), pushWorker()],
+  plugins: [react(), pushWorker(), precompress()],
   define: {
     // the installed version the web build reports
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),

@@ -13,7 +13,9 @@ test('the app loads and signs in under its content security policy, with nothing
     document.addEventListener('securitypolicyviolation', (e) => window.cspViolations!.push(`${e.violatedDirective} ${e.blockedURI}`));
   });
   const pageReply = page.waitForResponse((r) => r.request().resourceType() === 'document');
-  const scriptReply = page.waitForResponse((r) => r.request().resourceType() === 'script' && new URL(r.url()).pathname.startsWith('/assets/'));
+  const scriptReply = page.waitForResponse(
+    (r) => r.request().resourceType() === 'script' && new URL(r.url()).pathname.startsWith('/assets/'),
+  );
 
   const dashboard = await signIn(page, APPROVER);
   await closeBillsAlert(page);

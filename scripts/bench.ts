@@ -116,7 +116,9 @@ async function measureList(browser: Browser, records: number): Promise<ListFigur
     await page.waitForFunction(() => (window as unknown as { benchDrawn?: number }).benchDrawn !== undefined, null, { timeout: 120_000 });
     const { fetchMs, drawMs } = await page.evaluate(() => {
       const drawn = (window as unknown as { benchDrawn: number }).benchDrawn;
-      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/mailerReportV1')) as PerformanceResourceTiming | undefined;
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/mailerReportV1')) as
+        | PerformanceResourceTiming
+        | undefined;
       if (!entry) throw new Error('no timing entry for the report request');
       return { fetchMs: entry.responseEnd - entry.startTime, drawMs: drawn - entry.responseEnd };
     });
@@ -125,7 +127,10 @@ async function measureList(browser: Browser, records: number): Promise<ListFigur
     await page.waitForTimeout(500);
     const { screenNodes, pageNodes } = await page.evaluate(() => {
       const screen = document.querySelector('[data-route="ContractExpiryReport"]');
-      return { screenNodes: screen ? screen.getElementsByTagName('*').length + 1 : 0, pageNodes: document.getElementsByTagName('*').length };
+      return {
+        screenNodes: screen ? screen.getElementsByTagName('*').length + 1 : 0,
+        pageNodes: document.getElementsByTagName('*').length,
+      };
     });
 
     // a fling to the end: at most ~400 frames, each timed from one frame to the next
@@ -181,12 +186,20 @@ function median(values: number[]): number {
 async function measureFirstPage(runs: number): Promise<{ scores: number[]; lcps: number[] }> {
   // the same browser, opened to Lighthouse through a debugging port
   const debugPort = PORT + 5000;
-  const chrome = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, `--remote-debugging-port=${debugPort}`] });
+  const chrome = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, `--remote-debugging-port=${debugPort}`],
+  });
   const scores: number[] = [];
   const lcps: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const result = await lighthouse(ORIGIN + '/', { port: debugPort, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
+      const result = await lighthouse(ORIGIN + '/', {
+        port: debugPort,
+        onlyCategories: ['performance'],
+        output: 'json',
+        logLevel: 'error',
+      });
       if (!result) throw new Error('Lighthouse gave no result');
       const { lhr } = result;
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
@@ -261,7 +274,11 @@ async function main(): Promise<void> {
   console.log(`budgets (${largest.records} records for the list):`);
   const checks: [string, boolean, string][] = [
     [`first card drawn ≤ ${BUDGET.drawMs} ms after the reply's last byte`, largest.drawMs <= BUDGET.drawMs, ms(largest.drawMs)],
-    [`scrolling to the end < ${BUDGET.frameMs} ms per frame`, largest.maxFrameMs < BUDGET.frameMs && largest.reachedEnd, `max ${ms(largest.maxFrameMs)}${largest.reachedEnd ? '' : ', end not reached'}`],
+    [
+      `scrolling to the end < ${BUDGET.frameMs} ms per frame`,
+      largest.maxFrameMs < BUDGET.frameMs && largest.reachedEnd,
+      `max ${ms(largest.maxFrameMs)}${largest.reachedEnd ? '' : ', end not reached'}`,
+    ],
     [`the screen holds ≤ ${BUDGET.domNodes} DOM nodes`, largest.screenNodes <= BUDGET.domNodes, String(largest.screenNodes)],
     [`first page: Lighthouse mobile performance ≥ ${BUDGET.performance}`, score >= BUDGET.performance, score.toFixed(2)],
     [`first page: largest contentful paint ≤ ${BUDGET.lcpMs / 1000} s`, lcp <= BUDGET.lcpMs, `${(lcp / 1000).toFixed(2)} s`],

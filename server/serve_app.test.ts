@@ -12,7 +12,10 @@ import { contentSecurityPolicy } from './serve_app.ts';
 const SCRIPT = 'export const big = ' + JSON.stringify('x'.repeat(4000)) + ';\n';
 const appDir = mkdtempSync(join(tmpdir(), 'ombrix-serve-'));
 mkdirSync(join(appDir, 'assets'));
-writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>OMBRIX NOLT</title><script type="module" src="/assets/index-AbC123.js"></script>' + ' '.repeat(2000));
+writeFileSync(
+  join(appDir, 'index.html'),
+  '<!doctype html><title>OMBRIX NOLT</title><script type="module" src="/assets/index-AbC123.js"></script>' + ' '.repeat(2000),
+);
 writeFileSync(join(appDir, 'assets', 'index-AbC123.js'), SCRIPT);
 writeFileSync(join(appDir, 'assets', 'index-AbC123.css'), 'body{margin:0}' + '\n'.repeat(1500));
 writeFileSync(join(appDir, 'firebase-messaging-sw.js'), 'self.addEventListener("push", () => {});' + ' '.repeat(2000));

@@ -73,7 +73,9 @@ export async function registerApp(app: FastifyInstance, appDir: string, options:
     preCompressed: true,
     cacheControl: false,
     setHeaders(res, path) {
-      const file = relative(appDir, path.replace(/\.(?:br|gz)$/, '')).split(sep).join('/');
+      const file = relative(appDir, path.replace(/\.(?:br|gz)$/, ''))
+        .split(sep)
+        .join('/');
       const name = basename(file);
       res.setHeader('x-content-type-options', 'nosniff');
       res.setHeader('vary', 'accept-encoding');

@@ -47,7 +47,8 @@ export default defineConfig({
     },
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
-    stdout: 'pipe',
+    // the server prints demo one-time codes; they stay out of the test log
+    stdout: 'ignore',
     stderr: 'pipe',
   },
 });

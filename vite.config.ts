@@ -3,6 +3,7 @@ import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './scripts/precompress.ts';
 
 // The push-messaging service worker, kept unhashed at the site root where the page registers it.
 const PUSH_WORKER = 'firebase-messaging-sw.js';
@@ -40,13 +41,20 @@ function pushWorker(): Plugin {
   };
 }
 
+/** The sample server's paths: both APIs (and the tile icons), the policy PDFs and the terms document. */
+const DEV_PROXIED = ['/web-0.0.2-SNAPSHOT/', '/dashboard-0.0.1-SNAPSHOT/', '/PDF/', '/en/'];
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), pushWorker()],
+  plugins: [react(), pushWorker(), precompress()],
   define: {
     // the installed version the web build reports
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
+  },
+  server: {
+    // npm run dev: the API and the server's documents come from the sample server
+    proxy: Object.fromEntries(DEV_PROXIED.map((path) => [path, { target: process.env.API_TARGET ?? 'http://127.0.0.1:8080' }])),
   },
   build: {
     outDir: 'dist',

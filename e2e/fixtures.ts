@@ -1,4 +1,4 @@
-import { expect, test as base, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test as base, type ConsoleMessage, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 /** How long the splash page waits before it moves on. */
 export const SPLASH_WAIT_MS = 5000;
@@ -65,5 +65,45 @@ export async function closeBillsAlert(page: Page): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
-export const test = base;
+/** Console errors a test provokes on purpose (a refused sign-in, a request made to fail). */
+export interface ConsoleErrors {
+  /** Lets console errors whose text matches `pattern` through, for the rest of this test. */
+  allow(pattern: RegExp): void;
+}
+
+/** Query strings can carry a password (the sign-in is a GET): they never reach the report. */
+function withoutQueries(text: string): string {
+  return text.replace(/\?[^\s)]*/g, '?…');
+}
+
+function described(message: ConsoleMessage): string {
+  const { url, lineNumber } = message.location();
+  return withoutQueries(message.text() + (url ? ` (${url}:${lineNumber})` : ''));
+}
+
+/**
+ * Every spec imports `test` from here: it fails any test in whose pages a script error is
+ * thrown or an error is written to the console, unless the test allowed that console error.
+ */
+export const test = base.extend<{ consoleErrors: ConsoleErrors; allowedConsoleErrors: RegExp[] }>({
+  // Playwright reads a fixture's needs from its first parameter, so it must be a pattern
+  // eslint-disable-next-line no-empty-pattern
+  allowedConsoleErrors: async ({}, provide) => {
+    await provide([]);
+  },
+  consoleErrors: async ({ allowedConsoleErrors }, provide) => {
+    await provide({ allow: (pattern) => void allowedConsoleErrors.push(pattern) });
+  },
+  context: async ({ context, allowedConsoleErrors }, provide) => {
+    const problems: string[] = [];
+    context.on('weberror', (error) => problems.push(`page error: ${withoutQueries(String(error.error()))}`));
+    context.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      if (!allowedConsoleErrors.some((pattern) => pattern.test(text))) problems.push(`console error: ${described(message)}`);
+    });
+    await provide(context);
+    expect(problems, 'page errors and console errors').toEqual([]);
+  },
+});
 export { expect };

@@ -33,8 +33,6 @@ async function expectPdfShown(page: Page, pages: number): Promise<Locator> {
 
 test.describe('notification page and reports', () => {
   test('the approver opens each report from the bell; each zeroes its own tile and the bell recounts', async ({ page }) => {
-    const problems: string[] = [];
-    page.on('pageerror', (e) => problems.push(String(e)));
     const dashboard = await signIn(page, APPROVER);
     await closeBillsAlert(page);
     const bell = dashboard.getByTestId('bell-badge');
@@ -100,7 +98,6 @@ test.describe('notification page and reports', () => {
     await page.goBack();
     await expect(dashboard).toBeVisible();
     await expect(bell).toHaveText(String(expected.reduce((a, b) => a + b, 0)));
-    expect(problems).toEqual([]);
   });
 
   test('a plain employee has nothing pending and an empty notification grid', async ({ page }) => {
@@ -117,8 +114,6 @@ test.describe('notification page and reports', () => {
 
 test.describe("e-mail user's dashboard", () => {
   test('shows the reduced dashboard, the terms PDF and the cyber-security documents', async ({ page }) => {
-    const problems: string[] = [];
-    page.on('pageerror', (e) => problems.push(String(e)));
     const home = await signIn(page, GUEST, { home: 'Userdashboard' });
     await expect(home.getByRole('list', { name: 'Modules' }).getByRole('listitem')).toHaveText(['Policy Guidelines', 'Cyber Policy']);
     await expect(home.getByText(/^App Version : \d+\.\d+\.\d+$/)).toBeVisible();
@@ -138,10 +133,11 @@ test.describe("e-mail user's dashboard", () => {
     await cyber.getByText('Web and Email Security Policy').click();
     await expectPdfShown(page, 1);
     await shot(page, 'cyber-policy-pdf');
-    expect(problems).toEqual([]);
   });
 
-  test('a document that cannot be fetched closes the loading dialog and shows the error', async ({ page }) => {
+  test('a document that cannot be fetched closes the loading dialog and shows the error', async ({ page, consoleErrors }) => {
+    // the failed download is reported by the browser and by the app's log
+    consoleErrors.allow(/net::ERR_INTERNET_DISCONNECTED|Failed to fetch/);
     const home = await signIn(page, GUEST, { home: 'Userdashboard' });
     await page.route('**/en/Terms*', (route) => route.abort('internetdisconnected'));
     await home.getByText('Policy Guidelines').click();

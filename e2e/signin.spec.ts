@@ -53,7 +53,9 @@ test('an e-mail user signs in to the reduced home screen', async ({ page }) => {
   await shot(page, 'email-user-home');
 });
 
-test('a wrong password shows the server message in "Alert!!"', async ({ page }) => {
+test('a wrong password shows the server message in "Alert!!"', async ({ page, consoleErrors }) => {
+  // the browser reports the refused sign-in's 401
+  consoleErrors.allow(/status of 401/);
   const login = await loginPage(page);
   await fill(login, DEMO_EMPLOYEE.code, 'wrong-password');
   await login.getByRole('button', { name: 'Proceed' }).click();
@@ -65,7 +67,9 @@ test('a wrong password shows the server message in "Alert!!"', async ({ page }) 
   await expect(login.getByLabel('Employee Code')).toHaveValue(DEMO_EMPLOYEE.code);
 });
 
-test('offline, the sign-in reports "No internet connection"', async ({ page, context }) => {
+test('offline, the sign-in reports "No internet connection"', async ({ page, context, consoleErrors }) => {
+  // the refused request is reported by the browser and by the app's log
+  consoleErrors.allow(/net::ERR_INTERNET_DISCONNECTED|Failed to fetch/);
   const login = await loginPage(page);
   await fill(login, DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password);
   await context.setOffline(true);

@@ -1,10 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { shot, SPLASH_TEST_ID, SPLASH_WAIT_MS } from './fixtures';
+import { expect, shot, SPLASH_TEST_ID, SPLASH_WAIT_MS, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('shows the splash logo for 5 s, then the login page in its place', async ({ page }) => {
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(String(error)));
 
     await page.clock.install();
     await page.goto('/');
@@ -35,7 +32,5 @@ test.describe('start-up', () => {
     // the splash left the stack: the login page is the only page
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await shot(page, 'login-after-splash');
-
-    expect(problems).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import routeModules from './routes/index.ts';
 import { DOCUMENTS_DIR } from './lib.ts';
 import { registerTestHooks, testHooksEnabled } from './test_hooks.ts';
+import { registerApp, registerCompression } from './serve_app.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -28,6 +29,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
+  await registerCompression(app);
   app.get('/health', async () => ({ status: 'ok' }));
   for (const register of routeModules) await register(app);
   if (options.testHooks ?? testHooksEnabled()) registerTestHooks(app);
@@ -35,9 +37,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fastifyStatic, { root: DOCUMENTS_DIR, prefix: '/PDF/', decorateReply: false });
   const appDir = resolve(options.appDir ?? defaultAppDir());
   if (existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false });
+    await registerApp(app, appDir);
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.includes('/api/')) return reply.sendFile('index.html');
+      // page paths get the app; a missing script or style is a 404, not a page in its place
+      if (req.method === 'GET' && !req.url.includes('/api/') && !req.url.startsWith('/assets/')) return reply.sendFile('index.html');
       return reply.code(404).send({ statusCode: 404, status: false, message: 'Not Found' });
     });
   }

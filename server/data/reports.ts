@@ -100,6 +100,42 @@ export const contractsByOfficer: Record<string, ContractSeed[]> = {
   ],
 };
 
+const SEGMENTS = ['Catering', 'Tourism', 'Water', 'Linen', 'Parking'];
+const ZONES = ['North Zone', 'South Zone', 'East Zone', 'West Zone'];
+
+/** `count` made-up contracts, ending over the next three months; for measuring long lists. */
+export function generatedContracts(count: number, employeeNumber = '10002'): ContractSeed[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = String(i + 1).padStart(5, '0');
+    const segment = SEGMENTS[i % SEGMENTS.length];
+    return {
+      segment,
+      partyName: `Vendor ${n} Services Pvt Ltd`,
+      zone: ZONES[i % ZONES.length],
+      contractName: `${segment} contract ${n}`,
+      contractNumber: `GEN/${segment.slice(0, 3).toUpperCase()}/2026/${n}`,
+      contractDesc: `${segment} services under contract ${n}, renewed yearly`,
+      endDate: stamp(1 + (i % 90), '23:59:59'),
+      creationDate: stamp(-365 - (i % 700), '10:00:00'),
+      employeeNumber,
+    };
+  });
+}
+
+/**
+ * The seed setting SAMPLE_CONTRACT_RECORDS=N: the approver's N made-up contracts, in place of the
+ * seeded ones (the bench measures the report with 50, 500 and 5,000); undefined when unset.
+ */
+export function contractRecordsSetting(setting = process.env.SAMPLE_CONTRACT_RECORDS): ContractSeed[] | undefined {
+  if (setting === undefined || setting === '') return undefined;
+  const count = Number(setting);
+  if (!Number.isInteger(count) || count < 0) throw new Error(`SAMPLE_CONTRACT_RECORDS must be a whole number, not "${setting}"`);
+  return generatedContracts(count);
+}
+
+const generated = contractRecordsSetting();
+if (generated) contractsByOfficer['10002'] = generated;
+
 export const pendingBillsByOfficer: Record<string, PendingBillSeed[]> = {
   '10002': [
     { billId: 'BL-2026-0311', partyName: 'Sunrise Caterers Pvt Ltd', amount: '125000.00', firstDate: stamp(-41, '10:20:30') },

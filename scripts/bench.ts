@@ -1,0 +1,292 @@
+// npm run bench: how long lists and the first page perform, against the built app and the
+// sample server. Not a test: it prints figures and whether each budget is met.
+//   tsx scripts/bench.ts [--no-build] [--sizes 50,500,5000] [--lighthouse-runs 3]
+// The server listens on BENCH_PORT (default 4325).
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import lighthouse from 'lighthouse';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+function option(name: string, fallback: string): string {
+  const at = args.indexOf(name);
+  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+}
+const SIZES = option('--sizes', '50,500,5000').split(',').map(Number);
+const LIGHTHOUSE_RUNS = Number(option('--lighthouse-runs', '3'));
+const PORT = Number(process.env.BENCH_PORT ?? 4325);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const APPROVER = { code: '10002', password: 'Approve@123' };
+const CPU_SLOWDOWN = 4;
+
+/** The budgets, checked on the largest list and on the first page. */
+export const BUDGET = { drawMs: 100, frameMs: 50, domNodes: 3000, performance: 0.95, lcpMs: 2500 };
+
+interface ListFigures {
+  records: number;
+  fetchMs: number;
+  drawMs: number;
+  screenNodes: number;
+  pageNodes: number;
+  maxFrameMs: number;
+  p95FrameMs: number;
+  frames: number;
+  reachedEnd: boolean;
+}
+
+function startServer(records?: number): Promise<ChildProcess> {
+  const env: NodeJS.ProcessEnv = { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', APP_DIR: join(root, 'dist') };
+  if (records === undefined) delete env.SAMPLE_CONTRACT_RECORDS;
+  else env.SAMPLE_CONTRACT_RECORDS = String(records);
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  return new Promise((resolveStart, rejectStart) => {
+    const deadline = Date.now() + 30_000;
+    const poll = async () => {
+      if (server.exitCode !== null) return rejectStart(new Error(`the sample server stopped (exit ${server.exitCode})`));
+      try {
+        if ((await fetch(`${ORIGIN}/health`)).ok) return resolveStart(server);
+      } catch {
+        // not listening yet
+      }
+      if (Date.now() > deadline) {
+        server.kill();
+        return rejectStart(new Error('the sample server did not start within 30 s'));
+      }
+      setTimeout(() => void poll(), 200);
+    };
+    void poll();
+  });
+}
+
+function stopServer(server: ChildProcess): Promise<void> {
+  if (server.exitCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    server.once('exit', () => done());
+    server.kill();
+  });
+}
+
+async function signInAsApprover(page: Page): Promise<void> {
+  await page.goto(ORIGIN + '/');
+  // the splash page's own 5 s wait; no fake clock, so frame times stay real
+  const login = page.locator('[data-route="LoginScreen"]');
+  await login.getByLabel('Employee Code').fill(APPROVER.code, { timeout: 30_000 });
+  await login.getByLabel('Password', { exact: true }).fill(APPROVER.password);
+  await login.getByRole('button', { name: 'Proceed' }).click();
+  await page.locator('[data-route="Dashboard"]').waitFor();
+  const alert = page.getByRole('dialog', { name: 'Alert!!' });
+  await alert.getByRole('button', { name: 'Close' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Opens the contract expiry report from the bell under a 4× CPU slowdown and measures it. */
+async function measureList(browser: Browser, records: number): Promise<ListFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  // tsx names the functions it compiles with a helper that the page lacks
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  const page = await context.newPage();
+  try {
+    await signInAsApprover(page);
+    await page.locator('[data-route="Dashboard"]').getByRole('button', { name: 'Notifications' }).click();
+    const tile = page.locator('[data-route="NotificationPage"]').getByRole('button', { name: /^Contract Expiry Report/ });
+    await tile.waitFor();
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // the first card's insertion, then the end of the frame that draws it
+    await page.evaluate(() => {
+      // the notification page fetched the same report for its count: keep only the report's own
+      performance.clearResourceTimings();
+      const w = window as unknown as { benchDrawn?: number };
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="report-card"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (w.benchDrawn = performance.now());
+          channel.port2.postMessage(0);
+        });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await tile.click();
+    await page.waitForFunction(() => (window as unknown as { benchDrawn?: number }).benchDrawn !== undefined, null, { timeout: 120_000 });
+    const { fetchMs, drawMs } = await page.evaluate(() => {
+      const drawn = (window as unknown as { benchDrawn: number }).benchDrawn;
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/mailerReportV1')) as
+        | PerformanceResourceTiming
+        | undefined;
+      if (!entry) throw new Error('no timing entry for the report request');
+      return { fetchMs: entry.responseEnd - entry.startTime, drawMs: drawn - entry.responseEnd };
+    });
+    // let the loading dialog go and the list settle before counting
+    await page.locator('[data-route="LoadingDialog"]').waitFor({ state: 'detached', timeout: 120_000 });
+    await page.waitForTimeout(500);
+    const { screenNodes, pageNodes } = await page.evaluate(() => {
+      const screen = document.querySelector('[data-route="ContractExpiryReport"]');
+      return {
+        screenNodes: screen ? screen.getElementsByTagName('*').length + 1 : 0,
+        pageNodes: document.getElementsByTagName('*').length,
+      };
+    });
+
+    // a fling to the end: at most ~400 frames, each timed from one frame to the next
+    const frames = await page.evaluate(async () => {
+      const card = document.querySelector('[data-testid="report-card"]');
+      let scroller: Element | null = card;
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) {
+        scroller = scroller.parentElement;
+      }
+      const el = (scroller ?? document.scrollingElement)!;
+      const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      const times: number[] = [];
+      let previous = await nextFrame();
+      const step = Math.max(el.clientHeight, el.scrollHeight / 400);
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && times.length < 2000) {
+        el.scrollTop += step;
+        const now = await nextFrame();
+        times.push(now - previous);
+        previous = now;
+      }
+      for (let i = 0; i < 5; i++) {
+        const now = await nextFrame();
+        times.push(now - previous);
+        previous = now;
+      }
+      return times;
+    });
+    const last = `Vendor ${String(records).padStart(5, '0')} Services Pvt Ltd`;
+    const reachedEnd = await page.getByText(last, { exact: true }).isVisible();
+    const sorted = [...frames].sort((a, b) => a - b);
+    return {
+      records,
+      fetchMs,
+      drawMs,
+      screenNodes,
+      pageNodes,
+      maxFrameMs: sorted[sorted.length - 1],
+      p95FrameMs: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
+      frames: frames.length,
+      reachedEnd,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+/** Lighthouse's mobile run (its own simulated slow phone and network) on the first page. */
+async function measureFirstPage(runs: number): Promise<{ scores: number[]; lcps: number[] }> {
+  // the same browser, opened to Lighthouse through a debugging port
+  const debugPort = PORT + 5000;
+  const chrome = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, `--remote-debugging-port=${debugPort}`],
+  });
+  const scores: number[] = [];
+  const lcps: number[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const result = await lighthouse(ORIGIN + '/', {
+        port: debugPort,
+        onlyCategories: ['performance'],
+        output: 'json',
+        logLevel: 'error',
+      });
+      if (!result) throw new Error('Lighthouse gave no result');
+      const { lhr } = result;
+      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+      scores.push(lhr.categories.performance.score ?? 0);
+      lcps.push(lhr.audits['largest-contentful-paint'].numericValue ?? Number.NaN);
+    }
+  } finally {
+    await chrome.close();
+  }
+  return { scores, lcps };
+}
+
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
+
+async function main(): Promise<void> {
+  if (!args.includes('--no-build')) {
+    console.log('bench: building the app');
+    const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    if (built.status !== 0) throw new Error('the build failed');
+  }
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  console.log(`bench: ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, the approver's "Contract Expiry Report"`);
+  const lists: ListFigures[] = [];
+  try {
+    for (const records of SIZES) {
+      const server = await startServer(records);
+      try {
+        lists.push(await measureList(browser, records));
+      } finally {
+        await stopServer(server);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const server = await startServer();
+  let firstPage: { scores: number[]; lcps: number[] };
+  try {
+    firstPage = await measureFirstPage(LIGHTHOUSE_RUNS);
+  } finally {
+    await stopServer(server);
+  }
+
+  console.log('');
+  console.log('records  fetch      reply→first card  draw/fetch  DOM nodes (screen / page)  scroll frame max / p95 (frames)  end reached');
+  for (const f of lists) {
+    console.log(
+      [
+        String(f.records).padStart(7),
+        ms(f.fetchMs).padStart(9),
+        ms(f.drawMs).padStart(17),
+        (f.drawMs / Math.max(f.fetchMs, 0.001)).toFixed(1).padStart(10),
+        `${f.screenNodes} / ${f.pageNodes}`.padStart(26),
+        `${ms(f.maxFrameMs)} / ${ms(f.p95FrameMs)} (${f.frames})`.padStart(33),
+        (f.reachedEnd ? 'yes' : 'NO').padStart(12),
+      ].join('  '),
+    );
+  }
+  const score = median(firstPage.scores);
+  const lcp = median(firstPage.lcps);
+  console.log('');
+  console.log(
+    `first page (Lighthouse ${LIGHTHOUSE_RUNS > 1 ? `median of ${LIGHTHOUSE_RUNS} mobile runs` : 'mobile run'}): ` +
+      `performance ${score.toFixed(2)} [${firstPage.scores.map((s) => s.toFixed(2)).join(', ')}], ` +
+      `largest contentful paint ${(lcp / 1000).toFixed(2)} s [${firstPage.lcps.map((l) => (l / 1000).toFixed(2)).join(', ')}]`,
+  );
+
+  const largest = lists.reduce((a, b) => (b.records > a.records ? b : a));
+  console.log('');
+  console.log(`budgets (${largest.records} records for the list):`);
+  const checks: [string, boolean, string][] = [
+    [`first card drawn ≤ ${BUDGET.drawMs} ms after the reply's last byte`, largest.drawMs <= BUDGET.drawMs, ms(largest.drawMs)],
+    [
+      `scrolling to the end < ${BUDGET.frameMs} ms per frame`,
+      largest.maxFrameMs < BUDGET.frameMs && largest.reachedEnd,
+      `max ${ms(largest.maxFrameMs)}${largest.reachedEnd ? '' : ', end not reached'}`,
+    ],
+    [`the screen holds ≤ ${BUDGET.domNodes} DOM nodes`, largest.screenNodes <= BUDGET.domNodes, String(largest.screenNodes)],
+    [`first page: Lighthouse mobile performance ≥ ${BUDGET.performance}`, score >= BUDGET.performance, score.toFixed(2)],
+    [`first page: largest contentful paint ≤ ${BUDGET.lcpMs / 1000} s`, lcp <= BUDGET.lcpMs, `${(lcp / 1000).toFixed(2)} s`],
+  ];
+  for (const [what, ok, figure] of checks) console.log(`  ${verdict(ok).padEnd(7)}  ${what}: ${figure}`);
+}
+
+main().catch((error: unknown) => {
+  console.error('bench:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,6 +1,39 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import { readdirSync } from 'node:fs';
+
+const PLATFORM_PACKAGES = ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@capacitor-community/*', '@aparajita/*'];
+const platformOnly = { group: PLATFORM_PACKAGES, message: 'Use the adapter in src/platform.' };
+const noScreens = { group: ['**/screens/**', '../screens', '../../screens'], message: 'Open screens through the route registry.' };
+// the utilities with no app knowledge, which the lowest layers may use
+const LEAF_UTILS = ['logger', 'shared_preferences', 'stored_employee', 'message_bus', 'colours', 'date_format', 'number_format', 'json_writer'];
+const onlyLeafUtils = {
+  regex: `^\\.\\./utils/(?!(${LEAF_UTILS.join('|')})$)`,
+  message: 'Platform and network code use only the leaf utilities.',
+};
+const modelsStayPlain = [
+  { group: ['react', 'react-dom', 'react/*', '@mui/*', '@emotion/*'], message: 'Models carry data: no React.' },
+  { group: ['../network/*', '../navigation/*', '../platform/*', '../widgets/*'], message: 'Models import no network, navigation or platform code.' },
+  { ...onlyLeafUtils, message: 'Models use only the leaf utilities.' },
+];
+
+// Every module folder of src/screens: its screens never import another module's files.
+const modules = readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
+  .filter((e) => e.isDirectory())
+  .map((e) => e.name);
+const moduleZones = modules.map((m) => ({
+  target: `./src/screens/${m}`,
+  from: './src/screens',
+  except: [`./${m}`],
+  message: 'A module opens another module\'s screens through the route registry only.',
+}));
+
+/** One no-restricted-imports rule per folder, so that no block overrides another's patterns. */
+function restrict(files, patterns, ignores) {
+  return { files, ...(ignores ? { ignores } : {}), rules: { 'no-restricted-imports': ['error', { patterns }] } };
+}
 
 export default tseslint.config(
   { ignores: ['eslint.config.js', 'dist/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'server/public/**'] },
@@ -10,7 +43,12 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -28,29 +66,20 @@ export default tseslint.config(
     },
   },
   {
-    // Shared layers never reach into the screens; screens meet through the route registry.
-    files: ['src/models/**', 'src/utils/**', 'src/network/**', 'src/platform/**', 'src/navigation/**', 'src/env/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/screens/**', '../screens/*', '../../screens/*'], message: 'Open screens through the route registry.' }] }],
-    },
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // Screens and services reach the platform through src/platform only.
-    files: ['src/**'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@capacitor-community/*', '@aparajita/*'], message: 'Use the adapter in src/platform.' }] }],
-    },
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: moduleZones }] },
   },
-  {
-    files: ['src/models/**', 'src/utils/**', 'src/network/**', 'src/navigation/**', 'src/env/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: ['**/screens/**', '../screens/*', '../../screens/*'], message: 'Open screens through the route registry.' },
-        { group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@capacitor-community/*', '@aparajita/*'], message: 'Use the adapter in src/platform.' },
-      ] }],
-    },
-  },
+  // Which layer may import which: each folder's whole list in one block.
+  restrict(['src/screens/**'], [platformOnly]),
+  restrict(['src/widgets/**', 'src/utils/**', 'src/navigation/**', 'src/env/**'], [platformOnly, noScreens], ['**/*.test.{ts,tsx}']),
+  restrict(['src/models/**'], [platformOnly, noScreens, ...modelsStayPlain], ['**/*.test.{ts,tsx}']),
+  restrict(['src/network/**'], [platformOnly, noScreens, onlyLeafUtils], ['**/*.test.{ts,tsx}']),
+  restrict(['src/platform/**'], [noScreens, onlyLeafUtils], ['**/*.test.{ts,tsx}']),
   {
     files: ['**/*.js', 'e2e/**', 'server/**', 'scripts/**', '*.config.ts'],
     rules: { '@typescript-eslint/no-floating-promises': 'off' },

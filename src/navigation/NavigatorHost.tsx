@@ -1,4 +1,4 @@
-import { Component, createContext, Suspense, useContext, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, memo, Suspense, useContext, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -73,7 +73,9 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: Error | null 
   }
 }
 
-function RouteView({ route, navigator, hidden }: { route: Route<unknown>; navigator: NavigatorState; hidden: boolean }) {
+// A change of the stack draws only the routes whose visibility changed: pages keep their own
+// state and redraw themselves, so a dialog opening or closing does not redraw every page beneath.
+const RouteView = memo(function RouteView({ route, navigator, hidden }: { route: Route<unknown>; navigator: NavigatorState; hidden: boolean }) {
   const body = (
     <RouteErrorBoundary route={route} navigator={navigator}>
       {/* drawn by the boundary itself, so that "Try again" builds the route's content anew */}
@@ -127,7 +129,7 @@ function RouteView({ route, navigator, hidden }: { route: Route<unknown>; naviga
       </Box>
     </RouteContext.Provider>
   );
-}
+});
 
 export interface NavigatorHostProps {
   navigator?: NavigatorState;

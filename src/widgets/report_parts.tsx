@@ -1,24 +1,27 @@
 // The pieces of the approver's report cards: a tinted serial line, a centred value and ruled
-// columns of labels over values, inside a thin-bordered card.
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+// columns of labels over values, inside a thin-bordered card. A report can hold thousands of
+// cards, so these are plain elements styled by one stylesheet: no per-card style computation.
+import type { CSSProperties, ReactNode } from 'react';
+import { colours } from '../utils/colours';
+import css from './report_parts.module.css';
 
-const text = { fontSize: 13, color: 'black', wordBreak: 'break-word' } as const;
-const rule = { borderColor: 'brand.reportRule', borderStyle: 'solid', borderWidth: 0 } as const;
+// the stylesheet's colours come from the theme's values
+const cardColours = { '--report-rule': colours.reportRule, '--report-tint': colours.headerTint } as CSSProperties;
+const TEXT = css.text;
+const BOLD = `${css.text} ${css.bold}`;
 
 /** Tinted line: the serial number and, centred in the rest, a label. */
 export function SerialHeader({ serial, label }: { serial: number; label: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: 'brand.headerTint', px: 1, py: 0.5 }}>
-      <Typography sx={{ ...text, fontWeight: 600, minWidth: 24 }}>{serial}</Typography>
-      <Typography sx={{ ...text, fontWeight: 600, flex: 1, textAlign: 'center' }}>{label}</Typography>
-    </Box>
+    <div className={css.serialLine}>
+      <p className={`${BOLD} ${css.serialNumber}`}>{serial}</p>
+      <p className={`${BOLD} ${css.serialLabel}`}>{label}</p>
+    </div>
   );
 }
 
 export function CentredValue({ children }: { children: ReactNode }) {
-  return <Typography sx={{ ...text, textAlign: 'center', px: 1, py: 0.75 }}>{children}</Typography>;
+  return <p className={`${TEXT} ${css.centred}`}>{children}</p>;
 }
 
 export interface Column {
@@ -33,32 +36,29 @@ export interface Column {
 /** A tinted row of labels over a row of values, columns parted by thin rules, cells as tall as the tallest. */
 export function ColumnRows({ columns }: { columns: Column[] }) {
   const row = (cells: ReactNode[], tinted: boolean) => (
-    <Box sx={{ ...rule, display: 'flex', alignItems: 'stretch', bgcolor: tinted ? 'brand.headerTint' : 'white', borderTopWidth: 1 }}>
+    <div className={tinted ? `${css.row} ${css.tinted}` : css.row}>
       {cells.map((cell, i) => (
-        <Box
-          key={i}
-          sx={{ ...rule, flex: columns[i].flex, minWidth: 0, borderLeftWidth: i > 0 ? 1 : 0, display: 'flex', alignItems: 'center', px: 1, py: 0.75 }}
-        >
+        <div key={i} className={css.cell} style={{ flex: columns[i].flex }}>
           {cell}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
   return (
     <>
       {row(
         columns.map((c) => (
-          <Typography key={c.label} sx={{ ...text, fontWeight: 600, width: '100%', textAlign: c.align ?? 'center' }}>
+          <p key={c.label} className={`${BOLD} ${css.full}`} style={{ textAlign: c.align ?? 'center' }}>
             {c.label}
-          </Typography>
+          </p>
         )),
         true,
       )}
       {row(
         columns.map((c) => (
-          <Typography key={c.label} sx={{ ...text, width: '100%', textAlign: c.align ?? 'center', color: c.red ? 'brand.alertRed' : 'black' }}>
+          <p key={c.label} className={`${TEXT} ${css.full}`} style={{ textAlign: c.align ?? 'center', color: c.red ? colours.alertRed : 'black' }}>
             {c.value}
-          </Typography>
+          </p>
         )),
         false,
       )}
@@ -66,11 +66,14 @@ export function ColumnRows({ columns }: { columns: Column[] }) {
   );
 }
 
-/** A report card with a thin dark border and rounded corners. */
+/** A report card with a thin dark border and rounded corners; the list spaces the cards. */
 export function ReportCard({ children }: { children: ReactNode }) {
   return (
-    <Box data-testid="report-card" sx={{ ...rule, borderWidth: 1, borderRadius: '8px', overflow: 'hidden', mb: 1.5 }}>
+    <div data-testid="report-card" className={css.card} style={cardColours}>
       {children}
-    </Box>
+    </div>
   );
 }
+
+/** The space between two report cards, in px. */
+export const REPORT_CARD_GAP = 12;

@@ -45,7 +45,7 @@ function measureRow(element: Element, entry: ResizeObserverEntry | undefined, in
  * A list that mounts only the rows near the viewport of the page's scroller (the page still
  * scrolls as a whole; the list has no scroll of its own). Rows may differ in height.
  */
-export function WindowedList<T>({ items, renderItem, estimateSize = 120, overscan = 6, itemKey, gap = 0, ...rest }: WindowedListProps<T>) {
+export function WindowedList<T>({ items, renderItem, estimateSize = 120, overscan = 3, itemKey, gap = 0, ...rest }: WindowedListProps<T>) {
   const scroller = usePageScroller();
   const listRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);

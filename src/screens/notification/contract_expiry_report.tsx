@@ -6,7 +6,7 @@ import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployeeText } from '../../utils/stored_employee';
-import { CentredValue, ColumnRows, ReportCard, SerialHeader } from '../../widgets/report_parts';
+import { CentredValue, ColumnRows, ReportCard, SerialHeader, REPORT_CARD_GAP } from '../../widgets/report_parts';
 import { WindowedList } from '../../widgets/windowed_list';
 import { CountSlot, zeroCountSlot, type ReportProps } from './count_slot';
 import { REPORT_CARD_ESTIMATE, contractBanner, contractEndDate } from './report_format';
@@ -81,6 +81,7 @@ export function ContractExpiryReport(props: ReportProps) {
       <WindowedList
         items={state.list}
         estimateSize={REPORT_CARD_ESTIMATE}
+        gap={REPORT_CARD_GAP}
         renderItem={(contract, index) => <ContractCard contract={contract} index={index} />}
       />
     </ScreenFrame>

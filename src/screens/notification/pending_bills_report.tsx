@@ -4,7 +4,7 @@ import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployeeText } from '../../utils/stored_employee';
-import { CentredValue, ColumnRows, ReportCard, SerialHeader } from '../../widgets/report_parts';
+import { CentredValue, ColumnRows, ReportCard, SerialHeader, REPORT_CARD_GAP } from '../../widgets/report_parts';
 import { WindowedList } from '../../widgets/windowed_list';
 import { CountSlot, zeroCountSlot, type ReportProps } from './count_slot';
 import { REPORT_CARD_ESTIMATE, billFirstDate } from './report_format';
@@ -62,7 +62,7 @@ export function PendingBillsReport(props: ReportProps) {
   const state = useScreenState(() => new _PendingBillsReport(), props);
   return (
     <ScreenFrame title="Pending Bills" padding={2}>
-      <WindowedList items={state.list} estimateSize={REPORT_CARD_ESTIMATE} renderItem={(bill, index) => <BillCard bill={bill} index={index} />} />
+      <WindowedList items={state.list} estimateSize={REPORT_CARD_ESTIMATE} gap={REPORT_CARD_GAP} renderItem={(bill, index) => <BillCard bill={bill} index={index} />} />
     </ScreenFrame>
   );
 }

@@ -8,6 +8,7 @@ import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployee } from '../../utils/stored_employee';
 import { WindowedList } from '../../widgets/windowed_list';
+import { REPORT_CARD_GAP } from '../../widgets/report_parts';
 import { CountSlot, zeroCountSlot, type ReportProps } from './count_slot';
 import { REPORT_CARD_ESTIMATE, tourDate } from './report_format';
 
@@ -67,7 +68,6 @@ function TourCard({ tour, index }: { tour: RequestDataListTourRequest; index: nu
         borderColor: 'brand.pale',
         borderRadius: '10px',
         overflow: 'hidden',
-        mb: 1.5,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, bgcolor: 'brand.base', px: 1.5, py: 1 }}>
@@ -91,7 +91,7 @@ export function ReceivedTourRequest(props: ReportProps) {
   const state = useScreenState(() => new _ReceivedTourRequest(), props);
   return (
     <ScreenFrame title="Received Tour Requests" padding={2}>
-      <WindowedList items={state.list} estimateSize={REPORT_CARD_ESTIMATE} renderItem={(tour, index) => <TourCard tour={tour} index={index} />} />
+      <WindowedList items={state.list} estimateSize={REPORT_CARD_ESTIMATE} gap={REPORT_CARD_GAP} renderItem={(tour, index) => <TourCard tour={tour} index={index} />} />
     </ScreenFrame>
   );
 }

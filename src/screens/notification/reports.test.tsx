@@ -8,6 +8,7 @@ import { PendingBillsReport } from './pending_bills_report';
 import { ReceivedTourRequest } from './received_tour_request';
 import type { ReportProps } from './contract_expiry_report';
 import { setWindowedListFallbackViewport } from '../../widgets/windowed_list';
+import { REPORT_CARD_GAP } from '../../widgets/report_parts';
 
 interface Case {
   name: string;
@@ -206,7 +207,7 @@ describe('a long report', () => {
 
     const page = screen.getByRole('main');
     act(() => {
-      page.scrollTop = bills.length * CARD;
+      page.scrollTop = bills.length * (CARD + REPORT_CARD_GAP);
       fireEvent.scroll(page);
     });
     const last = (await screen.findByText('B2000')).closest<HTMLElement>('[data-testid="report-card"]')!;

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import routeModules from './routes/index.ts';
-import { DOCUMENTS_DIR } from './lib.ts';
+import { DOCUMENTS_DIR, FORM_BODY_LIMIT } from './lib.ts';
 import { registerTestHooks, testHooksEnabled } from './test_hooks.ts';
 import { registerApp, registerCompression } from './serve_app.ts';
 
@@ -24,7 +24,7 @@ export interface ServerOptions {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: FORM_BODY_LIMIT });
   // Form bodies (postDataAPIByParam) arrive url-encoded.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));

@@ -28,6 +28,18 @@ describe('runApiRoad options', () => {
     expect(order.map((o) => o.replace(/^(bar:Exception: SyntaxError).*/, '$1'))).toEqual(expected);
   });
 
+  it('whileLoading runs for a 200 reply before the dialog closes; a failure there takes the exception road', async () => {
+    const whileLoading = vi.fn(() => void order.push('counts'));
+    await runApiRoad({ request: reply({ statusCode: 200 }), decode, whileLoading, onSuccess: () => void order.push('success') });
+    expect(order).toEqual(['loading', 'counts', 'closed', 'success']);
+    order = [];
+    await runApiRoad({ request: reply({ statusCode: 400, message: 'No' }), decode, whileLoading, onSuccess: vi.fn() });
+    expect(whileLoading).toHaveBeenCalledTimes(1);
+    order = [];
+    await runApiRoad({ request: reply({ statusCode: 200 }), decode, whileLoading: () => Promise.reject(new Error('store')), onSuccess: vi.fn() });
+    expect(order).toEqual(['loading', 'closed', 'bar:Exception: Error: store']);
+  });
+
   it('a 200 reply without a dataList array takes the exception road when a list is required', async () => {
     const onSuccess = vi.fn();
     await runApiRoad({ request: reply({ statusCode: 200, dataList: 'x' }), decode, requireList: true, onSuccess });

@@ -20,6 +20,8 @@ export interface ApiRoadOptions<T> {
   onException?: (error: unknown) => void;
   /** Shows the loading dialog around the call (default true). */
   loading?: boolean;
+  /** For a reply with statusCode 200: runs while the loading dialog still shows, before onSuccess. */
+  whileLoading?: (model: T) => void | Promise<void>;
   /** Runs once the dialog has closed, before the outcome is handled (whatever it is). */
   redraw?: () => void;
   /** A 200 reply must carry a `dataList` array; one without takes the exception road. */
@@ -72,6 +74,7 @@ export async function runApiRoad<T extends Enveloped>(options: ApiRoadOptions<T>
   try {
     const text = await options.request();
     model = options.decode(JSON.parse(text));
+    if (model.statusCode === 200) await options.whileLoading?.(model);
   } catch (error) {
     close();
     options.redraw?.();

@@ -59,7 +59,8 @@ class _ReceivedLeaveRequest_DetailsState extends ScreenState<ReceivedLeaveReques
       decode: LeaveReply.fromJson,
       redraw: () => this.redraw(),
       fallbackMessage: REQUIRED_MESSAGE,
-      onSuccess: async (reply) => {
+      // the counts are stored and the bell recounted before the loading dialog closes
+      whileLoading: async () => {
         const counts = await NotificationCounts.readCounts();
         if (counts[LEAVE_SLOT] !== 0) {
           counts[LEAVE_SLOT] = Math.max(0, counts[LEAVE_SLOT] - 1);
@@ -68,6 +69,8 @@ class _ReceivedLeaveRequest_DetailsState extends ScreenState<ReceivedLeaveReques
         } else {
           await CustomSharedPreferences.saveIntList(counts);
         }
+      },
+      onSuccess: (reply) => {
         if (typeof reply.message !== 'string') throw new TypeError('The reply has no message');
         StatusMessage.showsSuccessAlertDialog(screenWidth(), reply.message, 'ReceivedRequest', getNotificationCount, getCount);
       },

@@ -11,7 +11,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import CheckIcon from '@mui/icons-material/Check';
 import { alpha } from '@mui/material/styles';
-import { useNavigator } from '../../navigation/NavigatorHost';
+import { useNavigator, useRoute } from '../../navigation/NavigatorHost';
 import { colours } from '../../utils/colours';
 import { useScreenState } from '../../utils/screen_state';
 import { getColor } from './login_rules';
@@ -23,7 +23,8 @@ const CARD_COLOUR = alpha(colours.base, 0.8);
 /** The page on which an employee or an e-mail user signs in, and from which a password is recovered. */
 export function LoginScreen() {
   const navigator = useNavigator();
-  const state = useScreenState(() => new _LoginScreen(navigator));
+  const route = useRoute();
+  const state = useScreenState(() => new _LoginScreen(navigator, route));
   const { employeeCode, password, rememberMe, passwordHidden } = state;
   const fill = getColor(state.boxStates());
 

@@ -344,6 +344,27 @@ describe('the page', () => {
     expect(field).toHaveAttribute('type', 'password');
   });
 
+  it('lets the phone fill the sign-in: the fields carry their autocomplete kinds inside a form', () => {
+    open(() => ok());
+    const code = screen.getByLabelText('Employee Code');
+    const password = screen.getByLabelText('Password');
+    expect(code).toHaveAttribute('autocomplete', 'username');
+    expect(password).toHaveAttribute('autocomplete', 'current-password');
+    expect(code.closest('form')).not.toBeNull();
+    expect(code.closest('form')).toBe(password.closest('form'));
+  });
+
+  it('Enter in the password field signs in as "Proceed" does', async () => {
+    const kit = open(() => ok(LOGIN_REPLY));
+    await typeIn(kit, '10001', 'Demo@123');
+    await kit.user.keyboard('{Enter}');
+    await screen.findByText('Dashboard page');
+    expect(query(loginRequests(kit)[0]).slice(0, 2)).toEqual([
+      ['userId', '10001'],
+      ['password', 'Demo@123'],
+    ]);
+  });
+
   it('fills the check box white while it is ticked or focused, else the base colour', () => {
     open(() => ok());
     const box = screen.getByTestId('remember-me-box');

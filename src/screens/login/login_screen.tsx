@@ -20,6 +20,22 @@ import loginBackground from '../../assets/images/login_background.svg';
 
 const CARD_COLOUR = alpha(colours.base, 0.8);
 
+// A finger needs 44 × 44 px: the tappable box reaches that far without being drawn any larger.
+const HIT_AREA = {
+  position: 'relative',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: '100%',
+    height: '100%',
+    minWidth: 44,
+    minHeight: 44,
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
 /** The page on which an employee or an e-mail user signs in, and from which a password is recovered. */
 export function LoginScreen() {
   const navigator = useNavigator();
@@ -29,7 +45,15 @@ export function LoginScreen() {
   const fill = getColor(state.boxStates());
 
   const fieldRow = { display: 'flex', alignItems: 'center', gap: '10px', borderBottom: '1px solid rgba(255,255,255,0.85)', py: '6px' } as const;
-  const inputSx = { flex: 1, color: 'white', fontSize: 15, '& input::placeholder': { color: 'rgba(255,255,255,0.85)', opacity: 1 } } as const;
+  // 7 px more padding above and below and as much negative margin: the field takes a 44 px tap, drawn as before
+  const inputSx = {
+    flex: 1,
+    color: 'white',
+    fontSize: 15,
+    my: '-7px',
+    '& input': { pt: '11px', pb: '12px' },
+    '& input::placeholder': { color: 'rgba(255,255,255,0.85)', opacity: 1 },
+  } as const;
 
   return (
     <Box
@@ -69,7 +93,7 @@ export function LoginScreen() {
                   state.passwordInput?.focus();
                 }
               }}
-              inputProps={{ 'aria-label': 'Employee Code', enterKeyHint: 'next', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false }}
+              inputProps={{ 'aria-label': 'Employee Code', enterKeyHint: 'next', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false, autoComplete: 'username' }}
               sx={inputSx}
             />
           </Box>
@@ -87,6 +111,7 @@ export function LoginScreen() {
                 if (e.key === 'Enter') {
                   e.preventDefault();
                   state.passwordInput?.blur();
+                  state.proceed();
                 }
               }}
               inputProps={{ 'aria-label': 'Password', enterKeyHint: 'done', autoCapitalize: 'off', autoComplete: 'current-password' }}
@@ -95,12 +120,13 @@ export function LoginScreen() {
             <IconButton
               aria-label={passwordHidden ? 'Show password' : 'Hide password'}
               onClick={() => state.setState(() => (state.passwordHidden = !state.passwordHidden))}
-              sx={{ color: 'white', p: '4px' }}
+              sx={{ color: 'white', p: '4px', ...HIT_AREA }}
             >
               {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
             </IconButton>
           </Box>
-          <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '10px', cursor: 'pointer', width: 'fit-content' }}>
+          {/* the padding gives a finger 44 px of height; the negative margin keeps the layout as drawn */}
+          <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '10px', cursor: 'pointer', width: 'fit-content', py: '12px', my: '-12px' }}>
             <Box
               component="span"
               data-testid="remember-me-box"
@@ -141,7 +167,7 @@ export function LoginScreen() {
           >
             Proceed
           </ButtonBase>
-          <ButtonBase onClick={() => state.forgotPassword()} sx={{ alignSelf: 'center', color: 'white', fontFamily: 'inherit', fontSize: 14, textDecoration: 'underline', p: '4px' }}>
+          <ButtonBase onClick={() => state.forgotPassword()} sx={{ alignSelf: 'center', color: 'white', fontFamily: 'inherit', fontSize: 14, textDecoration: 'underline', p: '4px', ...HIT_AREA }}>
             Forgot Password?
           </ButtonBase>
         </Box>

@@ -5,10 +5,10 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import StarHalf from '@mui/icons-material/StarHalf';
 import { colours } from '../../utils/colours';
 
-// A finger needs 44 px of height: the bar's tappable box reaches that far without being drawn any larger.
+// A finger needs at least 44 px of height (46 here, to spare rounding): the bar's tappable box reaches that far without being drawn any larger.
 const HIT_AREA = {
   position: 'relative',
-  '&::after': { content: '""', position: 'absolute', left: 0, right: 0, top: '50%', height: '100%', minHeight: 44, transform: 'translateY(-50%)' },
+  '&::after': { content: '""', position: 'absolute', left: 0, right: 0, top: '50%', height: '100%', minHeight: 46, transform: 'translateY(-50%)' },
 } as const;
 
 export interface StarRatingProps {

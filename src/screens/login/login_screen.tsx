@@ -20,7 +20,7 @@ import loginBackground from '../../assets/images/login_background.svg';
 
 const CARD_COLOUR = alpha(colours.base, 0.8);
 
-// A finger needs 44 × 44 px: the tappable box reaches that far without being drawn any larger.
+// A finger needs at least 44 × 44 px (46 here, to spare rounding): the tappable box reaches that far without being drawn any larger.
 const HIT_AREA = {
   position: 'relative',
   '&::after': {
@@ -30,8 +30,8 @@ const HIT_AREA = {
     left: '50%',
     width: '100%',
     height: '100%',
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: 46,
+    minHeight: 46,
     transform: 'translate(-50%, -50%)',
   },
 } as const;
@@ -45,13 +45,13 @@ export function LoginScreen() {
   const fill = getColor(state.boxStates());
 
   const fieldRow = { display: 'flex', alignItems: 'center', gap: '10px', borderBottom: '1px solid rgba(255,255,255,0.85)', py: '6px' } as const;
-  // 7 px more padding above and below and as much negative margin: the field takes a 44 px tap, drawn as before
+  // 8 px more padding above and below and as much negative margin: the field takes a 46 px tap, drawn as before
   const inputSx = {
     flex: 1,
     color: 'white',
     fontSize: 15,
-    my: '-7px',
-    '& input': { pt: '11px', pb: '12px' },
+    my: '-8px',
+    '& input': { pt: '12px', pb: '13px' },
     '& input::placeholder': { color: 'rgba(255,255,255,0.85)', opacity: 1 },
   } as const;
 
@@ -125,8 +125,8 @@ export function LoginScreen() {
               {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
             </IconButton>
           </Box>
-          {/* the padding gives a finger 44 px of height; the negative margin keeps the layout as drawn */}
-          <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '10px', cursor: 'pointer', width: 'fit-content', py: '12px', my: '-12px' }}>
+          {/* the padding gives a finger 47 px of height; the negative margin keeps the layout as drawn */}
+          <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '10px', cursor: 'pointer', width: 'fit-content', py: '13px', my: '-13px' }}>
             <Box
               component="span"
               data-testid="remember-me-box"

@@ -21,6 +21,36 @@ async function loginPage(page: Page): Promise<Locator> {
   return login;
 }
 
+/**
+ * The size of the area around the target's middle in which a tap lands on it (jsdom has no layout,
+ * so this is measured here): probed outwards in half pixels until the point hits something else.
+ */
+async function tapArea(target: Locator): Promise<{ width: number; height: number }> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  return target.evaluate((el, b) => {
+    const [cx, cy] = [b.x + b.width / 2, b.y + b.height / 2];
+    const lands = (x: number, y: number) => {
+      const at = document.elementFromPoint(x, y);
+      return at !== null && el.contains(at);
+    };
+    const reach = (dx: number, dy: number) => {
+      let n = 0;
+      while (n < 100 && lands(cx + dx * (n + 0.5), cy + dy * (n + 0.5))) n += 0.5;
+      return n;
+    };
+    return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1) };
+  }, box);
+}
+
+async function expectFingerSized(targets: Record<string, Locator>): Promise<void> {
+  for (const [name, target] of Object.entries(targets)) {
+    const area = await tapArea(target);
+    expect.soft(area.width, `${name}: width of the tap area`).toBeGreaterThanOrEqual(44);
+    expect.soft(area.height, `${name}: height of the tap area`).toBeGreaterThanOrEqual(44);
+  }
+}
+
 async function fill(login: Locator, code: string, password: string): Promise<void> {
   await login.getByLabel('Employee Code').fill(code);
   await login.getByLabel('Password', { exact: true }).fill(password);
@@ -140,4 +170,91 @@ test('a forgotten password is replaced through the one-time code', async ({ page
   await fill(fresh, TWICE.code, 'Fresh#2025');
   await fresh.getByRole('button', { name: 'Proceed' }).click();
   await expect(page.getByRole('dialog', { name: 'Multiple Logins Found!!' })).toBeVisible();
+});
+
+test('a one-time code pasted or suggested fills the four boxes; backspace in an empty box steps back', async ({ page, context, request }) => {
+  const login = await loginPage(page);
+  await login.getByLabel('Employee Code').fill(TWICE.code);
+  await login.getByRole('button', { name: 'Forgot Password?' }).click();
+  const emailSheet = page.getByRole('dialog', { name: 'Forgot password' });
+  await emailSheet.getByLabel('E-mail').fill(TWICE.email);
+  await emailSheet.getByRole('button', { name: 'Proceed' }).click();
+  const codeSheet = page.getByRole('dialog', { name: 'Enter 4 Digit Code' });
+  await expect(codeSheet).toBeVisible();
+  const res = await request.get('/__test/otp?emp=' + TWICE.code);
+  const { otp } = (await res.json()) as { otp: string };
+  const boxes = [1, 2, 3, 4].map((n) => codeSheet.getByLabel(`Code digit ${n}`));
+  const code = () => Promise.all(boxes.map((box) => box.inputValue()));
+  await expect(boxes[0]).toHaveAttribute('autocomplete', 'one-time-code');
+
+  // pasted from the clipboard into the first box
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((text) => navigator.clipboard.writeText(text), otp);
+  await boxes[0].click();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect.poll(code).toEqual(otp.split(''));
+  await expect(boxes[3]).toBeFocused();
+  await shot(page, 'code-pasted');
+
+  // backspace empties the last box, then steps back box by box
+  await page.keyboard.press('Backspace');
+  await expect.poll(code).toEqual([otp[0], otp[1], otp[2], '']);
+  await page.keyboard.press('Backspace');
+  await expect(boxes[2]).toBeFocused();
+  await expect.poll(code).toEqual([otp[0], otp[1], otp[2], '']);
+  for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace');
+  await expect.poll(code).toEqual(['', '', '', '']);
+  await expect(boxes[0]).toBeFocused();
+
+  // the keyboard's code suggestion enters the whole code into the first box at once
+  await page.keyboard.insertText(otp);
+  await expect.poll(code).toEqual(otp.split(''));
+  await codeSheet.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByRole('dialog', { name: 'Create new password' })).toBeVisible();
+});
+
+test('a finger can tap everything; the phone fills the sign-in and Enter in the password signs in', async ({ page }) => {
+  const login = await loginPage(page);
+  await expectFingerSized({
+    'Employee Code': login.getByLabel('Employee Code'),
+    Password: login.getByLabel('Password', { exact: true }),
+    'Show password': login.getByRole('button', { name: 'Show password' }),
+    'Remember Me': login.locator('label').filter({ hasText: 'Remember Me' }),
+    Proceed: login.getByRole('button', { name: 'Proceed' }),
+    'Forgot Password?': login.getByRole('button', { name: 'Forgot Password?' }),
+  });
+  // a tap at the edge of the enlarged areas still works
+  const remember = (await login.locator('label').filter({ hasText: 'Remember Me' }).boundingBox())!;
+  await page.mouse.click(remember.x + 4, remember.y + 2);
+  await expect(login.getByLabel('Remember Me')).toBeChecked();
+  const eye = (await login.getByRole('button', { name: 'Show password' }).boundingBox())!;
+  await page.mouse.click(eye.x + eye.width / 2, eye.y + eye.height + 5);
+  await expect(login.getByLabel('Password', { exact: true })).toHaveAttribute('type', 'text');
+
+  const form = login.locator('form');
+  await expect(form.getByLabel('Employee Code')).toHaveAttribute('autocomplete', 'username');
+  await expect(form.getByLabel('Password', { exact: true })).toHaveAttribute('autocomplete', 'current-password');
+  await fill(login, DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password);
+  await login.getByLabel('Password', { exact: true }).press('Enter');
+  const dashboard = page.locator('[data-route="Dashboard"]');
+  await expect(dashboard.getByTestId('header-ticker')).toContainText('Welcome Asha Verma');
+
+  // the feedback form after the logout
+  await dashboard.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog', { name: 'Logout!!' }).getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'You are successfully logged out of OMBRIX NOLT.' }).getByRole('button', { name: 'OK' }).click();
+  const feedback = page.locator('[data-route="Feedback_form"]');
+  await expect(feedback.getByText('1. Overall Experience ?')).toBeVisible();
+  await expectFingerSized({
+    'Overall Experience': feedback.getByRole('slider', { name: 'Overall Experience' }),
+    'Ease of logging on': feedback.getByRole('slider', { name: 'Ease of logging on' }),
+    'User Friendliness': feedback.getByRole('slider', { name: 'User Friendliness' }),
+    Submit: feedback.getByRole('button', { name: 'Submit' }),
+    Back: feedback.getByRole('button', { name: 'Back' }),
+  });
+  // a tap just above the fourth star's right half gives four stars
+  const stars = feedback.getByRole('slider', { name: 'Overall Experience' });
+  const bar = (await stars.boundingBox())!;
+  await page.mouse.click(bar.x + 27 * 3 + 20, bar.y - 8);
+  await expect(stars).toHaveAttribute('aria-valuenow', '4');
 });

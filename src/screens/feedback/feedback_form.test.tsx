@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { JSX } from 'react';
 import { registerScreen } from '../../navigation/route_registry';
 import { expectFailureDialog, expectSuccessDialog, expectToast, fail, loadingShown, ok, renderScreen, type KitReply } from '../../test/kit';
-import { EMPLOYEE_RECORD } from '../../test/fixtures';
+import { captureConsole, EMPLOYEE_RECORD } from '../../test/fixtures';
 import { SP_KEY } from '../../utils/shared_preferences';
 import { Feedback_form } from './feedback_form';
 
@@ -34,6 +34,17 @@ function sentBody(kit: ReturnType<typeof openForm>): Record<string, unknown> {
 }
 
 describe('Feedback_form', () => {
+  const logs = captureConsole();
+
+  it("writes the request's console line without the body", async () => {
+    const kit = openForm();
+    await typeAndSubmit(kit, 'Slow payslips on Mondays');
+    await expectSuccessDialog('Thank you for your valuable feedback');
+    expect(kit.requests).toHaveLength(1);
+    expect(logs).toContain('POST API Details:: ');
+    expect(logs.join('\n')).not.toMatch(/Slow payslips|userFriendlliness|easeOfLogging/);
+  });
+
   it('sends the start values as texts with a fractional digit, in the server key order', async () => {
     const kit = openForm();
     await waitFor(async () => expect(await kit.store.getMap()).toEqual(STORE.EMP_DETAILS));

@@ -105,7 +105,8 @@ export class _Feedback_form extends ScreenState {
     const body = feedbackBody(this);
     await runApiRoad({
       request: () => {
-        logger.log('POST API Details:: ' + body);
+        // the body holds the employee's own words: the line keeps to the prefix
+        logger.log('POST API Details:: ');
         return saveFeedback(body);
       },
       decode: decodeReply,

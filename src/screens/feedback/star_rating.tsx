@@ -5,6 +5,12 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import StarHalf from '@mui/icons-material/StarHalf';
 import { colours } from '../../utils/colours';
 
+// A finger needs at least 44 px of height (46 here, to spare rounding): the bar's tappable box reaches that far without being drawn any larger.
+const HIT_AREA = {
+  position: 'relative',
+  '&::after': { content: '""', position: 'absolute', left: 0, right: 0, top: '50%', height: '100%', minHeight: 46, transform: 'translateY(-50%)' },
+} as const;
+
 export interface StarRatingProps {
   value: number;
   onChange: (value: number) => void;
@@ -73,7 +79,7 @@ export function StarRating({ value, onChange, label, count = 5, min = 1, size = 
       onPointerUp={onPointerUp}
       onPointerCancel={() => setTouching(false)}
       onKeyDown={onKeyDown}
-      sx={{ display: 'inline-flex', touchAction: 'none', cursor: 'pointer', userSelect: 'none', outline: 'none' }}
+      sx={{ display: 'inline-flex', touchAction: 'none', cursor: 'pointer', userSelect: 'none', outline: 'none', ...HIT_AREA }}
     >
       {Array.from({ length: count }, (_, i) => {
         const fill = value - i;

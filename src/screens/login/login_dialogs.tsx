@@ -181,11 +181,42 @@ export interface OtpSheetProps {
   onProceed: (digits: string[]) => void;
 }
 
+const CODE_LENGTH = 4;
+
+/** The digits of a pasted or suggested text, blanks and dashes dropped; undefined when it holds anything else. */
+function codeDigits(text: string): string | undefined {
+  const digits = text.replace(/[\s-]/g, '');
+  return /^[0-9]+$/.test(digits) ? digits : undefined;
+}
+
+/** The whole code in a box's new text: the code alone, or the code typed in beside the digit `old` already there. */
+function wholeCode(code: string, old: string): string | undefined {
+  if (code.length === CODE_LENGTH) return code;
+  if (old === '' || code.length !== CODE_LENGTH + 1) return undefined;
+  if (code.startsWith(old)) return code.slice(old.length);
+  return code.endsWith(old) ? code.slice(0, CODE_LENGTH) : undefined;
+}
+
 export function OtpSheet({ onClose, onProceed }: OtpSheetProps) {
   const [digits, setDigits] = useState(['', '', '', '']);
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
+  /** Puts `text`'s digits into the boxes from `index` on; a whole code always fills all four. */
+  const spread = (index: number, text: string) => {
+    const from = text.length >= CODE_LENGTH ? 0 : index;
+    const taken = text.slice(0, CODE_LENGTH - from);
+    setDigits((old) => old.map((d, i) => (i >= from && i < from + taken.length ? taken[i - from] : d)));
+    boxes.current[Math.min(from + taken.length, CODE_LENGTH - 1)]?.focus();
+  };
   const change = (index: number, value: string) => {
-    // only a single digit 0 to 9 is taken; a second digit or any other character is refused
+    const old = digits[index];
+    // the phone's code suggestion or autofill brings the whole code, perhaps beside the digit already there
+    const code = value.length > 1 ? codeDigits(value) : undefined;
+    const whole = code === undefined ? undefined : wholeCode(code, old);
+    if (whole !== undefined) {
+      spread(0, whole);
+      return;
+    }
+    // otherwise only a single digit 0 to 9 is taken; a second digit or any other character is refused
     if (value !== '' && !/^[0-9]$/.test(value)) return;
     setDigits((old) => old.map((d, i) => (i === index ? value : d)));
     if (value !== '' && index < 3) boxes.current[index + 1]?.focus();
@@ -200,6 +231,11 @@ export function OtpSheet({ onClose, onProceed }: OtpSheetProps) {
             key={i}
             value={digit}
             onChange={(e) => change(i, e.target.value)}
+            onPaste={(e) => {
+              e.preventDefault();
+              const code = codeDigits(e.clipboardData.getData('text'));
+              if (code !== undefined) spread(i, code);
+            }}
             inputRef={(el: HTMLInputElement | null) => {
               boxes.current[i] = el;
             }}
@@ -207,13 +243,19 @@ export function OtpSheet({ onClose, onProceed }: OtpSheetProps) {
               if (i === 0 && e.key === 'Enter') {
                 e.preventDefault();
                 boxes.current[1]?.focus();
+              } else if (e.key === 'Backspace' && digit === '' && i > 0) {
+                // an empty box steps back, the caret after the digit there
+                e.preventDefault();
+                const before = boxes.current[i - 1];
+                before?.focus();
+                before?.setSelectionRange(before.value.length, before.value.length);
               }
             }}
             slotProps={{
               htmlInput: {
                 inputMode: 'numeric',
                 pattern: '[0-9]*',
-                maxLength: 2,
+                // no length limit: a suggested or autofilled code must arrive whole
                 enterKeyHint: i === 0 ? 'next' : 'done',
                 'aria-label': `Code digit ${i + 1}`,
                 autoComplete: i === 0 ? 'one-time-code' : 'off',

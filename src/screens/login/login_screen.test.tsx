@@ -234,6 +234,34 @@ describe('e-mail user sign-in', () => {
     await waitFor(() => expect(kit.fakes.kv.raw.get('IS_LOGGED_IN')).toBe('false'));
     for (const key of ['AUTH_TOKEN', 'EMP_NUMBER', 'EMP_DETAILS', 'DEVICE_ID']) expect(kit.fakes.kv.raw.has(key)).toBe(false);
   });
+
+  it("leaves no earlier employee's token, number, record or counts behind, so a remembered start opens the e-mail user home", async () => {
+    // an employee signed in before without "Remember Me": the sign-in stayed in the store
+    const kit = open(() => ok({}, 'Login Successfully'), {
+      store: { AUTH_TOKEN: 'token-old', EMP_NUMBER: '10001', EMP_DETAILS: LOGIN_REPLY, IS_LOGGED_IN: false, LIST_NOTIFICATION_COUNT: [1, 2, 0, 0] },
+    });
+    await typeIn(kit, 'guest@ombrix.example', 'Guest@123');
+    await kit.user.click(screen.getByLabelText('Remember Me'));
+    await proceed(kit);
+    await screen.findByText('E-mail user page');
+    expect(await kit.store.getBoolean(SP_KEY.IS_LOGGED_IN)).toBe(true);
+    expect(await kit.store.getString(SP_KEY.AUTH_TOKEN)).toBe('');
+    expect(await kit.store.getString(SP_KEY.EMP_NUMBER)).toBe('');
+    expect(await kit.store.getMap()).toEqual({});
+    expect(await kit.store.getIntList()).toEqual([]);
+    // removed from storage too, not written as empty values
+    await waitFor(() => expect(kit.fakes.kv.raw.get('IS_LOGGED_IN')).toBe('true'));
+    for (const key of ['AUTH_TOKEN', 'EMP_NUMBER', 'EMP_DETAILS', 'LIST_NOTIFICATION_COUNT']) expect(kit.fakes.kv.raw.has(key)).toBe(false);
+  });
+
+  it('a refused e-mail sign-in keeps what the store held', async () => {
+    const kit = open(() => fail('Invalid Email or Password', 401), { store: { AUTH_TOKEN: 'token-old', EMP_DETAILS: LOGIN_REPLY } });
+    await typeIn(kit, 'guest@ombrix.example', 'wrong');
+    await proceed(kit);
+    await expectFailureDialog('Invalid Email or Password');
+    expect(await kit.store.getString(SP_KEY.AUTH_TOKEN)).toBe('token-old');
+    expect(await kit.store.getMap()).toEqual(LOGIN_REPLY);
+  });
 });
 
 describe('on opening', () => {
@@ -265,6 +293,37 @@ describe('on opening', () => {
     await expectErrorBar('Could not launch');
   });
 
+  it('offers no update once a sign-in has left the login page before the store answered', async () => {
+    let answer: (newer: boolean) => void = () => {};
+    const kit = open(() => ok(LOGIN_REPLY), {
+      setup: (f) => (f.appStore.hasNewerVersion = () => new Promise<boolean>((resolve) => (answer = resolve))),
+    });
+    await typeIn(kit, '10001', 'Demo@123');
+    await proceed(kit);
+    await screen.findByText('Dashboard page');
+    await act(async () => {
+      answer(true);
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.queryByRole('dialog', { name: 'Update App!' })).not.toBeInTheDocument();
+    expect(kit.routeNames()).toEqual(['Dashboard']);
+  });
+
+  it('offers no update over a dialog of the login page', async () => {
+    let answer: (newer: boolean) => void = () => {};
+    const kit = open(() => ok({ ...LOGIN_REPLY, deviceLoggedInCount: 2 }), {
+      setup: (f) => (f.appStore.hasNewerVersion = () => new Promise<boolean>((resolve) => (answer = resolve))),
+    });
+    await typeIn(kit, '10001', 'Demo@123');
+    await proceed(kit);
+    await screen.findByRole('dialog', { name: 'Multiple Logins Found!!' });
+    await act(async () => {
+      answer(true);
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(kit.routeNames()).toEqual(['LoginScreen', 'MultipleLoginsDialog']);
+  });
+
   it('offers no update when the store lists none', async () => {
     open(() => ok());
     await act(async () => {
@@ -283,6 +342,27 @@ describe('the page', () => {
     expect(field).toHaveAttribute('type', 'text');
     await kit.user.click(screen.getByRole('button', { name: 'Hide password' }));
     expect(field).toHaveAttribute('type', 'password');
+  });
+
+  it('lets the phone fill the sign-in: the fields carry their autocomplete kinds inside a form', () => {
+    open(() => ok());
+    const code = screen.getByLabelText('Employee Code');
+    const password = screen.getByLabelText('Password');
+    expect(code).toHaveAttribute('autocomplete', 'username');
+    expect(password).toHaveAttribute('autocomplete', 'current-password');
+    expect(code.closest('form')).not.toBeNull();
+    expect(code.closest('form')).toBe(password.closest('form'));
+  });
+
+  it('Enter in the password field signs in as "Proceed" does', async () => {
+    const kit = open(() => ok(LOGIN_REPLY));
+    await typeIn(kit, '10001', 'Demo@123');
+    await kit.user.keyboard('{Enter}');
+    await screen.findByText('Dashboard page');
+    expect(query(loginRequests(kit)[0]).slice(0, 2)).toEqual([
+      ['userId', '10001'],
+      ['password', 'Demo@123'],
+    ]);
   });
 
   it('fills the check box white while it is ticked or focused, else the base colour', () => {

@@ -11,7 +11,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import CheckIcon from '@mui/icons-material/Check';
 import { alpha } from '@mui/material/styles';
-import { useNavigator } from '../../navigation/NavigatorHost';
+import { useNavigator, useRoute } from '../../navigation/NavigatorHost';
 import { colours } from '../../utils/colours';
 import { useScreenState } from '../../utils/screen_state';
 import { getColor } from './login_rules';
@@ -20,15 +20,40 @@ import loginBackground from '../../assets/images/login_background.svg';
 
 const CARD_COLOUR = alpha(colours.base, 0.8);
 
+// A finger needs at least 44 × 44 px (46 here, to spare rounding): the tappable box reaches that far without being drawn any larger.
+const HIT_AREA = {
+  position: 'relative',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: '100%',
+    height: '100%',
+    minWidth: 46,
+    minHeight: 46,
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
 /** The page on which an employee or an e-mail user signs in, and from which a password is recovered. */
 export function LoginScreen() {
   const navigator = useNavigator();
-  const state = useScreenState(() => new _LoginScreen(navigator));
+  const route = useRoute();
+  const state = useScreenState(() => new _LoginScreen(navigator, route));
   const { employeeCode, password, rememberMe, passwordHidden } = state;
   const fill = getColor(state.boxStates());
 
   const fieldRow = { display: 'flex', alignItems: 'center', gap: '10px', borderBottom: '1px solid rgba(255,255,255,0.85)', py: '6px' } as const;
-  const inputSx = { flex: 1, color: 'white', fontSize: 15, '& input::placeholder': { color: 'rgba(255,255,255,0.85)', opacity: 1 } } as const;
+  // 8 px more padding above and below and as much negative margin: the field takes a 46 px tap, drawn as before
+  const inputSx = {
+    flex: 1,
+    color: 'white',
+    fontSize: 15,
+    my: '-8px',
+    '& input': { pt: '12px', pb: '13px' },
+    '& input::placeholder': { color: 'rgba(255,255,255,0.85)', opacity: 1 },
+  } as const;
 
   return (
     <Box
@@ -68,7 +93,7 @@ export function LoginScreen() {
                   state.passwordInput?.focus();
                 }
               }}
-              inputProps={{ 'aria-label': 'Employee Code', enterKeyHint: 'next', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false }}
+              inputProps={{ 'aria-label': 'Employee Code', enterKeyHint: 'next', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false, autoComplete: 'username' }}
               sx={inputSx}
             />
           </Box>
@@ -86,6 +111,7 @@ export function LoginScreen() {
                 if (e.key === 'Enter') {
                   e.preventDefault();
                   state.passwordInput?.blur();
+                  state.proceed();
                 }
               }}
               inputProps={{ 'aria-label': 'Password', enterKeyHint: 'done', autoCapitalize: 'off', autoComplete: 'current-password' }}
@@ -94,12 +120,13 @@ export function LoginScreen() {
             <IconButton
               aria-label={passwordHidden ? 'Show password' : 'Hide password'}
               onClick={() => state.setState(() => (state.passwordHidden = !state.passwordHidden))}
-              sx={{ color: 'white', p: '4px' }}
+              sx={{ color: 'white', p: '4px', ...HIT_AREA }}
             >
               {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
             </IconButton>
           </Box>
-          <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '10px', cursor: 'pointer', width: 'fit-content' }}>
+          {/* the padding gives a finger 47 px of height; the negative margin keeps the layout as drawn */}
+          <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '10px', cursor: 'pointer', width: 'fit-content', py: '13px', my: '-13px' }}>
             <Box
               component="span"
               data-testid="remember-me-box"
@@ -140,7 +167,7 @@ export function LoginScreen() {
           >
             Proceed
           </ButtonBase>
-          <ButtonBase onClick={() => state.forgotPassword()} sx={{ alignSelf: 'center', color: 'white', fontFamily: 'inherit', fontSize: 14, textDecoration: 'underline', p: '4px' }}>
+          <ButtonBase onClick={() => state.forgotPassword()} sx={{ alignSelf: 'center', color: 'white', fontFamily: 'inherit', fontSize: 14, textDecoration: 'underline', p: '4px', ...HIT_AREA }}>
             Forgot Password?
           </ButtonBase>
         </Box>

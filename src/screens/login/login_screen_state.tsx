@@ -1,6 +1,6 @@
 // The sign-in page's state: its fields, the start sequence, the sign-in roads and the password recovery.
 import type { ReactNode } from 'react';
-import { pushDialog, type NavigatorState } from '../../navigation/navigator';
+import { pushDialog, type NavigatorState, type Route } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
 import { NotificationService } from '../../network/notification_service';
 import { logout } from '../../network/shared_endpoints';
@@ -37,7 +37,10 @@ export class _LoginScreen extends ScreenState {
   /** The password input, which Enter in the code field moves to. */
   passwordInput: HTMLInputElement | null = null;
 
-  constructor(private readonly navigator: NavigatorState) {
+  constructor(
+    private readonly navigator: NavigatorState,
+    private readonly route: Route<unknown> | null = null,
+  ) {
     super();
   }
 
@@ -47,8 +50,14 @@ export class _LoginScreen extends ScreenState {
     void this.getDeviceID();
     // runs after the first frame is drawn
     void this.VersionCheck().then(() => {
-      if (this.updateFlag) this.showUpdateAlert();
+      // a late answer must not cover the page a sign-in opened, nor a question of this page
+      if (this.updateFlag && this.onTop()) this.showUpdateAlert();
     });
+  }
+
+  /** Whether this page is still shown and nothing lies over it. */
+  private onTop(): boolean {
+    return !this.disposed && (this.route === null || this.navigator.top === this.route);
   }
 
   /** The check box's interaction states, for its fill. */
@@ -181,6 +190,8 @@ export class _LoginScreen extends ScreenState {
       request: () => userLogin(this.employeeCode, this.password),
       decode: LoginStatusResponse.fromJson,
       onSuccess: () => {
+        // an earlier employee's sign-in must not outlive this one: the start tells the homes apart by the record
+        void CustomSharedPreferences.clearSignIn();
         void CustomSharedPreferences.saveBooleanData(SP_KEY.IS_LOGGED_IN, this.rememberMe);
         this.openHome('Userdashboard');
       },

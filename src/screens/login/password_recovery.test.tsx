@@ -210,6 +210,59 @@ describe('password recovery', () => {
     expect([1, 2, 3, 4].map((n) => (box(n) as HTMLInputElement).value)).toEqual(['1', '2', '3', '4']);
   });
 
+  const codeOf = (dialog: HTMLElement) => [1, 2, 3, 4].map((n) => within(dialog).getByLabelText<HTMLInputElement>(`Code digit ${n}`).value);
+
+  const suggest = (value: string) => (_kit: Kit, box: HTMLElement) => void fireEvent.change(box, { target: { value } });
+
+  it.each<[string, number, string, (kit: Kit, box: HTMLElement) => Promise<void> | void]>([
+    ['pasted into the first box', 1, '', (kit: Kit) => kit.user.paste('1591')],
+    ['pasted with blanks into the third box', 3, '', (kit: Kit) => kit.user.paste(' 15 91 ')],
+    // the phone's code suggestion, or autofill, puts the whole code into the first box
+    ['suggested into the empty first box', 1, '', suggest('1591')],
+    ['suggested beside a digit already in the box', 1, '7', suggest('71591')],
+  ])('a whole code %s fills all four boxes', async (_label, n, before, put) => {
+    const kit = open();
+    const codeSheet = await toCodeSheet(kit);
+    const box = within(codeSheet).getByLabelText(`Code digit ${n}`);
+    if (before) fireEvent.change(box, { target: { value: before } });
+    await kit.user.click(box);
+    await put(kit, box);
+    expect(codeOf(codeSheet)).toEqual(['1', '5', '9', '1']);
+    expect(within(codeSheet).getByLabelText('Code digit 4')).toHaveFocus();
+    await proceedIn(kit, codeSheet);
+    await sheet('Create new password');
+    expect(query(kit.requests.find((r) => endpoint(r) === 'verifyOtp')!)).toContainEqual(['otp', '1591']);
+  });
+
+  it('a pasted part fills from the box on; a paste without digits changes nothing', async () => {
+    const kit = open();
+    const codeSheet = await toCodeSheet(kit);
+    await kit.user.click(within(codeSheet).getByLabelText('Code digit 2'));
+    await kit.user.paste('code');
+    expect(codeOf(codeSheet)).toEqual(['', '', '', '']);
+    await kit.user.paste('59');
+    expect(codeOf(codeSheet)).toEqual(['', '5', '9', '']);
+    expect(within(codeSheet).getByLabelText('Code digit 4')).toHaveFocus();
+  });
+
+  it('backspace in an empty box steps back to the box before it', async () => {
+    const kit = open();
+    const codeSheet = await toCodeSheet(kit);
+    const box = (n: number) => within(codeSheet).getByLabelText(`Code digit ${n}`);
+    await typeCode(kit, codeSheet, '12');
+    expect(box(3)).toHaveFocus();
+    await kit.user.keyboard('{Backspace}');
+    expect(box(2)).toHaveFocus();
+    expect(codeOf(codeSheet)).toEqual(['1', '2', '', '']);
+    // the caret sits after the digit, so the next backspace deletes it
+    await kit.user.keyboard('{Backspace}');
+    expect(codeOf(codeSheet)).toEqual(['1', '', '', '']);
+    expect(box(2)).toHaveFocus();
+    await kit.user.keyboard('{Backspace}{Backspace}{Backspace}');
+    expect(codeOf(codeSheet)).toEqual(['', '', '', '']);
+    expect(box(1)).toHaveFocus();
+  });
+
   it.each([
     ['', '', 'Please Enter Both Password'],
     ['Fresh#2025', '', 'Please Enter Both Password'],

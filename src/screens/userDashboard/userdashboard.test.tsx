@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { registerScreen } from '../../navigation/route_registry';
 import { expectErrorBar, loadingShown, renderScreen, type KitReply } from '../../test/kit';
 import { SP_KEY } from '../../utils/shared_preferences';
@@ -26,6 +26,14 @@ describe('Userdashboard', () => {
     const tiles = screen.getAllByRole('listitem');
     expect(tiles.map((t) => t.textContent)).toEqual(['Policy Guidelines', 'Cyber Policy']);
     expect(await screen.findByText('App Version : 2.3.4')).toBeInTheDocument();
+  });
+
+  it('offers each tile to assistive technology as a button named by its title', async () => {
+    const kit = open();
+    const tiles = screen.getAllByRole('listitem');
+    tiles.forEach((tile, i) => expect(within(tile).getByRole('button', { name: ['Policy Guidelines', 'Cyber Policy'][i] })).toBeInTheDocument());
+    await kit.user.click(screen.getByRole('button', { name: 'Cyber Policy' }));
+    await screen.findByText('Cyber list');
   });
 
   it('opens the cyber-security list at once, without a request', async () => {

@@ -125,38 +125,38 @@ export function Userdashboard() {
       <Box sx={{ bgcolor: 'white', borderTopLeftRadius: 30, borderTopRightRadius: 30, mt: 2, pb: 1 }}>
         <FixedHeightGrid delegate={grid} padding={[16, 18, 16, 8]} aria-label="Modules">
           {TITLES.map((title, i) => (
-            <ButtonBase
-              key={title}
-              role="listitem"
-              onClick={() => state._navigateToSubMenu(i)}
-              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', gap: 1 }}
-            >
-              <Box
-                sx={{
-                  bgcolor: BOX_COLOURS[i],
-                  borderRadius: '15px',
-                  p: '15px',
-                  width: '100%',
-                  boxSizing: 'border-box',
-                  display: 'flex',
-                  justifyContent: 'center',
-                }}
+            <Box key={title} role="listitem" sx={{ minWidth: 0, display: 'flex' }}>
+              <ButtonBase
+                onClick={() => state._navigateToSubMenu(i)}
+                sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', gap: 1 }}
               >
-                <img src={ICONS[i]} alt="" width={40} height={40} />
-              </Box>
-              <Typography
-                sx={{
-                  fontSize: 12,
-                  textAlign: 'center',
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {title}
-              </Typography>
-            </ButtonBase>
+                <Box
+                  sx={{
+                    bgcolor: BOX_COLOURS[i],
+                    borderRadius: '15px',
+                    p: '15px',
+                    width: '100%',
+                    boxSizing: 'border-box',
+                    display: 'flex',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <img src={ICONS[i]} alt="" width={40} height={40} />
+                </Box>
+                <Typography
+                  sx={{
+                    fontSize: 12,
+                    textAlign: 'center',
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {title}
+                </Typography>
+              </ButtonBase>
+            </Box>
           ))}
         </FixedHeightGrid>
         <SocialIcons />

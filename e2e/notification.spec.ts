@@ -142,7 +142,9 @@ test.describe("e-mail user's dashboard", () => {
     const home = await signIn(page, GUEST, { home: 'Userdashboard' });
     await page.route('**/en/Terms*', (route) => route.abort('internetdisconnected'));
     await home.getByText('Policy Guidelines').click();
-    await expect(page.getByTestId('message-bar')).toContainText('Exception: ');
+    // in the words of every other call that gets no answer
+    await expect(page.getByRole('dialog', { name: 'Alert!!' })).toContainText('No internet connection');
+    await expect(page.getByTestId('message-bar')).toHaveCount(0);
     await expect(page.locator('[data-route="LoadingDialog"]')).toHaveCount(0);
     await expect(page.locator('[data-route="PolicyViewPDF"]')).toHaveCount(0);
     await shot(page, 'terms-download-failed');

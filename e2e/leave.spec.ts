@@ -241,3 +241,34 @@ test('the approver approves one request and regrets another, and the bell goes d
   expect(after.multipleDays.status).toBe('Regretted');
   expect(after.compensatory.status).toBe('Pending');
 });
+
+test('"View More Details" takes taps on at least 44 × 44 px and is drawn as before', async ({ page }) => {
+  const dashboard = await signIn(page, DEMO_EMPLOYEE);
+  const menu = await openLeaveMenu(page, dashboard);
+  await menu.getByRole('button', { name: 'Leave Encashment' }).click();
+  const list = page.locator('[data-route="LeaveEncashment"]');
+  const card = list.getByTestId('encashment-card').first();
+  await expect(card).toBeVisible();
+  const link = card.getByRole('button', { name: 'View More Details' });
+  const box = (await link.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(44);
+  expect(box.height).toBeGreaterThanOrEqual(44);
+
+  // the strip it sits in keeps its height: the hit area reaches past it, the drawing does not
+  const strip = (await card.locator('> div').first().boundingBox())!;
+  expect(strip.height).toBeLessThan(44);
+  const text = await link.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom };
+  });
+  expect(Math.abs((text.top + text.bottom) / 2 - (strip.y + strip.height / 2))).toBeLessThanOrEqual(1);
+  await shot(page, 'encashment-list-view-more');
+
+  // a tap near the edge of the hit area, well away from the words, still opens the details
+  const edge = { x: box.x + box.width / 2, y: box.y + box.height - 3 };
+  expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, [edge.x, edge.y])).toBe('View More Details');
+  await page.touchscreen.tap(edge.x, edge.y);
+  await expect(page.locator('[data-route="LeaveEncashmentDetails"]')).toBeVisible();
+});

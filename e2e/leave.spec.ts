@@ -272,3 +272,39 @@ test('"View More Details" takes taps on at least 44 × 44 px and is drawn as bef
   await page.touchscreen.tap(edge.x, edge.y);
   await expect(page.locator('[data-route="LeaveEncashmentDetails"]')).toBeVisible();
 });
+
+test('a refused re-pick of the same name leaves the accepted attachment to be sent', async ({ page, request }) => {
+  const reason = `Refused re-pick ${run}`;
+  const small = Buffer.concat([Buffer.from('%PDF-1.4\n% small certificate\n'), Buffer.from(Array.from({ length: 64 }, (_, i) => i)), Buffer.from('\n%%EOF\n')]);
+  const large = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(6 * 1024 * 1024, 0x41)]);
+
+  const dashboard = await signIn(page, DEMO_EMPLOYEE);
+  const menu = await openLeaveMenu(page, dashboard);
+  const form = await openForm(page, menu, 'COMPENSATORY LEAVE');
+  await pickDate(page, form.getByLabel('Select Date'));
+  // clear of the days the other requests of this run take
+  await pickDate(page, form.getByLabel('From?'), 6);
+  await form.getByLabel('Reason').fill(reason);
+
+  const pick = async (file: Buffer) => {
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Upload Attachment' }).click();
+    await (await chooser).setFiles({ name: 'cert.pdf', mimeType: 'application/pdf', buffer: file });
+  };
+  await pick(small);
+  await expect(form.getByTestId('attachment-name')).toHaveText('cert.pdf');
+  await pick(large);
+  const bar = page.getByTestId('message-bar');
+  await expect(bar).toContainText('Maximum upload file size is 5 MB');
+  await shot(page, 'apply-refused-re-pick');
+  await bar.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(form.getByTestId('attachment-name')).toHaveText('cert.pdf');
+  await submit(page, form);
+
+  const sent = (await stored(request, DEMO_EMPLOYEE.code)).find((r) => r.reason === reason);
+  expect(sent, 'the request reached the server').toBeDefined();
+  const attachment = sent!.attachment!;
+  expect(attachment.fileName).toBe('cert.pdf');
+  expect(attachment.size).toBe(small.length);
+  expect(Buffer.from(attachment.base64, 'base64').equals(small)).toBe(true);
+});

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { APPROVER, SPLASH_TEST_ID, SPLASH_WAIT_MS, closeBillsAlert, expect, shot, signIn, test } from './fixtures';
+import { APPROVER, DEMO_EMPLOYEE, SPLASH_TEST_ID, SPLASH_WAIT_MS, closeBillsAlert, expect, shot, signIn, test } from './fixtures';
 
 async function translateX(locator: Locator): Promise<number> {
   return locator.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
@@ -87,6 +87,38 @@ test.describe('home dashboard', () => {
     await page.goBack();
     await expect(dashboard).toBeVisible();
     expect(Math.abs((await translateX(strip)) - before)).toBeLessThan(2);
+  });
+
+  test('taps reach the LinkedIn icon under the "Need Help?" picture; the button stays tappable', async ({ page }) => {
+    const dashboard = await signIn(page, DEMO_EMPLOYEE);
+    await page.evaluate(() => {
+      window.open = (url?: string | URL) => {
+        document.body.dataset.opened = String(url);
+        return null;
+      };
+    });
+    const linkedin = dashboard.getByRole('button', { name: 'LinkedIn' });
+    const help = dashboard.getByTestId('need-help');
+    const picture = help.locator('img');
+    await expect(picture).toBeVisible();
+
+    // at 390 × 844 the picture's round face covers the lower part of the icon
+    const face = (await picture.boundingBox())!;
+    const icon = (await linkedin.boundingBox())!;
+    const [x, y] = [icon.x + icon.width / 2, icon.y + icon.height - 4];
+    const [cx, cy, r] = [face.x + face.width / 2, face.y + face.height / 2, (face.width * 50) / 105];
+    expect(Math.hypot(x - cx, y - cy)).toBeLessThan(r);
+    await shot(page, 'linkedin-under-need-help');
+
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => page.evaluate(() => document.body.dataset.opened)).toBe('https://www.linkedin.com/company/ombrix-corporation');
+
+    // the picture is still drawn over the icon, and the caption still takes its own taps
+    const caption = help.getByText('Need Help?');
+    const hit = async (box: { x: number; y: number; width: number; height: number }) =>
+      page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.textContent ?? '', [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(await hit((await caption.boundingBox())!)).toBe('Need Help?');
+    await expect(picture).toBeVisible();
   });
 
   test('logs out after confirmation, signs out for the next start and opens the feedback form', async ({ page }) => {

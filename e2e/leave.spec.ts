@@ -241,3 +241,70 @@ test('the approver approves one request and regrets another, and the bell goes d
   expect(after.multipleDays.status).toBe('Regretted');
   expect(after.compensatory.status).toBe('Pending');
 });
+
+test('"View More Details" takes taps on at least 44 × 44 px and is drawn as before', async ({ page }) => {
+  const dashboard = await signIn(page, DEMO_EMPLOYEE);
+  const menu = await openLeaveMenu(page, dashboard);
+  await menu.getByRole('button', { name: 'Leave Encashment' }).click();
+  const list = page.locator('[data-route="LeaveEncashment"]');
+  const card = list.getByTestId('encashment-card').first();
+  await expect(card).toBeVisible();
+  const link = card.getByRole('button', { name: 'View More Details' });
+  const box = (await link.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(44);
+  expect(box.height).toBeGreaterThanOrEqual(44);
+
+  // the strip it sits in keeps its height: the hit area reaches past it, the drawing does not
+  const strip = (await card.locator('> div').first().boundingBox())!;
+  expect(strip.height).toBeLessThan(44);
+  const text = await link.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom };
+  });
+  expect(Math.abs((text.top + text.bottom) / 2 - (strip.y + strip.height / 2))).toBeLessThanOrEqual(1);
+  await shot(page, 'encashment-list-view-more');
+
+  // a tap near the edge of the hit area, well away from the words, still opens the details
+  const edge = { x: box.x + box.width / 2, y: box.y + box.height - 3 };
+  expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, [edge.x, edge.y])).toBe('View More Details');
+  await page.touchscreen.tap(edge.x, edge.y);
+  await expect(page.locator('[data-route="LeaveEncashmentDetails"]')).toBeVisible();
+});
+
+test('a refused re-pick of the same name leaves the accepted attachment to be sent', async ({ page, request }) => {
+  const reason = `Refused re-pick ${run}`;
+  const small = Buffer.concat([Buffer.from('%PDF-1.4\n% small certificate\n'), Buffer.from(Array.from({ length: 64 }, (_, i) => i)), Buffer.from('\n%%EOF\n')]);
+  const large = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(6 * 1024 * 1024, 0x41)]);
+
+  const dashboard = await signIn(page, DEMO_EMPLOYEE);
+  const menu = await openLeaveMenu(page, dashboard);
+  const form = await openForm(page, menu, 'COMPENSATORY LEAVE');
+  await pickDate(page, form.getByLabel('Select Date'));
+  // clear of the days the other requests of this run take
+  await pickDate(page, form.getByLabel('From?'), 6);
+  await form.getByLabel('Reason').fill(reason);
+
+  const pick = async (file: Buffer) => {
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Upload Attachment' }).click();
+    await (await chooser).setFiles({ name: 'cert.pdf', mimeType: 'application/pdf', buffer: file });
+  };
+  await pick(small);
+  await expect(form.getByTestId('attachment-name')).toHaveText('cert.pdf');
+  await pick(large);
+  const bar = page.getByTestId('message-bar');
+  await expect(bar).toContainText('Maximum upload file size is 5 MB');
+  await shot(page, 'apply-refused-re-pick');
+  await bar.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(form.getByTestId('attachment-name')).toHaveText('cert.pdf');
+  await submit(page, form);
+
+  const sent = (await stored(request, DEMO_EMPLOYEE.code)).find((r) => r.reason === reason);
+  expect(sent, 'the request reached the server').toBeDefined();
+  const attachment = sent!.attachment!;
+  expect(attachment.fileName).toBe('cert.pdf');
+  expect(attachment.size).toBe(small.length);
+  expect(Buffer.from(attachment.base64, 'base64').equals(small)).toBe(true);
+});

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { buildPdf } from '../scripts/make_pdfs';
 import { APPROVER, DEMO_EMPLOYEE, GUEST, closeBillsAlert, expect, shot, signIn, test } from './fixtures';
 
 async function tileBadges(page: Page): Promise<number[]> {
@@ -141,7 +142,9 @@ test.describe("e-mail user's dashboard", () => {
     const home = await signIn(page, GUEST, { home: 'Userdashboard' });
     await page.route('**/en/Terms*', (route) => route.abort('internetdisconnected'));
     await home.getByText('Policy Guidelines').click();
-    await expect(page.getByTestId('message-bar')).toContainText('Exception: ');
+    // in the words of every other call that gets no answer
+    await expect(page.getByRole('dialog', { name: 'Alert!!' })).toContainText('No internet connection');
+    await expect(page.getByTestId('message-bar')).toHaveCount(0);
     await expect(page.locator('[data-route="LoadingDialog"]')).toHaveCount(0);
     await expect(page.locator('[data-route="PolicyViewPDF"]')).toHaveCount(0);
     await shot(page, 'terms-download-failed');
@@ -210,5 +213,56 @@ test.describe('feedback form', () => {
       expect(await storedKeys(page)).not.toContain(key);
     }
     await shot(page, 'login-after-feedback');
+  });
+});
+
+test.describe('the PDF viewer on a long document', () => {
+  // a dense phone screen: every drawn page costs (390 × 3) × (551 × 3) × 4 bytes
+  test.use({ deviceScaleFactor: 3 });
+
+  const PAGES = 80;
+  const LONG_PDF = buildPdf({
+    file: 'long.pdf',
+    title: 'A long document',
+    pages: Array.from({ length: PAGES }, (_, i) => [`This is page ${i + 1} of the long document.`]),
+  });
+
+  /** Bytes held by the canvases in the page: width × height × 4 of each. */
+  function canvasBytes(page: Page): Promise<number> {
+    return page.evaluate(() => [...document.querySelectorAll('canvas')].reduce((sum, c) => sum + c.width * c.height * 4, 0));
+  }
+
+  test('draws the pages near the view and releases those far from it', async ({ page }) => {
+    const home = await signIn(page, GUEST, { home: 'Userdashboard' });
+    await page.route('**/en/Terms*', (route) => route.fulfill({ body: LONG_PDF, contentType: 'application/pdf' }));
+    await home.getByText('Policy Guidelines').click();
+    const viewer = page.locator('[data-route="PolicyViewPDF"]');
+    const view = viewer.getByTestId('pdf-view');
+    await expect.poll(() => canvasHasInk(viewer.getByLabel('Page 1', { exact: true })), { timeout: 15_000 }).toBe(true);
+    let peak = await canvasBytes(page);
+    const opened = peak;
+
+    // one page at a time down to the last, as a reader swipes
+    for (let i = 1; i < PAGES; i++) {
+      await view.evaluate((el, k) => {
+        const pageBox = el.children[k] as HTMLElement;
+        el.scrollTop = pageBox.offsetTop;
+      }, i);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+      peak = Math.max(peak, await canvasBytes(page));
+    }
+    const last = viewer.getByLabel(`Page ${PAGES}`, { exact: true });
+    await expect.poll(() => canvasHasInk(last), { timeout: 15_000 }).toBe(true);
+    peak = Math.max(peak, await canvasBytes(page));
+    const mb = (n: number) => (n / 1e6).toFixed(1) + ' MB';
+    test.info().annotations.push({ type: 'canvas memory', description: `opened ${mb(opened)}, peak ${mb(peak)} for ${PAGES} pages` });
+    console.log(`canvas memory of an ${PAGES}-page PDF at pixel ratio 3: opened ${mb(opened)}, peak ${mb(peak)}`);
+    // one page is about 7.7 MB here; all eighty about 620 MB
+    expect(peak).toBeLessThan(64e6);
+
+    // the first pages are gone; the page boxes keep the document's full height
+    await expect(viewer.getByLabel('Page 1', { exact: true })).toHaveCount(0);
+    await expect(view.locator('> *')).toHaveCount(PAGES);
+    await shot(page, 'long-pdf-last-page');
   });
 });

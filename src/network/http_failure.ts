@@ -14,6 +14,11 @@ export function failureReply(kind: FailureKind): string {
   return JSON.stringify({ statusCode, status: false, message });
 }
 
+/** The message of the failure's reply, as the failure dialog shows it. */
+export function failureMessage(kind: FailureKind): string {
+  return REPLIES[kind].message;
+}
+
 /** The console line naming the failure's kind. */
 export function failureLabel(kind: FailureKind): string {
   return REPLIES[kind].label;

@@ -1,8 +1,10 @@
 import { rootNavigator } from '../navigation/navigator';
 import { screenRoute } from '../navigation/route_registry';
 import { ApiService, type StoredFile } from '../network/apiservice';
+import { classifyFailure, describeFailure, failureLabel, failureMessage } from '../network/http_failure';
 import { reportException } from './api_road';
-import { StatusMessage } from './shared_helper';
+import { logger } from './logger';
+import { StatusMessage, screenWidth } from './shared_helper';
 
 /** Pushes the PDF viewer on a file already saved on the device. */
 export function openPDF(file: StoredFile): void {
@@ -10,9 +12,24 @@ export function openPDF(file: StoredFile): void {
 }
 
 /**
+ * A download that got no answer says so in the words of every other call's transport failure
+ * ("No internet connection", "Timeout Error"); anything else is shown as an exception.
+ */
+function reportDownloadFailure(error: unknown): void {
+  const kind = classifyFailure(error);
+  if (kind === 'other') {
+    reportException(error);
+    return;
+  }
+  logger.error(describeFailure(error));
+  logger.error(failureLabel(kind) + String(error));
+  StatusMessage.showsFailureAlertDialog(screenWidth(), failureMessage(kind));
+}
+
+/**
  * Saves the document at `url` under `fileName` in the documents folder and shows it in the viewer.
- * A failed download (no network, an error status) closes the loading dialog and shows the error
- * bar; it never leaves the dialog open. Resolves with the file, or undefined after a failure.
+ * A failed download (no network, an error status) closes the loading dialog and tells why; it
+ * never leaves the dialog open. Resolves with the file, or undefined after a failure.
  */
 export async function downloadAndView(url: string, fileName: string): Promise<StoredFile | undefined> {
   const loading = StatusMessage.showLoadingDialog();
@@ -21,7 +38,7 @@ export async function downloadAndView(url: string, fileName: string): Promise<St
     file = await ApiService.downloadFile(url, fileName);
   } catch (error) {
     StatusMessage.hideLoadingDialog(loading);
-    reportException(error);
+    reportDownloadFailure(error);
     return undefined;
   }
   StatusMessage.hideLoadingDialog(loading);

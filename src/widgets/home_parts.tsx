@@ -129,15 +129,27 @@ export function HomeFooter({ appVersion }: { appVersion: string | undefined }) {
   );
 }
 
-/** The help avatar in the lower right corner; it only shows. */
+/**
+ * The help avatar in the lower right corner; it only shows. The picture floats over the social
+ * icons and the tiles, so taps pass through it; the caption keeps its own.
+ */
 export function NeedHelpButton() {
   return (
     <Box
       data-testid="need-help"
-      sx={{ position: 'fixed', right: 12, bottom: 12, zIndex: 10, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      sx={{
+        position: 'fixed',
+        right: 12,
+        bottom: 12,
+        zIndex: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        pointerEvents: 'none',
+      }}
     >
       <img src={femaleAvatar} alt="" width={105} height={105} />
-      <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'brand.deepPurple' }}>Need Help?</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'brand.deepPurple', pointerEvents: 'auto' }}>Need Help?</Typography>
     </Box>
   );
 }

@@ -55,6 +55,16 @@ describe('received requests', () => {
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['All Reportees', '10001-Asha Verma', '10023-Meera Iyer']);
   });
 
+  it('writes the reportee entries to the console, never the reply itself', async () => {
+    const log = vi.spyOn(console, 'log');
+    log.mockClear();
+    open({ reportees: ok({ dataList: REPORTEES.map((r) => ({ ...r, mobileNumber: '9876500023' })) }) });
+    await screen.findByTestId('received-request');
+    const lines = log.mock.calls.map((c) => c.join(' '));
+    expect(lines).toContain('["All Reportees","10001-Asha Verma","10023-Meera Iyer"]');
+    expect(lines.filter((l) => /dataList|statusCode|9876500023/.test(l))).toEqual([]);
+  });
+
   it('filters by the number before the hyphen; "All Reportees" and a repeated choice load again', async () => {
     const kit = open();
     await screen.findByTestId('received-request');

@@ -27,12 +27,6 @@ export interface ReceivedRequestProps {
   getCount?: RefreshCallback;
 }
 
-/** The reportee reply, written to the console as it came. */
-function decodeReportees(json: unknown): ReporteeRequest {
-  logger.log(json);
-  return ReporteeRequest.fromJson(json);
-}
-
 class _ReceivedRequest extends ScreenState {
   employeeNumber = '';
   filterEntries: string[] = [];
@@ -60,7 +54,8 @@ class _ReceivedRequest extends ScreenState {
     let loadList = false;
     await runApiRoad({
       request: () => findApproverByEmployeeNumber(employeeNumber),
-      decode: decodeReportees,
+      // the reply carries the reportees' records: the console learns only the entries below
+      decode: (json) => ReporteeRequest.fromJson(json),
       redraw: () => this.redraw(),
       requireList: true,
       fallbackMessage: REQUIRED_MESSAGE,

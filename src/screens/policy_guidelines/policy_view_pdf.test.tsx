@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expectErrorBar, renderScreen } from '../../test/kit';
 import { PolicyViewPDF } from './policy_view_pdf';
 import type { PdfDocumentView } from './pdf_engine';
@@ -9,7 +9,10 @@ const engine = vi.hoisted(() => ({
   pages: 2,
   failOpen: null as Error | null,
   failPage: 0,
-  drawn: [] as { page: number; width: number }[],
+  // 256 px high at jsdom's 1024 px width
+  size: { width: 2048, height: 512 },
+  holdPage: 0,
+  drawn: [] as { page: number; width: number; canvas: HTMLCanvasElement; signal?: AbortSignal }[],
 }));
 
 vi.mock('./pdf_engine', () => ({
@@ -18,9 +21,16 @@ vi.mock('./pdf_engine', () => ({
     if (engine.failOpen) throw engine.failOpen;
     return {
       numPages: engine.pages,
-      async renderPage(page, _canvas, width) {
+      pageSize: async () => engine.size,
+      async renderPage(page, canvas, width, signal) {
         if (page === engine.failPage) throw new Error('bad page');
-        engine.drawn.push({ page, width });
+        canvas.width = width * 3;
+        canvas.height = 100;
+        engine.drawn.push({ page, width, canvas, signal });
+        if (page === engine.holdPage) {
+          // a draw that ends only when it is stopped, as pdf.js rejects a cancelled one
+          await new Promise((_, reject) => signal?.addEventListener('abort', () => reject(new Error('Rendering cancelled'))));
+        }
       },
       destroy() {},
     };
@@ -38,7 +48,7 @@ function open(path = '/documents/Policy.pdf') {
 }
 
 beforeEach(() => {
-  Object.assign(engine, { opened: [], pages: 2, failOpen: null, failPage: 0, drawn: [] });
+  Object.assign(engine, { opened: [], pages: 2, failOpen: null, failPage: 0, size: { width: 2048, height: 512 }, holdPage: 0, drawn: [] });
 });
 
 describe('PolicyViewPDF', () => {
@@ -72,5 +82,30 @@ describe('PolicyViewPDF', () => {
     const bar = await expectErrorBar('3: Error: bad page');
     expect(bar.textContent).toMatch(/^3: Error: bad page/);
     expect(engine.drawn.map((d) => d.page).sort()).toEqual([1, 2]);
+  });
+
+  it('draws only the pages near the view of a long document and releases those that leave it', async () => {
+    engine.pages = 80;
+    engine.holdPage = 3;
+    open();
+    const view = screen.getByTestId('pdf-view');
+    // one viewport (jsdom's 768 px) above and below the view: pages 1 to 6 from the top
+    await waitFor(() => expect(engine.drawn.map((d) => d.page).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6]));
+    expect(screen.getAllByLabelText(/^Page \d+$/)).toHaveLength(6);
+    // every page keeps its place, drawn or not
+    expect(view.children).toHaveLength(80);
+    expect(view.children[79]).toHaveStyle({ height: '256px' });
+    const early = engine.drawn.slice();
+
+    Object.defineProperty(view, 'scrollTop', { configurable: true, value: 40 * 256 });
+    act(() => void fireEvent.scroll(view));
+    await waitFor(() => expect(engine.drawn.map((d) => d.page)).toContain(46));
+    expect(engine.drawn.slice(early.length).map((d) => d.page)).toEqual([38, 39, 40, 41, 42, 43, 44, 45, 46]);
+    expect(screen.queryByLabelText('Page 1')).toBeNull();
+    expect(screen.getByLabelText('Page 41')).toBeInTheDocument();
+    // the canvases of the pages left behind hold no pixels any more; the running draw was stopped
+    for (const d of early) expect([d.canvas.width, d.canvas.height]).toEqual([0, 0]);
+    expect(early.find((d) => d.page === 3)!.signal!.aborted).toBe(true);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 });

@@ -7,10 +7,19 @@ import { StatusMessage } from '../../utils/shared_helper';
 import { ScreenHeader } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { openPdf, type PdfDocumentView } from './pdf_engine';
+import { pageHeightAt, type PageSize } from './page_fit';
 
 export interface PolicyViewPDFProps {
   /** The PDF file already saved on the device; only its path is used. */
   file: { path: string };
+}
+
+// the size assumed for a page whose size cannot be read (A4): its error shows when it is drawn
+const A4: PageSize = { width: 595, height: 842 };
+
+interface Drawing {
+  canvas: HTMLCanvasElement;
+  stop: AbortController;
 }
 
 export class _PolicyViewPDF extends ScreenState<PolicyViewPDFProps> {
@@ -18,6 +27,16 @@ export class _PolicyViewPDF extends ScreenState<PolicyViewPDFProps> {
   scroller: HTMLDivElement | null = null;
   readonly pages: (HTMLDivElement | null)[] = [];
   readonly canvases: (HTMLCanvasElement | null)[] = [];
+  /** Each page's height in CSS px at the width it is drawn, reserved before it is drawn. */
+  heights: number[] = [];
+  /** The pages that have a canvas: indices from `liveFrom` up to, not including, `liveTo`. */
+  liveFrom = 0;
+  liveTo = 0;
+  private width = 0;
+  private tops: number[] = [];
+  private readonly drawings = new Map<number, Drawing>();
+  private readonly failed = new Set<number>();
+  private firstDrawn = false;
   private currentPage = 1;
 
   get pageCount(): number {
@@ -37,15 +56,30 @@ export class _PolicyViewPDF extends ScreenState<PolicyViewPDFProps> {
       if (!this.disposed) this.onError(error);
       return;
     }
+    const width = this.scroller?.clientWidth || window.innerWidth;
+    const sizes = await Promise.allSettled(Array.from({ length: opened.numPages }, async (_, i) => opened.pageSize(i + 1)));
     if (this.disposed) {
       opened.destroy();
       return;
     }
+    const known = sizes.find((s) => s.status === 'fulfilled')?.value ?? A4;
     this.currentPage = 1;
-    this.setState(() => (this.doc = opened));
+    this.setState(() => {
+      this.doc = opened;
+      this.width = width;
+      this.heights = sizes.map((s) => pageHeightAt(s.status === 'fulfilled' ? s.value : known, width));
+      this.tops = [];
+      let top = 0;
+      for (const h of this.heights) {
+        this.tops.push(top);
+        top += h;
+      }
+      [this.liveFrom, this.liveTo] = this.nearPages();
+    });
   }
 
   protected dispose(): void {
+    for (const index of [...this.drawings.keys()]) this.release(index);
     this.doc?.destroy();
     this.doc = null;
   }
@@ -61,22 +95,55 @@ export class _PolicyViewPDF extends ScreenState<PolicyViewPDFProps> {
     StatusMessage.showErrorSnackBar(text);
   }
 
-  /** Draws every page of the document on its canvas, fitted to the viewer's width. */
+  /**
+   * The pages within one viewport's height above or below the view. A dense screen holds
+   * several megabytes per drawn page, so only these have a canvas.
+   */
+  private nearPages(): [number, number] {
+    const box = this.scroller;
+    const view = box?.clientHeight || window.innerHeight;
+    const top = (box?.scrollTop ?? 0) - view;
+    const bottom = (box?.scrollTop ?? 0) + 2 * view;
+    let from = 0;
+    while (from < this.heights.length && this.tops[from] + this.heights[from] <= top) from++;
+    let to = from;
+    while (to < this.heights.length && this.tops[to] < bottom) to++;
+    return [from, to];
+  }
+
+  /** Gives back a page's canvas memory at once, not when the element is collected. */
+  private release(index: number): void {
+    const drawing = this.drawings.get(index);
+    if (!drawing) return;
+    this.drawings.delete(index);
+    drawing.stop.abort();
+    drawing.canvas.width = 0;
+    drawing.canvas.height = 0;
+  }
+
+  /** Draws the pages that came near the view, fitted to its width, and releases those that left it. */
   async renderPages(doc: PdfDocumentView): Promise<void> {
-    const pages = doc.numPages;
-    const width = this.scroller?.clientWidth || window.innerWidth;
-    await Promise.all(
-      Array.from({ length: pages }, async (_, i) => {
-        const canvas = this.canvases[i];
-        if (!canvas) return;
-        try {
-          await doc.renderPage(i + 1, canvas, width);
-        } catch (error) {
-          if (this.doc === doc) this.onPageError(i + 1, error);
-        }
-      }),
-    );
-    if (this.doc === doc) logger.log('PDF rendered with ' + pages + ' pages');
+    for (const index of [...this.drawings.keys()]) {
+      if (index < this.liveFrom || index >= this.liveTo) this.release(index);
+    }
+    const draws: Promise<void>[] = [];
+    for (let i = this.liveFrom; i < this.liveTo; i++) {
+      const canvas = this.canvases[i];
+      if (!canvas || this.drawings.has(i) || this.failed.has(i)) continue;
+      const stop = new AbortController();
+      this.drawings.set(i, { canvas, stop });
+      draws.push(
+        doc.renderPage(i + 1, canvas, this.width, stop.signal).catch((error: unknown) => {
+          if (this.doc !== doc || stop.signal.aborted) return;
+          this.failed.add(i);
+          this.onPageError(i + 1, error);
+        }),
+      );
+    }
+    if (this.firstDrawn) return;
+    this.firstDrawn = true;
+    await Promise.all(draws);
+    if (this.doc === doc) logger.log('PDF rendered with ' + doc.numPages + ' pages');
   }
 
   onScroll(): void {
@@ -92,18 +159,28 @@ export class _PolicyViewPDF extends ScreenState<PolicyViewPDFProps> {
       this.currentPage = page;
       logger.log('page change: ' + page + '/' + pageCount);
     }
+    const [from, to] = this.nearPages();
+    if (from !== this.liveFrom || to !== this.liveTo) {
+      this.setState(() => {
+        this.liveFrom = from;
+        this.liveTo = to;
+      });
+    }
   }
 }
 
-/** Full-screen viewer of a saved PDF: pages one below another, fitted to the width, snapping per page. */
+/**
+ * Full-screen viewer of a saved PDF: pages one below another, fitted to the width, snapping per
+ * page; only the pages near the view are drawn.
+ */
 export function PolicyViewPDF(props: PolicyViewPDFProps) {
   const state = useScreenState(() => new _PolicyViewPDF(), props);
-  const { doc, pageCount } = state;
+  const { doc, pageCount, liveFrom, liveTo } = state;
 
-  // the canvases exist once the document's pages are laid out
+  // the canvases of the pages near the view exist once they are laid out
   useEffect(() => {
     if (doc) void state.renderPages(doc);
-  }, [state, doc]);
+  }, [state, doc, liveFrom, liveTo]);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -130,15 +207,17 @@ export function PolicyViewPDF(props: PolicyViewPDFProps) {
             ref={(el: HTMLDivElement | null) => {
               state.pages[i] = el;
             }}
-            sx={{ scrollSnapAlign: 'start', scrollSnapStop: 'always', lineHeight: 0 }}
+            sx={{ scrollSnapAlign: 'start', scrollSnapStop: 'always', lineHeight: 0, height: state.heights[i] }}
           >
-            <canvas
-              aria-label={`Page ${i + 1}`}
-              ref={(el) => {
-                state.canvases[i] = el;
-              }}
-              style={{ display: 'block', background: 'white' }}
-            />
+            {i >= liveFrom && i < liveTo && (
+              <canvas
+                aria-label={`Page ${i + 1}`}
+                ref={(el) => {
+                  state.canvases[i] = el;
+                }}
+                style={{ display: 'block', background: 'white' }}
+              />
+            )}
           </Box>
         ))}
       </Box>

@@ -1,5 +1,5 @@
-import { screen, waitFor } from '@testing-library/react';
-import { expectErrorBar, loadingShown, renderScreen, type KitReply, type KitRequest } from '../../test/kit';
+import { screen, waitFor, within } from '@testing-library/react';
+import { expectErrorBar, expectFailureDialog, loadingShown, renderScreen, type Kit, type KitReply, type KitRequest } from '../../test/kit';
 import { Cyber_Security_Policy } from './cyber_security_policy';
 import '../policy_guidelines/routes';
 
@@ -44,18 +44,21 @@ describe('Cyber_Security_Policy', () => {
   });
 
   it.each([
-    ['an error status', (): KitReply => ({ status: 500, body: 'Server error', contentType: 'text/html' }), 'Exception: Error: Download failed: HTTP 500'],
+    ['an error status', (): KitReply => ({ status: 500, body: 'Server error', contentType: 'text/html' }), () => expectErrorBar('Exception: Error: Download failed: HTTP 500')],
     [
       'no network',
       (): KitReply => {
         throw new TypeError('Failed to fetch');
       },
-      'Exception: TypeError: Failed to fetch',
+      async (kit: Kit) => {
+        const dialog = await expectFailureDialog('No internet connection');
+        await kit.user.click(within(dialog).getByRole('button', { name: 'OK' }));
+      },
     ],
-  ])('after %s closes the loading dialog, shows the error and stays usable', async (_n, responder, text) => {
+  ])('after %s closes the loading dialog, shows the error and stays usable', async (_n, responder, shown) => {
     const kit = open(responder);
     await kit.user.click(screen.getByRole('button', { name: /Privacy Policy/ }));
-    await expectErrorBar(text);
+    await shown(kit);
     expect(loadingShown()).toBe(false);
     expect(kit.routeNames()).toEqual(['Cyber_Security_Policy']);
   });

@@ -188,6 +188,19 @@ describe('the new encashment request form', () => {
     expect(jsonData(saves(kit)[0]).json.state).toBe('draft');
   });
 
+  it('writes "this is map :: " for the reply to a save, without the reply', async () => {
+    const log = vi.spyOn(console, 'log');
+    log.mockClear();
+    const kit = openCreate({ save: ok({ dataList: [{ current_basic: 44900, total_encashment_amount: 27478.8 }] }, 'Leave encashment request saved as draft') });
+    await fetched(kit);
+    await fill(kit, '12', 'Fees');
+    await kit.user.click(screen.getByRole('button', { name: 'Save' }));
+    await expectSuccessDialog('Leave encashment request saved as draft');
+    const lines = log.mock.calls.map((c) => c.join(' '));
+    expect(lines).toContain('this is map :: ');
+    expect(lines.filter((l) => /statusCode|saved as draft|44900|27478/.test(l))).toEqual([]);
+  });
+
   it('Submit on the 20th sends at once', async () => {
     vi.setSystemTime(new Date(2025, 2, 20, 23, 59));
     const kit = openCreate({ save: ok({}, 'Leave encashment request submitted successfully') });

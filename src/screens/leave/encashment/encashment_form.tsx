@@ -149,10 +149,11 @@ export abstract class EncashmentFormState extends ScreenState {
   }
 }
 
-/** The reply of a save, an edit or a submit: logged, and it must carry a message to show. */
+/** The reply of a save, an edit or a submit: it must carry a message to show. */
 export function decodeEncashmentReply(json: unknown): LeaveEncashmentReply {
   const reply = LeaveEncashmentReply.fromJson(json);
-  logger.log('this is map :: ' + writeJson(reply.toJson()));
+  // the reply may carry pay figures: the console only learns that it came
+  logger.log('this is map :: ');
   if (typeof reply.message !== 'string') throw new TypeError('The reply has no message');
   return reply;
 }

@@ -74,14 +74,18 @@ function CardRow({ label, value }: { label: string; value: string }) {
 
 function EncashmentCard({ position, record }: { position: number; record: RequestDataListEmpLeaveEncash }) {
   return (
-    <Box component="article" data-testid="encashment-card" aria-label={`Request ${position}`} sx={{ borderRadius: 2, boxShadow: 2, bgcolor: 'white', overflow: 'hidden' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', bgcolor: 'brand.base', px: 1.5, py: 0.75 }}>
+    // no clipping of the card: the link's hit area reaches beyond the strip it is drawn in
+    <Box component="article" data-testid="encashment-card" aria-label={`Request ${position}`} sx={{ borderRadius: 2, boxShadow: 2, bgcolor: 'white' }}>
+      <Box
+        sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', bgcolor: 'brand.base', px: 1.5, py: 0.75, borderRadius: '8px 8px 0 0' }}
+      >
         <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{position}</Typography>
         <Link
           component="button"
           underline="always"
           onClick={() => void rootNavigator.push(screenRoute('LeaveEncashmentDetails', { record }))}
-          sx={{ fontSize: 13, color: 'brand.title' }}
+          // a 44 px tap target whose negative margins keep the strip's height and the words' place
+          sx={{ fontSize: 13, color: 'brand.title', minHeight: 44, minWidth: 44, my: '-12px' }}
         >
           View More Details
         </Link>

@@ -8,14 +8,26 @@ const PLATFORM_PACKAGES = ['@capacitor/*', '@capacitor-firebase/*', '@capawesome
 const platformOnly = { group: PLATFORM_PACKAGES, message: 'Use the adapter in src/platform.' };
 const noScreens = { group: ['**/screens/**', '../screens', '../../screens'], message: 'Open screens through the route registry.' };
 // the utilities with no app knowledge, which the lowest layers may use
-const LEAF_UTILS = ['logger', 'shared_preferences', 'stored_employee', 'message_bus', 'colours', 'date_format', 'number_format', 'json_writer'];
+const LEAF_UTILS = [
+  'logger',
+  'shared_preferences',
+  'stored_employee',
+  'message_bus',
+  'colours',
+  'date_format',
+  'number_format',
+  'json_writer',
+];
 const onlyLeafUtils = {
   regex: `^\\.\\./utils/(?!(${LEAF_UTILS.join('|')})$)`,
   message: 'Platform and network code use only the leaf utilities.',
 };
 const modelsStayPlain = [
   { group: ['react', 'react-dom', 'react/*', '@mui/*', '@emotion/*'], message: 'Models carry data: no React.' },
-  { group: ['../network/*', '../navigation/*', '../platform/*', '../widgets/*'], message: 'Models import no network, navigation or platform code.' },
+  {
+    group: ['../network/*', '../navigation/*', '../platform/*', '../widgets/*'],
+    message: 'Models import no network, navigation or platform code.',
+  },
   { ...onlyLeafUtils, message: 'Models use only the leaf utilities.' },
 ];
 
@@ -27,7 +39,7 @@ const moduleZones = modules.map((m) => ({
   target: `./src/screens/${m}`,
   from: './src/screens',
   except: [`./${m}`],
-  message: 'A module opens another module\'s screens through the route registry only.',
+  message: "A module opens another module's screens through the route registry only.",
 }));
 
 /** One no-restricted-imports rule per folder, so that no block overrides another's patterns. */
@@ -36,7 +48,17 @@ function restrict(files, patterns, ignores) {
 }
 
 export default tseslint.config(
-  { ignores: ['eslint.config.js', 'dist/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'server/public/**'] },
+  {
+    ignores: [
+      'eslint.config.js',
+      'dist/**',
+      'android/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'server/public/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -119,7 +119,13 @@ test('as the demo employee: create a request, see it in the list, edit it and su
 
   const ours = (await stored(request)).filter((r) => r.remarks === REMARKS);
   expect(ours).toHaveLength(1);
-  expect(ours[0]).toMatchObject({ employeeNumber: '10001', encashmentDays: 8, totalEncashmentAmount: 18319.2, state: 'submitted', year: new Date().getFullYear() });
+  expect(ours[0]).toMatchObject({
+    employeeNumber: '10001',
+    encashmentDays: 8,
+    totalEncashmentAmount: 18319.2,
+    state: 'submitted',
+    year: new Date().getFullYear(),
+  });
 
   // back from the fresh list goes where back from the old one went
   await list.getByRole('button', { name: 'Back' }).click();

@@ -275,7 +275,11 @@ test('"View More Details" takes taps on at least 44 × 44 px and is drawn as bef
 
 test('a refused re-pick of the same name leaves the accepted attachment to be sent', async ({ page, request }) => {
   const reason = `Refused re-pick ${run}`;
-  const small = Buffer.concat([Buffer.from('%PDF-1.4\n% small certificate\n'), Buffer.from(Array.from({ length: 64 }, (_, i) => i)), Buffer.from('\n%%EOF\n')]);
+  const small = Buffer.concat([
+    Buffer.from('%PDF-1.4\n% small certificate\n'),
+    Buffer.from(Array.from({ length: 64 }, (_, i) => i)),
+    Buffer.from('\n%%EOF\n'),
+  ]);
   const large = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(6 * 1024 * 1024, 0x41)]);
 
   const dashboard = await signIn(page, DEMO_EMPLOYEE);

@@ -172,7 +172,11 @@ test('a forgotten password is replaced through the one-time code', async ({ page
   await expect(page.getByRole('dialog', { name: 'Multiple Logins Found!!' })).toBeVisible();
 });
 
-test('a one-time code pasted or suggested fills the four boxes; backspace in an empty box steps back', async ({ page, context, request }) => {
+test('a one-time code pasted or suggested fills the four boxes; backspace in an empty box steps back', async ({
+  page,
+  context,
+  request,
+}) => {
   const login = await loginPage(page);
   await login.getByLabel('Employee Code').fill(TWICE.code);
   await login.getByRole('button', { name: 'Forgot Password?' }).click();
@@ -242,7 +246,11 @@ test('a finger can tap everything; the phone fills the sign-in and Enter in the 
   // the feedback form after the logout
   await dashboard.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('dialog', { name: 'Logout!!' }).getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'You are successfully logged out of OMBRIX NOLT.' }).getByRole('button', { name: 'OK' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'You are successfully logged out of OMBRIX NOLT.' })
+    .getByRole('button', { name: 'OK' })
+    .click();
   const feedback = page.locator('[data-route="Feedback_form"]');
   await expect(feedback.getByText('1. Overall Experience ?')).toBeVisible();
   await expectFingerSized({

@@ -2,7 +2,6 @@ import { expect, shot, SPLASH_TEST_ID, SPLASH_WAIT_MS, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('shows the splash logo for 5 s, then the login page in its place', async ({ page }) => {
-
     await page.clock.install();
     await page.goto('/');
     await expect(page).toHaveTitle('OMBRIX NOLT');

@@ -37,8 +37,7 @@ export function buildPdf(doc: DocumentText): Buffer {
     const pageId = pageIds[i];
     const stream = pageStream(doc.title, lines, i + 1, pageCount);
     objects[pageId] =
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] ` +
-      `/Resources << /Font << /F1 3 0 R >> >> /Contents ${pageId + 1} 0 R >>`;
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] ` + `/Resources << /Font << /F1 3 0 R >> >> /Contents ${pageId + 1} 0 R >>`;
     objects[pageId + 1] = `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}endstream`;
   });
 
@@ -57,7 +56,7 @@ export function buildPdf(doc: DocumentText): Buffer {
 
 const common = [
   'This is a sample document of the OMBRIX NOLT demo server.',
-  'It stands in for the corporation\'s own document of this name.',
+  "It stands in for the corporation's own document of this name.",
   '',
 ];
 
@@ -66,7 +65,12 @@ export const DOCUMENTS: DocumentText[] = [
     file: 'Cyber_Security_Guidelines_for_Govt_Employeesv1.4.pdf',
     title: 'Cyber Security Guidelines v1.4',
     pages: [
-      [...common, '1. Lock your screen whenever you leave your desk.', '2. Never share your password or one-time code.', '3. Report lost devices at once.'],
+      [
+        ...common,
+        '1. Lock your screen whenever you leave your desk.',
+        '2. Never share your password or one-time code.',
+        '3. Report lost devices at once.',
+      ],
       ['4. Install updates when the system offers them.', '5. Open attachments only from senders you know.'],
     ],
   },
@@ -99,7 +103,12 @@ export const DOCUMENTS: DocumentText[] = [
     file: 'Terms and conditions.pdf',
     title: 'Terms and Conditions',
     pages: [
-      [...common, 'By using this app you agree to these terms.', 'The app is for the corporation\'s staff and guests.', 'Content is provided for information only.'],
+      [
+        ...common,
+        'By using this app you agree to these terms.',
+        "The app is for the corporation's staff and guests.",
+        'Content is provided for information only.',
+      ],
       ['The corporation may change these terms at any time.', 'Questions may be sent to the support e-mail address.'],
     ],
   },

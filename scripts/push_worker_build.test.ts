@@ -32,7 +32,9 @@ describe('the production build', () => {
     expect(Object.values(manifest).some((c) => c.src === 'src/push_sw.ts' || c.file === 'firebase-messaging-sw.js')).toBe(false);
 
     const startup = startupReport(manifest, [], [], []).files;
-    const appScripts = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`);
+    const appScripts = readdirSync(join(outDir, 'assets'))
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => `assets/${f}`);
     expect(appScripts.length).toBeGreaterThan(0);
     for (const file of new Set([...startup, ...appScripts])) {
       if (!file.endsWith('.js')) continue;

@@ -5,7 +5,13 @@ import { parseRegistrations, startupReport, type Manifest, type RegisteredScreen
 // a helper chunk; the dashboard and leave screens have chunks of their own.
 function build(overrides: Manifest = {}): Manifest {
   return {
-    'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vendor.js'], css: ['assets/index.css'], dynamicImports: ['src/screens/splash_screen.tsx'] },
+    'index.html': {
+      file: 'assets/index.js',
+      isEntry: true,
+      imports: ['_vendor.js'],
+      css: ['assets/index.css'],
+      dynamicImports: ['src/screens/splash_screen.tsx'],
+    },
     '_vendor.js': { file: 'assets/vendor.js' },
     '_helper.js': { file: 'assets/helper.js', imports: ['index.html'] },
     'src/screens/splash_screen.tsx': { file: 'assets/splash.js', isDynamicEntry: true, imports: ['index.html'] },
@@ -36,9 +42,14 @@ const startup = ['SplashScreen', 'LoginScreen'];
 describe('startupReport', () => {
   it('takes the entry, its static imports and the start-up screens with theirs, css included', () => {
     const r = startupReport(build(), screens, startup, allowed);
-    expect([...r.files].sort()).toEqual(
-      ['assets/helper.js', 'assets/index.css', 'assets/index.js', 'assets/login.js', 'assets/splash.js', 'assets/vendor.js'],
-    );
+    expect([...r.files].sort()).toEqual([
+      'assets/helper.js',
+      'assets/index.css',
+      'assets/index.js',
+      'assets/login.js',
+      'assets/splash.js',
+      'assets/vendor.js',
+    ]);
     // a chunk shared with a module screen is fine; the module screen itself is not loaded
     expect(r.problems).toEqual([]);
   });
@@ -47,7 +58,11 @@ describe('startupReport', () => {
     {
       label: 'a module screen imported statically by the login page',
       manifest: build({
-        'src/screens/login/login_screen.tsx': { file: 'assets/login.js', isDynamicEntry: true, imports: ['src/screens/dashboard/dashboard.tsx'] },
+        'src/screens/login/login_screen.tsx': {
+          file: 'assets/login.js',
+          isDynamicEntry: true,
+          imports: ['src/screens/dashboard/dashboard.tsx'],
+        },
       }),
       problem: 'Dashboard (src/screens/dashboard/dashboard) loads at start-up',
     },
@@ -66,7 +81,12 @@ describe('startupReport', () => {
   });
 
   it('reports a start-up screen that nobody registered', () => {
-    const r = startupReport(build(), screens.filter((s) => s.name !== 'LoginScreen'), startup, allowed);
+    const r = startupReport(
+      build(),
+      screens.filter((s) => s.name !== 'LoginScreen'),
+      startup,
+      allowed,
+    );
     expect(r.problems).toContain('LoginScreen is not registered');
   });
 });

@@ -103,7 +103,12 @@ export const OWN_RECORDS_ONLY = 'You may only see your own records';
  * Like requireCaller, and stops with a 403 envelope unless the employee the request names
  * is the caller; returns the employee code.
  */
-export function requireSelf(req: FastifyRequest, reply: FastifyReply, named: string | undefined, message = 'Not permitted'): string | undefined {
+export function requireSelf(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  named: string | undefined,
+  message = 'Not permitted',
+): string | undefined {
   const emp = requireCaller(req, reply);
   if (!emp) return undefined;
   if (named !== emp) {

@@ -60,8 +60,20 @@ function apply(code: string, offset: number, tag: string) {
   const zone = code === '10003' ? 'South Zone' : 'North Zone';
   const day = isoDay(offset);
   const leave = {
-    asStationLeave: 'N', contactAddress: 'Depot road', contactNo: '9876500000', employeeNumber: code, endDate: day, leaveFor: null,
-    leaveType: 'ON DUTY', noOfDays: '1', reason: tag, remarks: 'M', startDate: day, zone, crdate: null, cr_attachment: null,
+    asStationLeave: 'N',
+    contactAddress: 'Depot road',
+    contactNo: '9876500000',
+    employeeNumber: code,
+    endDate: day,
+    leaveFor: null,
+    leaveType: 'ON DUTY',
+    noOfDays: '1',
+    reason: tag,
+    remarks: 'M',
+    startDate: day,
+    zone,
+    crdate: null,
+    cr_attachment: null,
   };
   const form = new FormData();
   form.append('jsonData', JSON.stringify(leave));
@@ -81,11 +93,13 @@ const year = new Date().getFullYear();
 function encashJson(code: string, days: number, state: string, id: number | null, remarks: string): string {
   const e = code === '10001' ? { employee_id: 501, basic: 44900 } : { employee_id: 502, basic: 78800 };
   const r = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
-  return `{"id":${id},"create_uid":null,"employee_id":${e.employee_id},"employeeNumber":"${code}","create_date":"${year}-06-10 09:30:12.345",` +
+  return (
+    `{"id":${id},"create_uid":null,"employee_id":${e.employee_id},"employeeNumber":"${code}","create_date":"${year}-06-10 09:30:12.345",` +
     `"name":"n","encashmentDays":${r(days)},"write_uid":null,"write_date":null,"remarks":"${remarks}","tax_exempted":false,"done":false,` +
     `"year":${year},"leave_date":"${year}-06-10","elDeduction":null,"hplDeduction":null,"verifier_id":502,"approver_id":623,"state":"${state}",` +
     `"verifier_id2":611,"current_da_percent":53.0,"el_leave_balance":45.5,"total_encashment_amount":${r(encashmentAmount(e.basic, 53, days))},` +
-    `"da_amount":53.0,"current_basic":${r(e.basic)},"referback_reason":${id === null ? 'null' : '""'},"company_id":1}`;
+    `"da_amount":53.0,"current_basic":${r(e.basic)},"referback_reason":${id === null ? 'null' : '""'},"company_id":1}`
+  );
 }
 
 describe('a burst of concurrent work', () => {
@@ -100,19 +114,39 @@ describe('a burst of concurrent work', () => {
       Array.from({ length: DAYS }, (_, i) => [apply(code, i, `burst ${code} ${i}`), apply(code, i, `burst ${code} ${i}`)]).flat(),
     );
     const decisions = seededPending.flatMap((id) => [decide(id, 'Approved'), decide(id, 'Regretted'), decide(id, 'Approved')]);
-    const edits = Array.from({ length: 20 }, (_, i) => () =>
-      call('updateLeaveEncashment/71', { method: 'PUT', headers: { ...headers['10001'], 'content-type': 'application/json' }, body: encashJson('10001', i + 1, 'draft', 71, 'edit') }),
+    const edits = Array.from(
+      { length: 20 },
+      (_, i) => () =>
+        call('updateLeaveEncashment/71', {
+          method: 'PUT',
+          headers: { ...headers['10001'], 'content-type': 'application/json' },
+          body: encashJson('10001', i + 1, 'draft', 71, 'edit'),
+        }),
     );
-    const stateBody = JSON.stringify({ state: 'submitted', employeeNumber: null, encashleave_date: `${year}-06-10`, encashID: '71', writeUserId: null });
-    const submits = Array.from({ length: 5 }, () => () =>
-      call('updateLeaveEncashmentState', { method: 'PUT', headers: { ...headers['10001'], 'content-type': 'application/json' }, body: stateBody }),
+    const stateBody = JSON.stringify({
+      state: 'submitted',
+      employeeNumber: null,
+      encashleave_date: `${year}-06-10`,
+      encashID: '71',
+      writeUserId: null,
+    });
+    const submits = Array.from(
+      { length: 5 },
+      () => () =>
+        call('updateLeaveEncashmentState', {
+          method: 'PUT',
+          headers: { ...headers['10001'], 'content-type': 'application/json' },
+          body: stateBody,
+        }),
     );
-    const drafts = Array.from({ length: 30 }, (_, i) => () =>
-      call('createLeaveEncashment', {
-        method: 'POST',
-        headers: { ...headers['10002'], 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ jsonData: encashJson('10002', 1 + (i % 20), 'draft', null, `draft ${i}`) }).toString(),
-      }),
+    const drafts = Array.from(
+      { length: 30 },
+      (_, i) => () =>
+        call('createLeaveEncashment', {
+          method: 'POST',
+          headers: { ...headers['10002'], 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ jsonData: encashJson('10002', 1 + (i % 20), 'draft', null, `draft ${i}`) }).toString(),
+        }),
     );
     // interleaved, so that every kind is in flight together
     const tasks: (() => Promise<Reply>)[] = [];
@@ -122,7 +156,9 @@ describe('a burst of concurrent work', () => {
     expect(replies.every((r) => [200, 400, 409].includes(r.http))).toBe(true);
 
     const byKind = (list: unknown[]) => replies.filter((_, i) => list.includes(tasks[i]));
-    const appliedIds = byKind(applications).filter((r) => r.http === 200).map((r) => (r.body.data as { requestId: string }).requestId);
+    const appliedIds = byKind(applications)
+      .filter((r) => r.http === 200)
+      .map((r) => (r.body.data as { requestId: string }).requestId);
     expect(appliedIds).toHaveLength(2 * DAYS);
     expect(new Set(appliedIds).size).toBe(appliedIds.length);
     expect(byKind(decisions).filter((r) => r.http === 200)).toHaveLength(seededPending.length);

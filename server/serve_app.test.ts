@@ -125,7 +125,12 @@ describe('the content security policy', () => {
 
 describe('body limits outside the route modules', () => {
   it('a large body to any other path is refused before it is read whole', async () => {
-    const res = await app.inject({ method: 'POST', url: '/no-such-path', headers: { 'content-type': 'application/json' }, payload: '"' + 'x'.repeat(1024 * 1024) + '"' });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/no-such-path',
+      headers: { 'content-type': 'application/json' },
+      payload: '"' + 'x'.repeat(1024 * 1024) + '"',
+    });
     expect(res.statusCode).toBe(413);
   });
 });

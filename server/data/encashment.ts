@@ -32,7 +32,14 @@ export interface Eligibility {
   approver: Officer;
 }
 
-function eligibilityOf(employeeNumber: string, employeeID: number, pattern: string, balance: number, basic: number, da: number): Eligibility {
+function eligibilityOf(
+  employeeNumber: string,
+  employeeID: number,
+  pattern: string,
+  balance: number,
+  basic: number,
+  da: number,
+): Eligibility {
   const emp = findEmployee(employeeNumber);
   return {
     employeeNumber,
@@ -118,9 +125,39 @@ const SEEDS: Seed[] = [
     remarks: 'Encashment towards the house renovation',
     referBackReason: '1. EL balance as on the request date is to be verified 2. Remarks should state the purpose of the encashment',
   },
-  { encashId: 64, employeeNumber: '10001', days: 15, yearsBack: 1, monthDay: [11, 12], basic: 42800, da: 50, state: 'submitted', remarks: 'Children school fees' },
-  { encashId: 52, employeeNumber: '10001', days: 20, yearsBack: 2, monthDay: [12, 5], basic: 40700, da: 46, state: 'approved', remarks: 'Medical expenses of a parent' },
-  { encashId: 58, employeeNumber: '10002', days: 12, yearsBack: 1, monthDay: [3, 4], basic: 76500, da: 50, state: 'approved', remarks: 'Personal needs' },
+  {
+    encashId: 64,
+    employeeNumber: '10001',
+    days: 15,
+    yearsBack: 1,
+    monthDay: [11, 12],
+    basic: 42800,
+    da: 50,
+    state: 'submitted',
+    remarks: 'Children school fees',
+  },
+  {
+    encashId: 52,
+    employeeNumber: '10001',
+    days: 20,
+    yearsBack: 2,
+    monthDay: [12, 5],
+    basic: 40700,
+    da: 46,
+    state: 'approved',
+    remarks: 'Medical expenses of a parent',
+  },
+  {
+    encashId: 58,
+    employeeNumber: '10002',
+    days: 12,
+    yearsBack: 1,
+    monthDay: [3, 4],
+    basic: 76500,
+    da: 50,
+    state: 'approved',
+    remarks: 'Personal needs',
+  },
 ];
 
 class EncashmentStore {

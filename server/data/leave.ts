@@ -4,14 +4,7 @@
 import { employees, findEmployee } from './employees.ts';
 import { isoDate } from '../dates.ts';
 
-export const LEAVE_TYPES = [
-  'CASUAL LEAVE',
-  'EARNED LEAVE',
-  'ON DUTY',
-  'ON TOUR',
-  'RESTRICTED LEAVE',
-  'COMPENSATORY LEAVE',
-] as const;
+export const LEAVE_TYPES = ['CASUAL LEAVE', 'EARNED LEAVE', 'ON DUTY', 'ON TOUR', 'RESTRICTED LEAVE', 'COMPENSATORY LEAVE'] as const;
 
 export type LeaveStatus = 'Pending' | 'Approved' | 'Regretted';
 export const LEAVE_STATES: LeaveStatus[] = ['Pending', 'Approved', 'Regretted'];
@@ -100,18 +93,94 @@ interface SeedRequest {
 }
 
 const SEED_REQUESTS: SeedRequest[] = [
-  { employeeNumber: '10001', leaveType: 'CASUAL LEAVE', leaveFor: 'FD', noOfDays: '1', start: 6, end: 6, applied: -1, status: 'Pending', reason: 'Family function' },
-  { employeeNumber: '10001', leaveType: 'EARNED LEAVE', leaveFor: null, noOfDays: '3', start: 12, end: 14, applied: -2, status: 'Pending', reason: 'Travelling to home town' },
-  { employeeNumber: '10001', leaveType: 'CASUAL LEAVE', leaveFor: 'FH', noOfDays: '0.5', start: -20, end: -20, applied: -24, status: 'Approved', reason: 'Bank work', remarks: 'Approved' },
-  { employeeNumber: '10001', leaveType: 'EARNED LEAVE', leaveFor: null, noOfDays: '2', start: -10, end: -9, applied: -15, status: 'Regretted', reason: 'Personal work', remarks: 'Quarter closing, please reschedule' },
-  { employeeNumber: '10003', leaveType: 'ON DUTY', leaveFor: null, noOfDays: '1', start: 3, end: 3, applied: -1, status: 'Pending', reason: 'Vendor audit at the depot' },
-  { employeeNumber: '10003', leaveType: 'CASUAL LEAVE', leaveFor: 'MD', noOfDays: '2', start: 8, end: 9, applied: 0, status: 'Pending', reason: 'Medical check-up' },
-  { employeeNumber: '10002', leaveType: 'EARNED LEAVE', leaveFor: null, noOfDays: '5', start: -40, end: -36, applied: -50, status: 'Approved', reason: 'Annual vacation', remarks: 'Approved' },
+  {
+    employeeNumber: '10001',
+    leaveType: 'CASUAL LEAVE',
+    leaveFor: 'FD',
+    noOfDays: '1',
+    start: 6,
+    end: 6,
+    applied: -1,
+    status: 'Pending',
+    reason: 'Family function',
+  },
+  {
+    employeeNumber: '10001',
+    leaveType: 'EARNED LEAVE',
+    leaveFor: null,
+    noOfDays: '3',
+    start: 12,
+    end: 14,
+    applied: -2,
+    status: 'Pending',
+    reason: 'Travelling to home town',
+  },
+  {
+    employeeNumber: '10001',
+    leaveType: 'CASUAL LEAVE',
+    leaveFor: 'FH',
+    noOfDays: '0.5',
+    start: -20,
+    end: -20,
+    applied: -24,
+    status: 'Approved',
+    reason: 'Bank work',
+    remarks: 'Approved',
+  },
+  {
+    employeeNumber: '10001',
+    leaveType: 'EARNED LEAVE',
+    leaveFor: null,
+    noOfDays: '2',
+    start: -10,
+    end: -9,
+    applied: -15,
+    status: 'Regretted',
+    reason: 'Personal work',
+    remarks: 'Quarter closing, please reschedule',
+  },
+  {
+    employeeNumber: '10003',
+    leaveType: 'ON DUTY',
+    leaveFor: null,
+    noOfDays: '1',
+    start: 3,
+    end: 3,
+    applied: -1,
+    status: 'Pending',
+    reason: 'Vendor audit at the depot',
+  },
+  {
+    employeeNumber: '10003',
+    leaveType: 'CASUAL LEAVE',
+    leaveFor: 'MD',
+    noOfDays: '2',
+    start: 8,
+    end: 9,
+    applied: 0,
+    status: 'Pending',
+    reason: 'Medical check-up',
+  },
+  {
+    employeeNumber: '10002',
+    leaveType: 'EARNED LEAVE',
+    leaveFor: null,
+    noOfDays: '5',
+    start: -40,
+    end: -36,
+    applied: -50,
+    status: 'Approved',
+    reason: 'Annual vacation',
+    remarks: 'Approved',
+  },
 ];
 
 /** A small valid PDF of our own, stored with the seeded compensatory request. */
 function seedPdf(): Buffer {
-  return Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n', 'latin1');
+  return Buffer.from(
+    '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+    'latin1',
+  );
 }
 
 class LeaveStore {

@@ -110,7 +110,12 @@ describe('password recovery', () => {
     expect(lookup.emailAddress()).toBe('meera.iyer@ombrix.example');
 
     const otp = await verifiedCode('Meera.Iyer@ombrix.example');
-    const changed = await changePassword({ employeeNumber: ' 10003 ', newPassword: 'Fresh#2025', emailId: 'meera.iyer@ombrix.example', otp });
+    const changed = await changePassword({
+      employeeNumber: ' 10003 ',
+      newPassword: 'Fresh#2025',
+      emailId: 'meera.iyer@ombrix.example',
+      otp,
+    });
     expect(changed.json).toMatchObject({ statusCode: 200, message: 'Password changed successfully' });
     expect((await login('10003', 'Fresh#2025')).status).toBe(200);
     expect((await login('10003', 'Twice@123')).status).toBe(401);
@@ -187,7 +192,11 @@ describe('guessing and flooding', () => {
   const MEERA = 'meera.iyer@ombrix.example';
   const wrongFor = (otp: string) => (otp === '1000' ? '1001' : '1000');
   const requestCode = async (emailId: string, remoteAddress = '127.0.0.1') => {
-    const res = await app.inject({ method: 'GET', url: API + 'forgotPasswordV1?' + new URLSearchParams({ emailId }).toString(), remoteAddress });
+    const res = await app.inject({
+      method: 'GET',
+      url: API + 'forgotPasswordV1?' + new URLSearchParams({ emailId }).toString(),
+      remoteAddress,
+    });
     return { status: res.statusCode, json: JSON.parse(res.body) as Record<string, unknown> };
   };
 
@@ -220,7 +229,10 @@ describe('guessing and flooding', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     for (let i = 0; i < 3; i++) expect((await requestCode(MEERA, '10.0.0.1')).status).toBe(200);
     const fourth = await requestCode(MEERA, '10.0.0.2');
-    expect(fourth).toMatchObject({ status: 429, json: { statusCode: 429, message: 'Too many one-time codes requested. Please try again later' } });
+    expect(fourth).toMatchObject({
+      status: 429,
+      json: { statusCode: 429, message: 'Too many one-time codes requested. Please try again later' },
+    });
     // another employee is not held up by that
     expect((await requestCode('asha.verma@ombrix.example', '10.0.0.2')).status).toBe(200);
 
@@ -243,7 +255,10 @@ describe('guessing and flooding', () => {
 
     for (let i = 0; i < 5; i++) expect((await login('10001', 'wrong')).status).toBe(401);
     const locked = await login('10001', 'Demo@123');
-    expect(locked).toMatchObject({ status: 429, json: { statusCode: 429, message: 'Too many wrong tries. Please try again after 1 minute' } });
+    expect(locked).toMatchObject({
+      status: 429,
+      json: { statusCode: 429, message: 'Too many wrong tries. Please try again after 1 minute' },
+    });
     expect(locked.json).not.toHaveProperty('authToken');
     // another employee signs in as usual
     expect((await login('10003', 'Twice@123')).status).toBe(200);
@@ -270,7 +285,15 @@ describe('sessions', () => {
       method: 'POST',
       url: API + 'saveFeedback',
       headers,
-      payload: { easeOfLogging: '5.0', easeOfTransaction: '', employeeNumber: '10001', message: 'Fine', overallExperience: '4.0', rating: '8.0', userFriendlliness: '4.0' },
+      payload: {
+        easeOfLogging: '5.0',
+        easeOfTransaction: '',
+        employeeNumber: '10001',
+        message: 'Fine',
+        overallExperience: '4.0',
+        rating: '8.0',
+        userFriendlliness: '4.0',
+      },
     });
   const signIn = async () => ({ authorization: 'Bearer ' + LoginResponse.fromJson((await login('10001', 'Demo@123')).json).authToken! });
   const greeting = async (auth: Record<string, string>) => (await get('birthdayQuote', { employeeNumber: '10001' }, auth)).status;

@@ -80,7 +80,7 @@ describe('access', () => {
 });
 
 describe('the encashment list', () => {
-  it('lists the caller\'s requests newest first, in every state, the referred-back one with its reasons', async () => {
+  it("lists the caller's requests newest first, in every state, the referred-back one with its reasons", async () => {
     const { body } = await get('employeeEncashSubmittedDetails?employeeNumber=10001');
     expect(body.statusCode).toBe(200);
     expect(body.dataList.map((r: { encashId: number; state: string }) => [r.encashId, r.state])).toEqual([
@@ -118,7 +118,15 @@ describe('the eligibility record', () => {
   it('gives the figures a request is checked against', async () => {
     const { body } = await get('employeeELDetails?employeeNumber=10001');
     expect(body.dataList).toHaveLength(1);
-    expect(body.dataList[0]).toMatchObject({ employeeID: 501, pattern: 'IDA', companyID: 1, elLeaveBalance: 45.5, currentBasic: 44900, currentDA: 53, verifier_id: 502 });
+    expect(body.dataList[0]).toMatchObject({
+      employeeID: 501,
+      pattern: 'IDA',
+      companyID: 1,
+      elLeaveBalance: 45.5,
+      currentBasic: 44900,
+      currentDA: 53,
+      verifier_id: 502,
+    });
   });
 });
 
@@ -127,10 +135,16 @@ describe('a new request', () => {
     const saved = await create(withReals(request()));
     expect(saved).toMatchObject({ http: 200, body: { statusCode: 200, message: 'Leave encashment request saved as draft' } });
     const { body } = await get('employeeEncashSubmittedDetails?employeeNumber=10001');
-    expect(body.dataList[0]).toMatchObject({ state: 'draft', encashmentDays: 7, encashmentDate: `${year}-06-10`, totalEncashmentAmount: 16029.3, remarks: 'Home repairs' });
+    expect(body.dataList[0]).toMatchObject({
+      state: 'draft',
+      encashmentDays: 7,
+      encashmentDate: `${year}-06-10`,
+      totalEncashmentAmount: 16029.3,
+      remarks: 'Home repairs',
+    });
   });
 
-  it('is refused with the server\'s 200 notice once the year has a submitted request', async () => {
+  it("is refused with the server's 200 notice once the year has a submitted request", async () => {
     expect((await create(withReals(request({ state: 'submitted' })))).body.message).toBe('Leave encashment request submitted successfully');
     const again = await create(withReals(request()));
     expect(again).toMatchObject({ http: 200, body: { statusCode: 200, message: ALREADY_AVAILABLE } });
@@ -138,18 +152,34 @@ describe('a new request', () => {
   });
 
   it.each([
-    ['a missing key', () => { const r: Record<string, unknown> = request(); delete r.verifier_id2; return withReals(r); }, 'Field verifier_id2 is required'],
+    [
+      'a missing key',
+      () => {
+        const r: Record<string, unknown> = request();
+        delete r.verifier_id2;
+        return withReals(r);
+      },
+      'Field verifier_id2 is required',
+    ],
     ['days written as a text', () => withReals(request({ encashmentDays: '7' })), 'Field encashmentDays must be a number'],
     ['a real written without a fraction', () => JSON.stringify(request()), 'Field encashmentDays must be written as a decimal number'],
     ['an id on a new request', () => withReals(request({ id: 5 })), 'A new request has no id'],
     ['a year as a text', () => withReals(request({ year: String(year) })), 'Field year must be an integer'],
-    ['a create_date without milliseconds', () => withReals(request({ create_date: `${year}-06-10 09:30:12` })), 'create_date must be yyyy-MM-dd HH:mm:ss.SSS'],
-    ['a leave_date in the form\'s own pattern', () => withReals(request({ leave_date: '10-06-' + year })), 'leave_date must be yyyy-MM-dd'],
+    [
+      'a create_date without milliseconds',
+      () => withReals(request({ create_date: `${year}-06-10 09:30:12` })),
+      'create_date must be yyyy-MM-dd HH:mm:ss.SSS',
+    ],
+    ["a leave_date in the form's own pattern", () => withReals(request({ leave_date: '10-06-' + year })), 'leave_date must be yyyy-MM-dd'],
     ['zero days', () => withReals(request({ encashmentDays: 0 })), 'Encashment days must be a whole number above zero'],
     ['more days than the balance', () => withReals(request({ encashmentDays: 46 })), 'Encashment days cannot be more than leave balance'],
     ['blank remarks', () => withReals(request({ remarks: '  ' })), 'Remarks are required'],
     ['another employee', () => withReals(request({ employeeNumber: '10002' })), 'You may only request encashment for yourself'],
-    ['a null referback_reason replaced by a number', () => withReals(request({ referback_reason: 3 })), 'Field referback_reason must be a text or null'],
+    [
+      'a null referback_reason replaced by a number',
+      () => withReals(request({ referback_reason: 3 })),
+      'Field referback_reason must be a text or null',
+    ],
     ['a text that is no JSON', () => '{"id":', 'jsonData is not JSON'],
   ])('fails for %s', async (_what, body, message) => {
     const res = await create(body());
@@ -167,10 +197,23 @@ describe('a new request', () => {
 
 describe('editing a draft', () => {
   const edit = (overrides: Record<string, unknown> = {}) =>
-    withReals(request({ id: 71, create_date: `${year}-01-16`, leave_date: `${year}-01-16`, referback_reason: '1. a 2. b', encashmentDays: 8, total_encashment_amount: 18319.2, ...overrides }));
+    withReals(
+      request({
+        id: 71,
+        create_date: `${year}-01-16`,
+        leave_date: `${year}-01-16`,
+        referback_reason: '1. a 2. b',
+        encashmentDays: 8,
+        total_encashment_amount: 18319.2,
+        ...overrides,
+      }),
+    );
 
   it('changes the draft, and a submitted edit moves it on', async () => {
-    expect((await put('updateLeaveEncashment/71', edit())).body).toMatchObject({ statusCode: 200, message: 'Leave encashment request updated successfully' });
+    expect((await put('updateLeaveEncashment/71', edit())).body).toMatchObject({
+      statusCode: 200,
+      message: 'Leave encashment request updated successfully',
+    });
     expect(encashmentStore.find(71)).toMatchObject({ encashmentDays: 8, state: 'draft' });
     const submitted = await put('updateLeaveEncashment/71', edit({ state: 'submitted', leave_date: `${year}-02-01` }));
     expect(submitted.body.message).toBe('Leave encashment request submitted successfully');
@@ -198,10 +241,20 @@ describe('editing a draft', () => {
 
 describe('submitting a draft', () => {
   const body = (overrides: Record<string, unknown> = {}) =>
-    JSON.stringify({ state: 'submitted', employeeNumber: null, encashleave_date: `${year}-01-16`, encashID: '71', writeUserId: null, ...overrides });
+    JSON.stringify({
+      state: 'submitted',
+      employeeNumber: null,
+      encashleave_date: `${year}-01-16`,
+      encashID: '71',
+      writeUserId: null,
+      ...overrides,
+    });
 
   it('moves the draft to submitted once', async () => {
-    expect((await put('updateLeaveEncashmentState', body())).body).toMatchObject({ statusCode: 200, message: 'Leave encashment request submitted successfully' });
+    expect((await put('updateLeaveEncashmentState', body())).body).toMatchObject({
+      statusCode: 200,
+      message: 'Leave encashment request submitted successfully',
+    });
     expect(encashmentStore.find(71)!.state).toBe('submitted');
     expect((await put('updateLeaveEncashmentState', body())).http).toBe(409);
   });
@@ -223,11 +276,15 @@ describe('submitting a draft', () => {
   });
 });
 
-describe('the figures are the eligibility record\'s', () => {
+describe("the figures are the eligibility record's", () => {
   it.each([
     ['a basic pay of its own', { current_basic: 99999 }, 'Current basic does not match the eligibility record'],
     ['a DA percentage of its own', { current_da_percent: 90, da_amount: 90 }, 'Current DA % does not match the eligibility record'],
-    ['one day at 9,999,999.0', { encashmentDays: 1, total_encashment_amount: 9999999 }, 'Total encashment amount does not match the eligibility record'],
+    [
+      'one day at 9,999,999.0',
+      { encashmentDays: 1, total_encashment_amount: 9999999 },
+      'Total encashment amount does not match the eligibility record',
+    ],
     ['an amount a rupee off', { total_encashment_amount: 16030.3 }, 'Total encashment amount does not match the eligibility record'],
   ])('refuses %s on both roads', async (_what, overrides, message) => {
     expect(await create(withReals(request(overrides)))).toMatchObject({ http: 400, body: { status: false, message } });
@@ -237,15 +294,22 @@ describe('the figures are the eligibility record\'s', () => {
     expect(encashmentStore.find(71)).toMatchObject({ encashmentDays: 10, totalEncashmentAmount: 22899 });
   });
 
-  it('stores the server\'s figures, the balance included', async () => {
+  it("stores the server's figures, the balance included", async () => {
     const saved = await create(withReals(request({ el_leave_balance: 99, total_encashment_amount: 16029.299 })));
     expect(saved.http).toBe(200);
-    expect(encashmentStore.ofEmployee('10001')[0]).toMatchObject({ currentBasic: 44900, currentDA: 53, elLeaveBalance: 45.5, totalEncashmentAmount: 16029.3 });
+    expect(encashmentStore.ofEmployee('10001')[0]).toMatchObject({
+      currentBasic: 44900,
+      currentDA: 53,
+      elLeaveBalance: 45.5,
+      totalEncashmentAmount: 16029.3,
+    });
   });
 
   it('refuses remarks over 1,000 characters', async () => {
     expect((await create(withReals(request({ remarks: 'r'.repeat(1000) })))).http).toBe(200);
-    expect((await create(withReals(request({ remarks: 'r'.repeat(1001) })))).body.message).toBe('Field remarks may hold at most 1000 characters');
+    expect((await create(withReals(request({ remarks: 'r'.repeat(1001) })))).body.message).toBe(
+      'Field remarks may hold at most 1000 characters',
+    );
   });
 });
 
@@ -256,17 +320,32 @@ describe('one request a year on every road that submits', () => {
 
   it('keeps a draft of a year with a submitted request from being submitted by its edit', async () => {
     await submittedThisYear();
-    const edit = withReals(request({ id: 71, referback_reason: '', encashmentDays: 8, total_encashment_amount: 18319.2, state: 'submitted' }));
+    const edit = withReals(
+      request({ id: 71, referback_reason: '', encashmentDays: 8, total_encashment_amount: 18319.2, state: 'submitted' }),
+    );
     const res = await put('updateLeaveEncashment/71', edit);
     expect(res).toMatchObject({ http: 409, body: { status: false, message: ALREADY_AVAILABLE } });
     expect(encashmentStore.find(71)).toMatchObject({ state: 'draft', encashmentDays: 10 });
     // saving it as a draft is still fine
-    expect((await put('updateLeaveEncashment/71', withReals(request({ id: 71, referback_reason: '', encashmentDays: 8, total_encashment_amount: 18319.2 })))).http).toBe(200);
+    expect(
+      (
+        await put(
+          'updateLeaveEncashment/71',
+          withReals(request({ id: 71, referback_reason: '', encashmentDays: 8, total_encashment_amount: 18319.2 })),
+        )
+      ).http,
+    ).toBe(200);
   });
 
   it('keeps it from being submitted from the details page', async () => {
     await submittedThisYear();
-    const body = JSON.stringify({ state: 'submitted', employeeNumber: null, encashleave_date: `${year}-01-16`, encashID: '71', writeUserId: null });
+    const body = JSON.stringify({
+      state: 'submitted',
+      employeeNumber: null,
+      encashleave_date: `${year}-01-16`,
+      encashID: '71',
+      writeUserId: null,
+    });
     expect(await put('updateLeaveEncashmentState', body)).toMatchObject({ http: 409, body: { message: ALREADY_AVAILABLE } });
     expect(encashmentStore.find(71)!.state).toBe('draft');
   });

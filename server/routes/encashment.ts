@@ -1,5 +1,17 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { API, OWN_RECORDS_ONLY, bodyParser, fail, ok, overlongText, requireCaller, requireSelf, tooLongMessage, type Json, type Query } from '../lib.ts';
+import {
+  API,
+  OWN_RECORDS_ONLY,
+  bodyParser,
+  fail,
+  ok,
+  overlongText,
+  requireCaller,
+  requireSelf,
+  tooLongMessage,
+  type Json,
+  type Query,
+} from '../lib.ts';
 import { validIsoDate } from '../dates.ts';
 import { onTestReset, testHooksEnabled } from '../test_hooks.ts';
 import {
@@ -152,9 +164,11 @@ export function checkRequest(body: RawJson, caller: string, mode: 'create' | 'up
   if (days > MAX_DAYS) return 'Encashment Will Be Availed For Max 30 Days';
   // the pay figures are the eligibility record's, and the amount follows from them
   if (num('current_basic') !== eligibility.currentBasic) return 'Current basic does not match the eligibility record';
-  if (num('current_da_percent') !== eligibility.currentDA || num('da_amount') !== eligibility.currentDA) return 'Current DA % does not match the eligibility record';
+  if (num('current_da_percent') !== eligibility.currentDA || num('da_amount') !== eligibility.currentDA)
+    return 'Current DA % does not match the eligibility record';
   const total = encashmentAmount(eligibility.currentBasic, eligibility.currentDA, days);
-  if (Math.abs(num('total_encashment_amount') - total) > AMOUNT_TOLERANCE) return 'Total encashment amount does not match the eligibility record';
+  if (Math.abs(num('total_encashment_amount') - total) > AMOUNT_TOLERANCE)
+    return 'Total encashment amount does not match the eligibility record';
   if (text('remarks').trim() === '') return 'Remarks are required';
   if (!validIsoDate(j.leave_date)) return 'leave_date must be yyyy-MM-dd';
   if (mode === 'create') {
@@ -312,9 +326,11 @@ export default async function encashmentRoutes(app: FastifyInstance): Promise<vo
         if (!(k in m)) return reply.code(400).send(fail(`Field ${k} is required`));
       }
       if (m.state !== 'submitted') return reply.code(400).send(fail('state must be submitted'));
-      if (m.employeeNumber !== null && typeof m.employeeNumber !== 'string') return reply.code(400).send(fail('employeeNumber must be a text or null'));
+      if (m.employeeNumber !== null && typeof m.employeeNumber !== 'string')
+        return reply.code(400).send(fail('employeeNumber must be a text or null'));
       if (m.writeUserId !== null && !isInt(m.writeUserId)) return reply.code(400).send(fail('writeUserId must be an integer or null'));
-      if (typeof m.encashID !== 'string' || !/^\d+$/.test(m.encashID)) return reply.code(400).send(fail('encashID must be the request id as text'));
+      if (typeof m.encashID !== 'string' || !/^\d+$/.test(m.encashID))
+        return reply.code(400).send(fail('encashID must be the request id as text'));
       if (typeof m.encashleave_date !== 'string' || (m.encashleave_date !== '' && !validIsoDate(m.encashleave_date))) {
         return reply.code(400).send(fail('encashleave_date must be yyyy-MM-dd or empty'));
       }

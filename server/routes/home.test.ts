@@ -22,8 +22,23 @@ describe('getUserMenuList', () => {
     const into = emptyNormalisedMenus();
     normaliseDashboard(reply, into);
     const names = into.menus.map((m) => m.menuName);
-    for (const n of ['Pay Slip', 'Monthly ITR', 'Form 16', 'Gratuity', 'APAR', 'PMS', 'APR Report', 'Entitlement', 'Fablet',
-      'Policy Guidelines', 'TA', 'Notice Board', 'Leave Management', 'Catering Charges', 'OPD Reimbursement']) {
+    for (const n of [
+      'Pay Slip',
+      'Monthly ITR',
+      'Form 16',
+      'Gratuity',
+      'APAR',
+      'PMS',
+      'APR Report',
+      'Entitlement',
+      'Fablet',
+      'Policy Guidelines',
+      'TA',
+      'Notice Board',
+      'Leave Management',
+      'Catering Charges',
+      'OPD Reimbursement',
+    ]) {
       expect(names).toContain(n);
     }
     expect(names).toContain('Canteen Booking');
@@ -47,7 +62,7 @@ describe('getUserMenuList', () => {
     expect(into.menus.length).toBeGreaterThan(0);
   });
 
-  it('refuses a missing token and another employee\'s menu', async () => {
+  it("refuses a missing token and another employee's menu", async () => {
     expect((await get(menuUrl('10002', 'E6'), {})).status).toBe(401);
     const other = await get(menuUrl('10002', 'E6'), employee);
     expect(other.status).toBe(403);

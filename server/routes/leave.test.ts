@@ -18,7 +18,10 @@ async function multipart(fields: Record<string, string>, file?: { name: string; 
 }
 
 async function saveLeave(json: Record<string, unknown>, file?: { name: string; bytes: Uint8Array }, code = '10001') {
-  const { payload, contentType } = await multipart({ jsonData: JSON.stringify(json), crfile: file ? '/cache/picked/' + file.name : 'null' }, file);
+  const { payload, contentType } = await multipart(
+    { jsonData: JSON.stringify(json), crfile: file ? '/cache/picked/' + file.name : 'null' },
+    file,
+  );
   const res = await app.inject({
     method: 'POST',
     url: API + 'saveLeave',
@@ -120,7 +123,15 @@ describe('reads', () => {
 describe('saveLeave', () => {
   it('stores a compensatory application with its PDF byte for byte and lists it as pending', async () => {
     const { http, body } = await saveLeave(
-      application({ leaveType: 'COMPENSATORY LEAVE', leaveFor: 'FD', noOfDays: '1', startDate: '2030-03-11', endDate: '2030-03-11', crdate: '2030-03-10', cr_attachment: 'proof7.pdf' }),
+      application({
+        leaveType: 'COMPENSATORY LEAVE',
+        leaveFor: 'FD',
+        noOfDays: '1',
+        startDate: '2030-03-11',
+        endDate: '2030-03-11',
+        crdate: '2030-03-10',
+        cr_attachment: 'proof7.pdf',
+      }),
       { name: 'proof.pdf', bytes: pdfBytes },
     );
     expect(http).toBe(200);
@@ -140,7 +151,16 @@ describe('saveLeave', () => {
 
   it('takes a restricted holiday without a day count and counts it as one day', async () => {
     const holiday = 'Holi [14 - Mar - 2030]';
-    const { body } = await saveLeave(application({ leaveType: 'RESTRICTED LEAVE', leaveFor: holiday, reason: holiday, noOfDays: null, startDate: '2030-03-14', endDate: '2030-03-14' }));
+    const { body } = await saveLeave(
+      application({
+        leaveType: 'RESTRICTED LEAVE',
+        leaveFor: holiday,
+        reason: holiday,
+        noOfDays: null,
+        startDate: '2030-03-14',
+        endDate: '2030-03-14',
+      }),
+    );
     expect(body.statusCode).toBe(200);
     expect(leaveStore.find(body.data.requestId)!.noOfDays).toBe('1');
   });
@@ -152,8 +172,34 @@ describe('saveLeave', () => {
     ['an impossible date', application({ startDate: '2030-02-30' }), undefined, 'Dates must be yyyy-MM-dd'],
     ['a missing key', (({ zone: _z, ...rest }) => rest)(application()), undefined, 'Field zone is required'],
     ['a number where text belongs', application({ noOfDays: 3 }), undefined, 'Field noOfDays must be a text or null'],
-    ['compensatory leave without its file', application({ leaveType: 'COMPENSATORY LEAVE', leaveFor: 'FD', noOfDays: '1', startDate: '2030-03-11', endDate: '2030-03-11', crdate: '2030-03-10', cr_attachment: 'x1.pdf' }), undefined, 'Please upload the attachment'],
-    ['a file that is no PDF', application({ leaveType: 'COMPENSATORY LEAVE', leaveFor: 'FD', noOfDays: '1', startDate: '2030-03-11', endDate: '2030-03-11', crdate: '2030-03-10', cr_attachment: 'x1.pdf' }), { name: 'x.pdf', bytes: new TextEncoder().encode('hello') }, 'The attachment must be a PDF file'],
+    [
+      'compensatory leave without its file',
+      application({
+        leaveType: 'COMPENSATORY LEAVE',
+        leaveFor: 'FD',
+        noOfDays: '1',
+        startDate: '2030-03-11',
+        endDate: '2030-03-11',
+        crdate: '2030-03-10',
+        cr_attachment: 'x1.pdf',
+      }),
+      undefined,
+      'Please upload the attachment',
+    ],
+    [
+      'a file that is no PDF',
+      application({
+        leaveType: 'COMPENSATORY LEAVE',
+        leaveFor: 'FD',
+        noOfDays: '1',
+        startDate: '2030-03-11',
+        endDate: '2030-03-11',
+        crdate: '2030-03-10',
+        cr_attachment: 'x1.pdf',
+      }),
+      { name: 'x.pdf', bytes: new TextEncoder().encode('hello') },
+      'The attachment must be a PDF file',
+    ],
   ])('refuses %s', async (_what, json, file, message) => {
     const before = leaveStore.records.length;
     const { http, body } = await saveLeave(json, file);
@@ -163,10 +209,20 @@ describe('saveLeave', () => {
   });
 
   it('refuses a body that is not multipart or has no JSON', async () => {
-    const plain = await app.inject({ method: 'POST', url: API + 'saveLeave', headers: { ...bearer('10001'), 'content-type': 'application/json' }, payload: '{}' });
+    const plain = await app.inject({
+      method: 'POST',
+      url: API + 'saveLeave',
+      headers: { ...bearer('10001'), 'content-type': 'application/json' },
+      payload: '{}',
+    });
     expect(plain.statusCode).toBe(400);
     const { payload, contentType } = await multipart({ jsonData: 'not json', crfile: 'null' });
-    const bad = await app.inject({ method: 'POST', url: API + 'saveLeave', headers: { ...bearer('10001'), 'content-type': contentType }, payload });
+    const bad = await app.inject({
+      method: 'POST',
+      url: API + 'saveLeave',
+      headers: { ...bearer('10001'), 'content-type': contentType },
+      payload,
+    });
     expect(bad.json()).toMatchObject({ status: false, message: 'jsonData is not JSON' });
   });
 });
@@ -190,9 +246,12 @@ describe('approveLeave', () => {
   });
 
   it('keeps balances in step with the decisions', async () => {
-    const casual = async () => (await get('leave?employeeNumber=10001')).body.dataList.find((b: { leaveType: string }) => b.leaveType === 'CASUAL LEAVE');
+    const casual = async () =>
+      (await get('leave?employeeNumber=10001')).body.dataList.find((b: { leaveType: string }) => b.leaveType === 'CASUAL LEAVE');
     const before = await casual();
-    const target = leaveStore.records.find((r) => r.employeeNumber === '10001' && r.status === 'Pending' && r.leaveType === 'CASUAL LEAVE')!;
+    const target = leaveStore.records.find(
+      (r) => r.employeeNumber === '10001' && r.status === 'Pending' && r.leaveType === 'CASUAL LEAVE',
+    )!;
     await approve({ requestId: target.requestId, remarks: 'ok', leaveStatus: 'Approved', medium: 'M' });
     const after = await casual();
     const days = Number(target.noOfDays);
@@ -215,17 +274,45 @@ describe('approveLeave', () => {
 });
 
 describe('the server counts the days and keeps to the balance', () => {
-  const casual = (overrides: Record<string, unknown>) => application({ startDate: '2030-04-02', endDate: '2030-04-02', leaveFor: 'FD', noOfDays: '1', ...overrides });
+  const casual = (overrides: Record<string, unknown>) =>
+    application({ startDate: '2030-04-02', endDate: '2030-04-02', leaveFor: 'FD', noOfDays: '1', ...overrides });
 
   it.each([
     ['37 days for a one-day range', casual({ noOfDays: '37' }), 'Number of days does not match the leave dates'],
-    ['a multiple-day count one short', casual({ leaveFor: 'MD', endDate: '2030-04-04', noOfDays: '2' }), 'Number of days does not match the leave dates'],
+    [
+      'a multiple-day count one short',
+      casual({ leaveFor: 'MD', endDate: '2030-04-04', noOfDays: '2' }),
+      'Number of days does not match the leave dates',
+    ],
     ['a full day over two dates', casual({ endDate: '2030-04-03', noOfDays: '2' }), 'A full or half day starts and ends on the same day'],
-    ['a half day over two dates', casual({ leaveFor: 'FH', endDate: '2030-04-03', noOfDays: '0.5' }), 'A full or half day starts and ends on the same day'],
-    ['a half day of earned leave', application({ leaveType: 'EARNED LEAVE', leaveFor: null, startDate: '2030-04-02', endDate: '2030-04-02', noOfDays: '0.5' }), 'Number of days does not match the leave dates'],
-    ['400 days of earned leave', application({ leaveType: 'EARNED LEAVE', leaveFor: null, startDate: '2030-01-01', endDate: '2031-02-04', noOfDays: '400' }), 'Insufficient leave balance'],
+    [
+      'a half day over two dates',
+      casual({ leaveFor: 'FH', endDate: '2030-04-03', noOfDays: '0.5' }),
+      'A full or half day starts and ends on the same day',
+    ],
+    [
+      'a half day of earned leave',
+      application({ leaveType: 'EARNED LEAVE', leaveFor: null, startDate: '2030-04-02', endDate: '2030-04-02', noOfDays: '0.5' }),
+      'Number of days does not match the leave dates',
+    ],
+    [
+      '400 days of earned leave',
+      application({ leaveType: 'EARNED LEAVE', leaveFor: null, startDate: '2030-01-01', endDate: '2031-02-04', noOfDays: '400' }),
+      'Insufficient leave balance',
+    ],
     ['more casual days than the 4.5 left', casual({ leaveFor: 'MD', endDate: '2030-04-06', noOfDays: '5' }), 'Insufficient leave balance'],
-    ['a restricted holiday over two days', application({ leaveType: 'RESTRICTED LEAVE', leaveFor: 'Holi', reason: 'Holi', noOfDays: null, startDate: '2030-03-14', endDate: '2030-03-15' }), 'A restricted holiday is one day'],
+    [
+      'a restricted holiday over two days',
+      application({
+        leaveType: 'RESTRICTED LEAVE',
+        leaveFor: 'Holi',
+        reason: 'Holi',
+        noOfDays: null,
+        startDate: '2030-03-14',
+        endDate: '2030-03-15',
+      }),
+      'A restricted holiday is one day',
+    ],
   ])('refuses %s', async (_what, json, message) => {
     const before = leaveStore.records.length;
     const { http, body } = await saveLeave(json);
@@ -242,10 +329,19 @@ describe('the server counts the days and keeps to the balance', () => {
     // 4.5 left before: the half and the four days use it up
     const rows = (await get('leave?employeeNumber=10001')).body.dataList as { leaveType: string; leaveBalance: number }[];
     expect(rows.find((b) => b.leaveType === 'CASUAL LEAVE')!.leaveBalance).toBe(0);
-    expect((await saveLeave(casual({ startDate: '2030-05-01', endDate: '2030-05-01', leaveFor: 'FH', noOfDays: '0.5' }))).body.message).toBe('Insufficient leave balance');
+    expect(
+      (await saveLeave(casual({ startDate: '2030-05-01', endDate: '2030-05-01', leaveFor: 'FH', noOfDays: '0.5' }))).body.message,
+    ).toBe('Insufficient leave balance');
     // on duty has no balance
-    expect((await saveLeave(application({ leaveType: 'ON DUTY', leaveFor: null, startDate: '2030-05-01', endDate: '2030-05-10', noOfDays: '10' }))).http).toBe(200);
-    for (const b of (await get('leave?employeeNumber=10001')).body.dataList as { leaveBalance: number }[]) expect(b.leaveBalance).toBeGreaterThanOrEqual(0);
+    expect(
+      (
+        await saveLeave(
+          application({ leaveType: 'ON DUTY', leaveFor: null, startDate: '2030-05-01', endDate: '2030-05-10', noOfDays: '10' }),
+        )
+      ).http,
+    ).toBe(200);
+    for (const b of (await get('leave?employeeNumber=10001')).body.dataList as { leaveBalance: number }[])
+      expect(b.leaveBalance).toBeGreaterThanOrEqual(0);
   });
 });
 
@@ -262,11 +358,15 @@ describe('overlapping applications', () => {
 
   it('refuses a range that touches an approved or pending request, of any type, and frees a regretted one', async () => {
     expect((await saveLeave(day({ endDate: '2030-06-12', noOfDays: '3' }))).http).toBe(200);
-    const overlaps = await saveLeave(application({ leaveType: 'EARNED LEAVE', leaveFor: null, startDate: '2030-06-12', endDate: '2030-06-13', noOfDays: '2' }));
+    const overlaps = await saveLeave(
+      application({ leaveType: 'EARNED LEAVE', leaveFor: null, startDate: '2030-06-12', endDate: '2030-06-13', noOfDays: '2' }),
+    );
     expect(overlaps.body.message).toBe('Leave is already applied for these dates');
 
     const seeded = leaveStore.records.find((r) => r.employeeNumber === '10001' && r.status === 'Regretted')!;
-    const again = await saveLeave(day({ leaveType: 'EARNED LEAVE', startDate: seeded.startDate, endDate: seeded.endDate, noOfDays: seeded.noOfDays }));
+    const again = await saveLeave(
+      day({ leaveType: 'EARNED LEAVE', startDate: seeded.startDate, endDate: seeded.endDate, noOfDays: seeded.noOfDays }),
+    );
     expect(again.http).toBe(200);
     // another employee's days are free
     const other = await saveLeave(day({ employeeNumber: '10003', zone: 'South Zone' }), undefined, '10003');
@@ -292,22 +392,39 @@ describe('text and body limits', () => {
     }
   });
 
-  it('keeps a reason of a megabyte out of every approver list, and refuses remarks over the form\'s 250 characters', async () => {
+  it("keeps a reason of a megabyte out of every approver list, and refuses remarks over the form's 250 characters", async () => {
     expect((await saveLeave(application({ reason: 'r'.repeat(1024 * 1024) }))).http).toBe(400);
-    const res = await app.inject({ method: 'GET', url: API + 'applyLeaveReport?employeeNumber=10002&leaveStatus=Pending', headers: bearer('10002') });
+    const res = await app.inject({
+      method: 'GET',
+      url: API + 'applyLeaveReport?employeeNumber=10002&leaveStatus=Pending',
+      headers: bearer('10002'),
+    });
     expect(res.body.length).toBeLessThan(20_000);
     const target = leaveStore.records.find((r) => r.status === 'Pending')!;
-    expect((await approve({ requestId: target.requestId, remarks: 'x'.repeat(251), leaveStatus: 'Approved', medium: 'M' })).statusCode).toBe(400);
+    expect(
+      (await approve({ requestId: target.requestId, remarks: 'x'.repeat(251), leaveStatus: 'Approved', medium: 'M' })).statusCode,
+    ).toBe(400);
   });
 
   it('takes an attachment of 5 MB and refuses bodies beyond what it needs', async () => {
     const big = new Uint8Array(5 * 1024 * 1024);
     big.set(Buffer.from('%PDF-1.4\n', 'latin1'));
-    const comp = { leaveType: 'COMPENSATORY LEAVE', leaveFor: 'FD', noOfDays: '1', startDate: '2030-03-11', endDate: '2030-03-11', crdate: '2030-03-10', cr_attachment: 'big1.pdf' };
+    const comp = {
+      leaveType: 'COMPENSATORY LEAVE',
+      leaveFor: 'FD',
+      noOfDays: '1',
+      startDate: '2030-03-11',
+      endDate: '2030-03-11',
+      crdate: '2030-03-10',
+      cr_attachment: 'big1.pdf',
+    };
     expect((await saveLeave(application(comp), { name: 'big.pdf', bytes: big })).http).toBe(200);
 
     const huge = new Uint8Array(6 * 1024 * 1024);
-    const tooBig = await saveLeave(application({ ...comp, startDate: '2030-03-12', endDate: '2030-03-12' }), { name: 'huge.pdf', bytes: huge });
+    const tooBig = await saveLeave(application({ ...comp, startDate: '2030-03-12', endDate: '2030-03-12' }), {
+      name: 'huge.pdf',
+      bytes: huge,
+    });
     expect(tooBig.http).toBe(413);
     expect(JSON.stringify(tooBig.body)).not.toMatch(/\bat \S+:\d+/);
 

@@ -78,7 +78,18 @@ function receivedJson(r: LeaveRecord) {
   };
 }
 
-const TEXT_KEYS = ['asStationLeave', 'contactAddress', 'contactNo', 'employeeNumber', 'leaveType', 'reason', 'remarks', 'startDate', 'endDate', 'zone'];
+const TEXT_KEYS = [
+  'asStationLeave',
+  'contactAddress',
+  'contactNo',
+  'employeeNumber',
+  'leaveType',
+  'reason',
+  'remarks',
+  'startDate',
+  'endDate',
+  'zone',
+];
 const NULLABLE_TEXT_KEYS = ['leaveFor', 'noOfDays', 'crdate', 'cr_attachment'];
 const HALF_DAYS = ['FH', 'SH'];
 
@@ -96,7 +107,10 @@ function isHalfDay(r: Pick<LeaveRecord, 'leaveType' | 'leaveFor'>): boolean {
 }
 
 /** A pending or approved request of the employee on any of these days; the other half of a half day is free. */
-function overlapping(employeeNumber: string, a: Pick<LeaveRecord, 'leaveType' | 'leaveFor' | 'startDate' | 'endDate'>): LeaveRecord | undefined {
+function overlapping(
+  employeeNumber: string,
+  a: Pick<LeaveRecord, 'leaveType' | 'leaveFor' | 'startDate' | 'endDate'>,
+): LeaveRecord | undefined {
   return leaveStore.records.find(
     (r) =>
       r.employeeNumber === employeeNumber &&
@@ -137,11 +151,12 @@ function checkApplication(json: Json, caller: string, file: MultipartPart | unde
   // the days are the server's own count; the client's figure must agree with it
   const days = daysOf(leaveType, leaveFor, start, end);
   if (typeof days === 'string') return days;
-  if (claimed !== null && leaveType !== 'RESTRICTED LEAVE' && Number(claimed) !== days) return 'Number of days does not match the leave dates';
+  if (claimed !== null && leaveType !== 'RESTRICTED LEAVE' && Number(claimed) !== days)
+    return 'Number of days does not match the leave dates';
   let attachment: LeaveRecord['attachment'] = null;
   if (leaveType === ATTACHMENT_LEAVE_TYPE) {
     if (!validIsoDate(json.crdate)) return 'CR date is required';
-    if (start <= (json.crdate)) return 'Compensatory leave must follow the CR date';
+    if (start <= json.crdate) return 'Compensatory leave must follow the CR date';
     const crName = text('cr_attachment');
     if (!crName) return 'Attachment name is required';
     if (!file || file.data.length === 0) return 'Please upload the attachment';
@@ -221,8 +236,10 @@ export default async function leaveRoutes(app: FastifyInstance): Promise<void> {
     if (typeof requestId !== 'string' || typeof remarks !== 'string' || typeof leaveStatus !== 'string' || typeof medium !== 'string') {
       return reply.code(400).send(fail('requestId, remarks, leaveStatus and medium are required'));
     }
-    if (leaveStatus !== 'Approved' && leaveStatus !== 'Regretted') return reply.code(400).send(fail('Leave status must be Approved or Regretted'));
-    if (remarks.length === 0 || remarks.length > REMARKS_MAX) return reply.code(400).send(fail(`Remarks must be 1 to ${REMARKS_MAX} characters`));
+    if (leaveStatus !== 'Approved' && leaveStatus !== 'Regretted')
+      return reply.code(400).send(fail('Leave status must be Approved or Regretted'));
+    if (remarks.length === 0 || remarks.length > REMARKS_MAX)
+      return reply.code(400).send(fail(`Remarks must be 1 to ${REMARKS_MAX} characters`));
     const overlong = overlongText(body, ['requestId', 'medium']);
     if (overlong) return reply.code(400).send(fail(tooLongMessage(overlong)));
     const record = leaveStore.find(requestId);

@@ -92,7 +92,7 @@ describe('saveFeedback limits', () => {
   const send = (payload: Record<string, string> | string) =>
     app.inject({ method: 'POST', url: `${API}saveFeedback`, headers: { ...employee, 'content-type': 'application/json' }, payload });
 
-  it('takes a comment of the form\'s 250 characters and refuses longer texts', async () => {
+  it("takes a comment of the form's 250 characters and refuses longer texts", async () => {
     feedbackReceived.length = 0;
     expect((await send(body)).json().statusCode).toBe(200);
     const long = await send({ ...body, message: 'm'.repeat(251) });

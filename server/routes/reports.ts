@@ -1,15 +1,20 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { API, DOCUMENTS_DIR, closeLoggedOutSession, fail, ok, overlongText, requireCaller, requireSelf, tooLongMessage, type Query } from '../lib.ts';
-import { slashedDate, two } from '../dates.ts';
 import {
-  TERMS_FILE,
-  contractsByOfficer,
-  feedbackReceived,
-  pendingBillsByOfficer,
-  tourRequestsByOfficer,
-} from '../data/reports.ts';
+  API,
+  DOCUMENTS_DIR,
+  closeLoggedOutSession,
+  fail,
+  ok,
+  overlongText,
+  requireCaller,
+  requireSelf,
+  tooLongMessage,
+  type Query,
+} from '../lib.ts';
+import { slashedDate, two } from '../dates.ts';
+import { TERMS_FILE, contractsByOfficer, feedbackReceived, pendingBillsByOfficer, tourRequestsByOfficer } from '../data/reports.ts';
 import { onTestReset } from '../test_hooks.ts';
 
 /** The contract report's time stamp, "dd/MM/yyyy HH:mm:ss". */

@@ -187,12 +187,30 @@ describe('sortSubMenus', () => {
   const subs = (...cs: (string | undefined)[]) => cs.map((c, i) => new SubMenu({ menuName: `n${i}`, menuCode: c }));
 
   it.each([
-    [['LM-2', 'LM-1'], ['LM-1', 'LM-2']],
-    [['A-10', 'B-9'], ['B-9', 'A-10']],
-    [['LM-01', 'XY-1'], ['LM-01', 'XY-1']],
-    [['XY-1', 'LM-01'], ['XY-1', 'LM-01']],
-    [['TA-A-3', 'TA-B-2', '1'], ['1', 'TA-B-2', 'TA-A-3']],
-    [['X- 12 ', 'X--4', 'X-+3'], ['X-+3', 'X--4', 'X- 12 ']],
+    [
+      ['LM-2', 'LM-1'],
+      ['LM-1', 'LM-2'],
+    ],
+    [
+      ['A-10', 'B-9'],
+      ['B-9', 'A-10'],
+    ],
+    [
+      ['LM-01', 'XY-1'],
+      ['LM-01', 'XY-1'],
+    ],
+    [
+      ['XY-1', 'LM-01'],
+      ['XY-1', 'LM-01'],
+    ],
+    [
+      ['TA-A-3', 'TA-B-2', '1'],
+      ['1', 'TA-B-2', 'TA-A-3'],
+    ],
+    [
+      ['X- 12 ', 'X--4', 'X-+3'],
+      ['X-+3', 'X--4', 'X- 12 '],
+    ],
   ])('orders %j as %j (stable)', (input, expected) => {
     const list = subs(...input);
     sortSubMenus(list);

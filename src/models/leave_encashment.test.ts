@@ -8,15 +8,34 @@ describe('encashment reply models', () => {
     const reply = Leaveencashmentdetailsmodal.fromJson({
       statusCode: 200,
       exception: null,
-      dataList: [{ encashId: 57, encashmentDays: 10, year: 2024, elLeaveBalance: 45.5, currentBasic: 44900, state: 'draft', verifier_id: 502 }],
+      dataList: [
+        { encashId: 57, encashmentDays: 10, year: 2024, elLeaveBalance: 45.5, currentBasic: 44900, state: 'draft', verifier_id: 502 },
+      ],
     });
     const record = reply.dataList![0];
     expect(record).toMatchObject({ encashId: 57, encashmentDays: 10, verifier_id: 502 });
     const text = writeJson(record.toJson());
     expect(Object.keys(JSON.parse(text) as object)).toEqual([
-      'encashId', 'employeeNumber', 'employeeName', 'encashmentDays', 'year', 'done', 'encashmentDate',
-      'elDeduction', 'hplDeduction', 'zone', 'elLeaveBalance', 'referBackReason', 'verifier', 'secondVerifier',
-      'approver', 'currentBasic', 'currentDA', 'totalEncashmentAmount', 'remarks', 'state',
+      'encashId',
+      'employeeNumber',
+      'employeeName',
+      'encashmentDays',
+      'year',
+      'done',
+      'encashmentDate',
+      'elDeduction',
+      'hplDeduction',
+      'zone',
+      'elLeaveBalance',
+      'referBackReason',
+      'verifier',
+      'secondVerifier',
+      'approver',
+      'currentBasic',
+      'currentDA',
+      'totalEncashmentAmount',
+      'remarks',
+      'state',
     ]);
     expect(text).toContain('"encashmentDays":10.0');
     expect(text).toContain('"currentBasic":44900.0');
@@ -27,9 +46,24 @@ describe('encashment reply models', () => {
   it('write the eligibility record in its own key order', () => {
     const record = RequestDataListEldetails.fromJson({ employeeName: 'A', approver_id: 3, currentDA: 53 });
     expect(Object.keys(record.toJson())).toEqual([
-      'employeeNumber', 'employeeID', 'pattern', 'companyID', 'zone', 'newBalance', 'prevBalance', 'elLeaveBalance',
-      'verifier', 'secondVerifier', 'approver', 'currentBasic', 'currentDA', 'totalEncashmentAmount', 'employeeName',
-      'verifier_id', 'secondVerifier_id', 'approver_id',
+      'employeeNumber',
+      'employeeID',
+      'pattern',
+      'companyID',
+      'zone',
+      'newBalance',
+      'prevBalance',
+      'elLeaveBalance',
+      'verifier',
+      'secondVerifier',
+      'approver',
+      'currentBasic',
+      'currentDA',
+      'totalEncashmentAmount',
+      'employeeName',
+      'verifier_id',
+      'secondVerifier_id',
+      'approver_id',
     ]);
     expect(writeJson(record.toJson())).toContain('"currentDA":53.0');
   });

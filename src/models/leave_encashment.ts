@@ -1,5 +1,18 @@
 // Replies of the leave-encashment list and the body of its state change.
-import { asMap, EnvelopeReply, fieldRecord, ListReply, optBool, optInt, optReal, optText, readEnvelope, readFields, readListReply, type FieldsOf } from './json_fields';
+import {
+  asMap,
+  EnvelopeReply,
+  fieldRecord,
+  ListReply,
+  optBool,
+  optInt,
+  optReal,
+  optText,
+  readEnvelope,
+  readFields,
+  readListReply,
+  type FieldsOf,
+} from './json_fields';
 import { writeRealFields } from './leave_json';
 
 // what a reply carries and the record writes back, in the server's order

@@ -7,13 +7,28 @@ import { RestrictedLeaveReply } from './leave_reply';
 
 describe('leave reply models', () => {
   it('read absent fields as empty text and write them back as null, without display texts', () => {
-    const reply = LeaveRequest.fromJson({ statusCode: 200, status: true, message: 'ok', exception: null, dataList: [{ requestId: '7', leaveFor: null }] });
+    const reply = LeaveRequest.fromJson({
+      statusCode: 200,
+      status: true,
+      message: 'ok',
+      exception: null,
+      dataList: [{ requestId: '7', leaveFor: null }],
+    });
     const record = reply.dataList![0];
     expect(record.approverName).toBe('');
     Object.assign(record, { applicationTitle: '1 Day Application' });
     expect(Object.keys(record.toJson())).toEqual([
-      'leaveDate', 'noOfDays', 'requestId', 'leaveStartDate', 'leaveEndDate', 'leaveType',
-      'leaveApplicationDate', 'approverName', 'contactAddress', 'leaveFor', 'status',
+      'leaveDate',
+      'noOfDays',
+      'requestId',
+      'leaveStartDate',
+      'leaveEndDate',
+      'leaveType',
+      'leaveApplicationDate',
+      'approverName',
+      'contactAddress',
+      'leaveFor',
+      'status',
     ]);
     expect(record.toJson()).toMatchObject({ requestId: '7', leaveFor: null, approverName: null });
   });
@@ -38,9 +53,17 @@ describe('leave reply models', () => {
   });
 
   it('write the reportee reply with its exception text', () => {
-    const reply = ReporteeRequest.fromJson({ statusCode: 200, exception: 'none', dataList: [{ employeeNumber: '10001', employeeName: 'Asha' }] });
+    const reply = ReporteeRequest.fromJson({
+      statusCode: 200,
+      exception: 'none',
+      dataList: [{ employeeNumber: '10001', employeeName: 'Asha' }],
+    });
     expect(reply.toJson()).toEqual({
-      message: null, status: null, createdTime: null, statusCode: 200, exception: 'none',
+      message: null,
+      status: null,
+      createdTime: null,
+      statusCode: 200,
+      exception: 'none',
       dataList: [{ employeeName: 'Asha', employeeNumber: '10001' }],
     });
   });
@@ -50,8 +73,20 @@ describe('Leave', () => {
   it('writes its fourteen keys in order, absent ones as null', () => {
     const json = new Leave({ leaveType: 'EARNED LEAVE', noOfDays: '1', remarks: 'M' }).toJson();
     expect(Object.keys(json)).toEqual([
-      'asStationLeave', 'contactAddress', 'contactNo', 'employeeNumber', 'endDate', 'leaveFor', 'leaveType',
-      'noOfDays', 'reason', 'remarks', 'startDate', 'zone', 'crdate', 'cr_attachment',
+      'asStationLeave',
+      'contactAddress',
+      'contactNo',
+      'employeeNumber',
+      'endDate',
+      'leaveFor',
+      'leaveType',
+      'noOfDays',
+      'reason',
+      'remarks',
+      'startDate',
+      'zone',
+      'crdate',
+      'cr_attachment',
     ]);
     expect(json).toMatchObject({ leaveFor: null, cr_attachment: null, noOfDays: '1' });
   });

@@ -1,6 +1,17 @@
 // Plain replies of the leave endpoints that carry no records of their own
 // (saveLeave, approveLeave) and the restricted-holiday list.
-import { asMap, EnvelopeReply, fieldRecord, ListReply, optText, readEnvelope, readFields, readListReply, writeFields, type FieldsOf } from './json_fields';
+import {
+  asMap,
+  EnvelopeReply,
+  fieldRecord,
+  ListReply,
+  optText,
+  readEnvelope,
+  readFields,
+  readListReply,
+  writeFields,
+  type FieldsOf,
+} from './json_fields';
 
 export class LeaveReply extends EnvelopeReply {
   static fromJson(json: unknown): LeaveReply {

@@ -1,5 +1,16 @@
 // Reply of findApproverByEmployeeNumber: the officer's reportees.
-import { asMap, fieldRecord, ListReply, optText, readFields, readListReply, writeEnvelope, writeFields, type FieldsOf, type ListReplyInit } from './json_fields';
+import {
+  asMap,
+  fieldRecord,
+  ListReply,
+  optText,
+  readFields,
+  readListReply,
+  writeEnvelope,
+  writeFields,
+  type FieldsOf,
+  type ListReplyInit,
+} from './json_fields';
 
 const REPORTEE_FIELDS = {
   employeeName: optText,

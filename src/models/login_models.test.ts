@@ -6,7 +6,14 @@ const ENVELOPE = { statusCode: 200, status: true, message: 'Login Successfully',
 
 describe('LoginResponse', () => {
   it('keeps the whole reply, envelope and unknown members included, and reads the particulars', () => {
-    const json = { ...ENVELOPE, authToken: 't-1', employeeNumber: '10001', employeeName: 'Asha', deviceLoggedInCount: 2, extra: { kept: true } };
+    const json = {
+      ...ENVELOPE,
+      authToken: 't-1',
+      employeeNumber: '10001',
+      employeeName: 'Asha',
+      deviceLoggedInCount: 2,
+      extra: { kept: true },
+    };
     const reply = LoginResponse.fromJson(json);
     expect(reply.authToken).toBe('t-1');
     expect(reply.employeeNumber).toBe('10001');
@@ -19,7 +26,16 @@ describe('LoginResponse', () => {
   it('skips a particular of another kind, but not the token or the number', () => {
     const reply = LoginResponse.fromJson({ ...ENVELOPE, authToken: 't', employeeNumber: '1', zone: 7, lastLogin: null });
     expect(reply.fields).toEqual({ authToken: 't', employeeNumber: '1' });
-    expect(Object.keys(reply.toJson())).toEqual(['statusCode', 'status', 'message', 'createdTime', 'authToken', 'employeeNumber', 'zone', 'lastLogin']);
+    expect(Object.keys(reply.toJson())).toEqual([
+      'statusCode',
+      'status',
+      'message',
+      'createdTime',
+      'authToken',
+      'employeeNumber',
+      'zone',
+      'lastLogin',
+    ]);
   });
 
   it.each([

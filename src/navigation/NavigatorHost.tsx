@@ -1,4 +1,14 @@
-import { Component, createContext, memo, Suspense, useContext, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -59,7 +69,10 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: Error | null 
     if (!this.state.error) return this.props.children();
     const { navigator, route } = this.props;
     return (
-      <Box role="alert" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center', bgcolor: 'white', minHeight: '100%' }}>
+      <Box
+        role="alert"
+        sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center', bgcolor: 'white', minHeight: '100%' }}
+      >
         <Typography sx={{ fontWeight: 600 }}>Something went wrong</Typography>
         <Typography sx={{ fontSize: 13, textAlign: 'center' }}>{String(this.state.error.message)}</Typography>
         {navigator.length > 1 && (
@@ -75,7 +88,15 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: Error | null 
 
 // A change of the stack draws only the routes whose visibility changed: pages keep their own
 // state and redraw themselves, so a dialog opening or closing does not redraw every page beneath.
-const RouteView = memo(function RouteView({ route, navigator, hidden }: { route: Route<unknown>; navigator: NavigatorState; hidden: boolean }) {
+const RouteView = memo(function RouteView({
+  route,
+  navigator,
+  hidden,
+}: {
+  route: Route<unknown>;
+  navigator: NavigatorState;
+  hidden: boolean;
+}) {
   const body = (
     <RouteErrorBoundary route={route} navigator={navigator}>
       {/* drawn by the boundary itself, so that "Try again" builds the route's content anew */}

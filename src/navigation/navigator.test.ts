@@ -69,7 +69,10 @@ describe('NavigatorState', () => {
 
   it('the system back pops, except when the top refuses or only one route is left', () => {
     let allow = false;
-    const nav = stack(page('Home'), page('Form', () => allow));
+    const nav = stack(
+      page('Home'),
+      page('Form', () => allow),
+    );
     expect(nav.maybePop()).toBe(true);
     expect(names(nav)).toEqual(['Home', 'Form']);
     allow = true;

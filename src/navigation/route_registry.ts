@@ -17,9 +17,7 @@ export interface ScreenParams {}
 export type ScreenName = keyof ScreenParams;
 
 /** No props, or only optional ones: the props argument may be left out. */
-type PropsArg<K extends ScreenName> = Record<string, never> extends ScreenParams[K]
-  ? [props?: ScreenParams[K]]
-  : [props: ScreenParams[K]];
+type PropsArg<K extends ScreenName> = Record<string, never> extends ScreenParams[K] ? [props?: ScreenParams[K]] : [props: ScreenParams[K]];
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
@@ -28,10 +26,7 @@ type Loader = () => Promise<{ default: AnyComponent }>;
 const loaders = new Map<string, Loader>();
 const components = new Map<string, LazyExoticComponent<AnyComponent>>();
 
-export function registerScreen<K extends ScreenName>(
-  name: K,
-  loader: () => Promise<{ default: ComponentType<ScreenParams[K]> }>,
-): void {
+export function registerScreen<K extends ScreenName>(name: K, loader: () => Promise<{ default: ComponentType<ScreenParams[K]> }>): void {
   loaders.set(name, loader);
   components.delete(name);
 }

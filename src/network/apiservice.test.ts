@@ -147,7 +147,14 @@ describe('getAPIResponse query', () => {
     ['blank as "+", insertion order', { name: 'Ravi Kumar', emp: '10001' }, '?name=Ravi+Kumar&emp=10001'],
     ['reserved characters and UTF-8', { 'a&b': 'x=y+z/é~*' }, '?a%26b=x%3Dy%2Bz%2F%C3%A9~%2A'],
     ['a list repeats the key', { id: ['1', '2'], s: 'Pending' }, '?id=1&id=2&s=Pending'],
-    ['a Map keeps integer-like keys where they were put', new Map([['b', '1'], ['2', 'x']]), '?b=1&2=x'],
+    [
+      'a Map keeps integer-like keys where they were put',
+      new Map([
+        ['b', '1'],
+        ['2', 'x'],
+      ]),
+      '?b=1&2=x',
+    ],
   ];
 
   it.each(cases)('%s', async (_name, query, search) => {
@@ -277,9 +284,7 @@ describe('multipart bodies', () => {
 
   it('POST with a missing "crfile" file sends the text field only and succeeds', async () => {
     expect(await ApiService.postDataMultiPartAPI(api('apply'), '{"crfile":"/documents/none.pdf"}')).toBe(OK);
-    expect(multipart(seen[0]).map((p) => [p.name, p.body.toString(), p.filename])).toEqual([
-      ['crfile', '/documents/none.pdf', undefined],
-    ]);
+    expect(multipart(seen[0]).map((p) => [p.name, p.body.toString(), p.filename])).toEqual([['crfile', '/documents/none.pdf', undefined]]);
   });
 
   it('PUT never turns "crfile" into a file part, even when the file exists', async () => {

@@ -49,11 +49,14 @@ afterEach(() => {
 describe('a call with no answer', () => {
   it.each([
     ['no reply at all', (res: ServerResponse) => void hanging.push(res)],
-    ['headers, then a body that never ends', (res: ServerResponse) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.write('{"statusCode":');
-      hanging.push(res);
-    }],
+    [
+      'headers, then a body that never ends',
+      (res: ServerResponse) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"statusCode":');
+        hanging.push(res);
+      },
+    ],
   ])('%s yields the 408 "Timeout Error" reply', async (_name, responder) => {
     respond = responder;
     setRequestTimeoutForTests(150);

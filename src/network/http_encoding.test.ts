@@ -4,7 +4,7 @@ import { charsetOf, decodeReply, encodeQueryComponent } from './http_encoding';
 describe('encodeQueryComponent', () => {
   it.each([
     ['a b', 'a+b'],
-    ["-._~!*'()", "-._~%21%2A%27%28%29"],
+    ["-._~!*'()", '-._~%21%2A%27%28%29'],
     ['a+b&c=d/e?f#g', 'a%2Bb%26c%3Dd%2Fe%3Ff%23g'],
     ['₹ é', '%E2%82%B9+%C3%A9'],
   ])('%j → %j', (text, encoded) => {

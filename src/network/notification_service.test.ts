@@ -114,7 +114,9 @@ describe('forwarded messages', () => {
   it('shows a foreground message with its payload on the high-importance channel; a tap opens the leave form', async () => {
     NotificationService.enablePushNotification();
     await flush();
-    push.receiveForeground(message({ body: 'b', action: click(), title: 't', status: 's', extra: 'x' }, { title: 'Leave', body: 'Apply now' }));
+    push.receiveForeground(
+      message({ body: 'b', action: click(), title: 't', status: 's', extra: 'x' }, { title: 'Leave', body: 'Apply now' }),
+    );
     await flush();
     expect(local.shown).toHaveLength(1);
     const n = local.shown[0];
@@ -191,7 +193,7 @@ describe('redirectToScreens', () => {
 });
 
 describe('download notices', () => {
-  it('set the service up on first use and a tap runs the poster\'s handler without opening a screen', async () => {
+  it("set the service up on first use and a tap runs the poster's handler without opening a screen", async () => {
     const opened: string[] = [];
     const off = onDownloadTap(() => void opened.push('/storage/emulated/0/Download/F16_20237.pdf'));
     await NotificationService.showLocalNotification({
@@ -215,7 +217,13 @@ describe('download notices', () => {
   });
 
   it('a later login page keeps the one local-notification set-up', async () => {
-    await NotificationService.showLocalNotification({ id: 0, title: 'a', body: 'b', payload: 'download', channel: { id: 'download_channel', name: 'Download Notifications', importance: 'high' } });
+    await NotificationService.showLocalNotification({
+      id: 0,
+      title: 'a',
+      body: 'b',
+      payload: 'download',
+      channel: { id: 'download_channel', name: 'Download Notifications', importance: 'high' },
+    });
     NotificationService.enablePushNotification();
     await flush();
     expect(local.initializeCount).toBe(1);

@@ -73,7 +73,10 @@ export function createFakeDevice(init: Partial<Pick<FakeDevice, 'id' | 'level' |
   return fake satisfies DeviceInfoService;
 }
 
-export const deviceSlot = platformSlot<DeviceInfoService>(() => capacitorDevice, () => webDevice);
+export const deviceSlot = platformSlot<DeviceInfoService>(
+  () => capacitorDevice,
+  () => webDevice,
+);
 
 /** The device service of this platform (or the one a test installed). */
 export function device(): DeviceInfoService {

@@ -115,8 +115,10 @@ describe('checks before anything is written', () => {
     expect(store.raw.size).toBe(outcome === 'accepted' ? 1 : 0);
   });
 
-  it('on the device a file too large by the picker\'s own size is neither read nor copied', async () => {
-    vi.mocked(FilePicker.pickFiles).mockResolvedValue({ files: [{ name: 'big.pdf', path: 'content://big', size: 6 * 1024 * 1024, mimeType: 'application/pdf' }] });
+  it("on the device a file too large by the picker's own size is neither read nor copied", async () => {
+    vi.mocked(FilePicker.pickFiles).mockResolvedValue({
+      files: [{ name: 'big.pdf', path: 'content://big', size: 6 * 1024 * 1024, mimeType: 'application/pdf' }],
+    });
     expect(await capacitorDocumentPicker.pickPdf(MAX)).toMatchObject({ outcome: 'tooLarge' });
     expect(Filesystem.readFile).not.toHaveBeenCalled();
     expect(FilePicker.copyFile).not.toHaveBeenCalled();

@@ -171,7 +171,10 @@ export function createFakeDocumentPicker(): FakeDocumentPicker {
   return fake satisfies DocumentPicker;
 }
 
-export const documentPickerSlot = platformSlot<DocumentPicker>(() => capacitorDocumentPicker, () => webDocumentPicker);
+export const documentPickerSlot = platformSlot<DocumentPicker>(
+  () => capacitorDocumentPicker,
+  () => webDocumentPicker,
+);
 
 export function documentPicker(): DocumentPicker {
   return documentPickerSlot.get();

@@ -9,10 +9,7 @@ vi.mock('@capacitor/filesystem', () => ({
   Directory: { Data: 'DATA', Cache: 'CACHE' },
   Filesystem: {
     getUri: async ({ directory, path }: { directory: string; path: string }) => ({
-      uri:
-        directory === 'DATA'
-          ? 'file:///data/user/0/in.ombrix.nolt/files'
-          : 'file:///data/user/0/in.ombrix.nolt/cache/' + path,
+      uri: directory === 'DATA' ? 'file:///data/user/0/in.ombrix.nolt/files' : 'file:///data/user/0/in.ombrix.nolt/cache/' + path,
     }),
     writeFile: async ({ path, data }: { path: string; data: string }) => {
       fs.calls.push('write ' + path);
@@ -37,7 +34,10 @@ vi.mock('@capacitor/filesystem', () => ({
 
 vi.mock('@capacitor/core', async (original) => ({
   ...(await original<typeof import('@capacitor/core')>()),
-  Capacitor: { isNativePlatform: () => false, convertFileSrc: (uri: string) => uri.replace('file://', 'https://localhost/_capacitor_file_') },
+  Capacitor: {
+    isNativePlatform: () => false,
+    convertFileSrc: (uri: string) => uri.replace('file://', 'https://localhost/_capacitor_file_'),
+  },
 }));
 
 const bytes = (text: string) => new TextEncoder().encode(text);

@@ -173,7 +173,10 @@ export function createNativeFiles(): FileStore {
       }
     },
     ownsPath(path) {
-      return isInside(path, [documents, picked].filter((p): p is string => p !== undefined));
+      return isInside(
+        path,
+        [documents, picked].filter((p): p is string => p !== undefined),
+      );
     },
     async toObjectUrl(path) {
       return Capacitor.convertFileSrc(pathToUri(path));
@@ -260,13 +263,9 @@ export function createWebFiles(databaseName: string = WEB_FILES_DATABASE): FileS
     get: (path) =>
       queue(async () => {
         if (!idbAvailable()) return fallback.get(path);
-        const value: unknown = await requestResult(
-          (await db()).transaction(FILE_STORE).objectStore(FILE_STORE).get(path),
-        );
+        const value: unknown = await requestResult((await db()).transaction(FILE_STORE).objectStore(FILE_STORE).get(path));
         if (value instanceof Uint8Array) return value;
-        return ArrayBuffer.isView(value)
-          ? new Uint8Array(value.buffer, value.byteOffset, value.byteLength)
-          : undefined;
+        return ArrayBuffer.isView(value) ? new Uint8Array(value.buffer, value.byteOffset, value.byteLength) : undefined;
       }),
     put: (path, bytes) => {
       forgetUrl(path);

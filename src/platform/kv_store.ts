@@ -87,14 +87,9 @@ export function createWebKvStore(databaseName: string = WEB_KV_DATABASE): KeyVal
 
   async function loadOrCreateKey(): Promise<CryptoKey> {
     const database = await db();
-    const existing = await requestResult(
-      database.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY),
-    );
+    const existing = await requestResult(database.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY));
     if (existing) return existing as CryptoKey;
-    const fresh = await subtleCrypto()!.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
+    const fresh = await subtleCrypto()!.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     try {
       const tx = database.transaction(KEY_STORE, 'readwrite');
       tx.objectStore(KEY_STORE).add(fresh, MASTER_KEY);
@@ -102,9 +97,7 @@ export function createWebKvStore(databaseName: string = WEB_KV_DATABASE): KeyVal
       return fresh;
     } catch {
       // another tab stored its key first: use that one
-      const stored = await requestResult(
-        database.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY),
-      );
+      const stored = await requestResult(database.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY));
       if (!stored) throw new Error('Storage key could not be kept');
       return stored as CryptoKey;
     }
@@ -151,10 +144,7 @@ export function createWebKvStore(databaseName: string = WEB_KV_DATABASE): KeyVal
         const all: Record<string, string> = {};
         if (!usable()) return all;
         const [, store] = await valueStore('readonly');
-        const [names, sealed] = await Promise.all([
-          requestResult(store.getAllKeys()),
-          requestResult(store.getAll()),
-        ]);
+        const [names, sealed] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
         for (let i = 0; i < names.length; i++) {
           const name = String(names[i]);
           try {

@@ -26,9 +26,7 @@ type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) =>
 export function createWebOrientation(): OrientationService {
   return {
     async lockPortrait() {
-      const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
-        | LockableOrientation
-        | undefined;
+      const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined;
       if (typeof orientation?.lock !== 'function') {
         logger.log('Orientation lock not available in this browser');
         return;

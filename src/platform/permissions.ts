@@ -91,7 +91,10 @@ export function createFakePermissions(answers: PermissionAnswers = {}): FakePerm
   return fake satisfies PermissionService;
 }
 
-export const permissionsSlot = platformSlot<PermissionService>(() => capacitorPermissions, () => webPermissions);
+export const permissionsSlot = platformSlot<PermissionService>(
+  () => capacitorPermissions,
+  () => webPermissions,
+);
 
 export function permissions(): PermissionService {
   return permissionsSlot.get();

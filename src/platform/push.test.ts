@@ -61,7 +61,11 @@ function serviceWorkers(register: () => Promise<unknown>) {
 
 describe('device plugin messages', () => {
   it.each([
-    ['a notification part', { title: 'T', body: 'B', data: { action: 'x' } }, { notification: { title: 'T', body: 'B' }, data: { action: 'x' } }],
+    [
+      'a notification part',
+      { title: 'T', body: 'B', data: { action: 'x' } },
+      { notification: { title: 'T', body: 'B' }, data: { action: 'x' } },
+    ],
     ['only a body', { body: 'B', data: {} }, { notification: { title: undefined, body: 'B' }, data: {} }],
     ['data only', { data: { title: 'T', n: 5 } }, { data: { title: 'T', n: '5' } }],
     ['no data at all', { title: 'T' }, { notification: { title: 'T', body: undefined }, data: {} }],
@@ -116,7 +120,9 @@ describe('web push client', () => {
     const worker = new FakeWorker('installing');
     serviceWorkers(async () => ({ active: null, installing: worker, waiting: null }));
     let ready: boolean | undefined;
-    void createWebPush('').initialize(settings).then((r) => (ready = r));
+    void createWebPush('')
+      .initialize(settings)
+      .then((r) => (ready = r));
     await flush();
     worker.become('installed');
     await flush();
@@ -128,11 +134,14 @@ describe('web push client', () => {
 
   it.each([
     ['the registration is refused', () => serviceWorkers(async () => Promise.reject(new Error('SecurityError: bad script')))],
-    ['the worker fails to install', () => {
-      const worker = new FakeWorker('installing');
-      serviceWorkers(async () => ({ active: null, installing: worker, waiting: null }));
-      setTimeout(() => worker.become('redundant'), 0);
-    }],
+    [
+      'the worker fails to install',
+      () => {
+        const worker = new FakeWorker('installing');
+        serviceWorkers(async () => ({ active: null, installing: worker, waiting: null }));
+        setTimeout(() => worker.become('redundant'), 0);
+      },
+    ],
     ['the browser has no service workers', () => undefined],
   ])('when %s, push is only reported unavailable', async (_label, arrange) => {
     arrange();

@@ -171,9 +171,7 @@ export function createWebPush(vapidKey: string = PushEnv.vapidKey): PushClient {
       const m = fm.getMessaging(app);
       fm.onMessage(m, (payload) => {
         const message: PushMessage = {
-          notification: payload.notification
-            ? { title: payload.notification.title, body: payload.notification.body }
-            : undefined,
+          notification: payload.notification ? { title: payload.notification.title, body: payload.notification.body } : undefined,
           data: textMap(payload.data),
         };
         if (!message.notification) delete message.notification;

@@ -34,7 +34,8 @@ function sources(dir: string): string[] {
   });
 }
 
-const CALLS = /\b(?:screenRoute|namedScreenRoute|hasScreen|openNamedScreen|replaceTop|clearToScreen|closeAndReload)\((?:[^'()]*?,\s*)?'([A-Za-z0-9_]+)'/g;
+const CALLS =
+  /\b(?:screenRoute|namedScreenRoute|hasScreen|openNamedScreen|replaceTop|clearToScreen|closeAndReload)\((?:[^'()]*?,\s*)?'([A-Za-z0-9_]+)'/g;
 // rows of a menu table: [menuName, screen, ...]
 const TABLE_ROWS = /\[\s*'[^']*',\s*'([A-Za-z0-9_]+)'/g;
 
@@ -54,7 +55,8 @@ describe('screen names', () => {
   const names = referencedNames();
 
   it('finds the references it checks', () => {
-    for (const name of ['LoginScreen', 'ApplyLeave', 'LeaveEncashment', 'ContractExpiryReport', 'PayslipMonth']) expect(names.has(name)).toBe(true);
+    for (const name of ['LoginScreen', 'ApplyLeave', 'LeaveEncashment', 'ContractExpiryReport', 'PayslipMonth'])
+      expect(names.has(name)).toBe(true);
   });
 
   it('are all registered, or listed as still to come', () => {

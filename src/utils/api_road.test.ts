@@ -36,7 +36,12 @@ describe('runApiRoad options', () => {
     await runApiRoad({ request: reply({ statusCode: 400, message: 'No' }), decode, whileLoading, onSuccess: vi.fn() });
     expect(whileLoading).toHaveBeenCalledTimes(1);
     order = [];
-    await runApiRoad({ request: reply({ statusCode: 200 }), decode, whileLoading: () => Promise.reject(new Error('store')), onSuccess: vi.fn() });
+    await runApiRoad({
+      request: reply({ statusCode: 200 }),
+      decode,
+      whileLoading: () => Promise.reject(new Error('store')),
+      onSuccess: vi.fn(),
+    });
     expect(order).toEqual(['loading', 'closed', 'bar:Exception: Error: store']);
   });
 

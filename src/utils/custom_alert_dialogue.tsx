@@ -83,7 +83,15 @@ export function LoadingDialog() {
       role="alertdialog"
       busy
       label="Please wait..."
-      sx={{ borderRadius: '5px', p: '15px', display: 'inline-flex', flexDirection: 'row', alignItems: 'center', gap: '15px', boxSizing: 'content-box' }}
+      sx={{
+        borderRadius: '5px',
+        p: '15px',
+        display: 'inline-flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: '15px',
+        boxSizing: 'content-box',
+      }}
     >
       {/* thickness is in units of the ring's 44-unit box: 5.5 draws 2.5 px at 20 px */}
       <CircularProgress size={20} thickness={5.5} sx={{ color: 'brand.cursor' }} />

@@ -14,7 +14,15 @@ describe('writeJson', () => {
     };
     const text = writeJson(body);
     expect(text).toBe('{"empCode":"10001","days":12,"amount":12.0,"rate":7.5,"lines":[{"qty":2,"price":100.0}],"nil":null,"zero":0.0}');
-    expect(JSON.parse(text)).toEqual({ ...body, amount: 12, rate: 7.5, lines: [{ qty: 2, price: 100 }], nil: null, zero: 0, none: undefined });
+    expect(JSON.parse(text)).toEqual({
+      ...body,
+      amount: 12,
+      rate: 7.5,
+      lines: [{ qty: 2, price: 100 }],
+      nil: null,
+      zero: 0,
+      none: undefined,
+    });
   });
 
   it('matches JSON.stringify for everything else', () => {

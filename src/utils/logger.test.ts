@@ -5,8 +5,16 @@ describe('scrub', () => {
     ['a URL query', 'GET https://h:8080/api/loginV2?userId=1&password=Secret%401 failed', 'GET https://h:8080/api/loginV2 failed'],
     ['a path with a query', 'TypeError: fetch failed /api/verifyOtp?otp=1234', 'TypeError: fetch failed /api/verifyOtp'],
     ['a bearer token', 'authorization: Bearer abc.DEF-123_x', 'authorization: Bearer [hidden]'],
-    ['the start of a reply the parser quotes', `SyntaxError: Unexpected token '<', "<html>pass"... is not valid JSON`, `SyntaxError: Unexpected token '<', the text is not valid JSON`],
-    ['a quoted piece holding quotes', `SyntaxError: Unexpected token 'x', "x{"authToke"... is not valid JSON`, `SyntaxError: Unexpected token 'x', the text is not valid JSON`],
+    [
+      'the start of a reply the parser quotes',
+      `SyntaxError: Unexpected token '<', "<html>pass"... is not valid JSON`,
+      `SyntaxError: Unexpected token '<', the text is not valid JSON`,
+    ],
+    [
+      'a quoted piece holding quotes',
+      `SyntaxError: Unexpected token 'x', "x{"authToke"... is not valid JSON`,
+      `SyntaxError: Unexpected token 'x', the text is not valid JSON`,
+    ],
     ['a short reply quoted whole', 'SyntaxError: "ok" is not valid JSON', 'SyntaxError: the text is not valid JSON'],
   ])('removes %s', (_label, text, expected) => {
     expect(scrub(text)).toBe(expected);

@@ -34,17 +34,11 @@ export function ScreenHeader({ title, onBack, height = 110 }: ScreenHeaderProps)
     else nav.pop();
   };
   return (
-    <Box
-      component="header"
-      sx={{ height, flex: '0 0 auto', bgcolor: BASE_COLOUR, display: 'flex', alignItems: 'center', px: 1, gap: 1 }}
-    >
+    <Box component="header" sx={{ height, flex: '0 0 auto', bgcolor: BASE_COLOUR, display: 'flex', alignItems: 'center', px: 1, gap: 1 }}>
       <IconButton aria-label="Back" onClick={back} sx={{ color: TITLE_COLOUR }}>
         <ArrowBack sx={{ fontSize: 40 }} />
       </IconButton>
-      <Typography
-        component="h1"
-        sx={{ fontSize: 20, fontWeight: 500, color: TITLE_COLOUR, lineHeight: 1.3 }}
-      >
+      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500, color: TITLE_COLOUR, lineHeight: 1.3 }}>
         {title}
       </Typography>
     </Box>

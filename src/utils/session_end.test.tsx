@@ -12,7 +12,11 @@ registerStandInScreen('LoginScreen', async () => ({ default: () => <p>login page
 function callsOnTap(count: number) {
   return pageRoute(
     () => (
-      <button onClick={() => void Promise.all(Array.from({ length: count }, (_, i) => ApiService.getAPIResponse(`https://server.test/api/c${i}`, {})))}>
+      <button
+        onClick={() =>
+          void Promise.all(Array.from({ length: count }, (_, i) => ApiService.getAPIResponse(`https://server.test/api/c${i}`, {})))
+        }
+      >
         call
       </button>
     ),
@@ -45,10 +49,16 @@ describe('a session the server no longer knows', () => {
   });
 
   it('a 401 while the login page is open (a wrong password) changes nothing', async () => {
-    const login = pageRoute(() => <button onClick={() => void ApiService.getAPIResponse('https://server.test/api/loginV2', {})}>sign in</button>, {
-      name: 'LoginScreen',
+    const login = pageRoute(
+      () => <button onClick={() => void ApiService.getAPIResponse('https://server.test/api/loginV2', {})}>sign in</button>,
+      {
+        name: 'LoginScreen',
+      },
+    );
+    const kit = renderScreen(login, {
+      store: { AUTH_TOKEN: 'stale', DEVICE_ID: 'device-1' },
+      responder: () => ({ ...fail('Invalid Employee Code or Password', 401), status: 401 }),
     });
-    const kit = renderScreen(login, { store: { AUTH_TOKEN: 'stale', DEVICE_ID: 'device-1' }, responder: () => ({ ...fail('Invalid Employee Code or Password', 401), status: 401 }) });
     await kit.user.click(screen.getByRole('button', { name: 'sign in' }));
     await waitFor(() => expect(kit.requests).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));

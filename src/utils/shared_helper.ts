@@ -71,7 +71,12 @@ class LoadingDialogHandle implements LoadingHandle {
 const modal = { canPop: () => false, barrierDismissible: false } as const;
 
 /** What OK of the success dialog does for one route key: the dialog is still on the stack. */
-export type RouteKeyAction = (nav: NavigatorState, dialog: Route<unknown>, callback1?: RefreshCallback, callback2?: RefreshCallback) => void;
+export type RouteKeyAction = (
+  nav: NavigatorState,
+  dialog: Route<unknown>,
+  callback1?: RefreshCallback,
+  callback2?: RefreshCallback,
+) => void;
 
 // Each module registers the route keys of its own flows.
 const routeKeys = new Map<string, RouteKeyAction>();
@@ -203,7 +208,10 @@ export class StatusMessage {
     callback1?: RefreshCallback,
     callback2?: RefreshCallback,
   ): void {
-    void pushDialog(() => createElement(SuccessDialog, { width, message, routeKey, callback1, callback2 }), { name: 'SuccessDialog', ...modal });
+    void pushDialog(() => createElement(SuccessDialog, { width, message, routeKey, callback1, callback2 }), {
+      name: 'SuccessDialog',
+      ...modal,
+    });
   }
 
   static showErrorSnackBar(text: string): void {

@@ -134,9 +134,7 @@ export class CustomSharedPreferences {
     const value = await read(EMP_DETAILS_KEY);
     if (typeof value !== 'string') return {};
     const decoded = parseJson(value);
-    return decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded)
-      ? (decoded as EmployeeRecord)
-      : {};
+    return decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded) ? (decoded as EmployeeRecord) : {};
   }
 
   static setMap(map: EmployeeRecord): Promise<void> {
@@ -146,9 +144,7 @@ export class CustomSharedPreferences {
   static async getIntList(): Promise<number[]> {
     const value = await read(NOTIFICATION_COUNT_KEY);
     const decoded = typeof value === 'string' ? parseJson(value) : undefined;
-    const list = Array.isArray(decoded)
-      ? decoded.map((n) => (typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0))
-      : [];
+    const list = Array.isArray(decoded) ? decoded.map((n) => (typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0)) : [];
     logger.log('Decoded integers: ' + formatList(list));
     return list;
   }
@@ -168,7 +164,13 @@ export class CustomSharedPreferences {
    * device's own values (device id, push token, installed version) stay.
    */
   static clearSignIn(): Promise<void> {
-    return CustomSharedPreferences.removeData(SP_KEY.AUTH_TOKEN, SP_KEY.EMP_NUMBER, EMP_DETAILS_KEY, SP_KEY.IS_LOGGED_IN, NOTIFICATION_COUNT_KEY);
+    return CustomSharedPreferences.removeData(
+      SP_KEY.AUTH_TOKEN,
+      SP_KEY.EMP_NUMBER,
+      EMP_DETAILS_KEY,
+      SP_KEY.IS_LOGGED_IN,
+      NOTIFICATION_COUNT_KEY,
+    );
   }
 
   static clearSharedPrefValues(): Promise<void> {

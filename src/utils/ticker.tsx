@@ -25,7 +25,12 @@ export interface TickerPlan {
  * What the ticker does for the measured widths: nothing when the text fits its box, else an
  * endless right-to-left pass over `cycleWidth` (the text and one blank).
  */
-export function tickerPlan(textWidth: number, boxWidth: number, cycleWidth: number, timing: TickerTiming = DEFAULT_TICKER_TIMING): TickerPlan | null {
+export function tickerPlan(
+  textWidth: number,
+  boxWidth: number,
+  cycleWidth: number,
+  timing: TickerTiming = DEFAULT_TICKER_TIMING,
+): TickerPlan | null {
   if (!(textWidth > boxWidth) || !(cycleWidth > 0) || !(timing.velocity > 0)) return null;
   const runMs = (cycleWidth / timing.velocity) * 1000;
   return { distance: cycleWidth, runMs, cycleMs: runMs + timing.pauseAfterRoundMs, delayMs: timing.startAfterMs };

@@ -22,7 +22,10 @@ describe('the date picker', () => {
   it('offers only the days within its limits and answers the day taken with OK', async () => {
     const kit = renderScreen(<Page />);
     const { answer } = await openPicker();
-    const disabled = screen.getAllByRole('gridcell').filter((c) => c.hasAttribute('disabled')).map((c) => c.textContent);
+    const disabled = screen
+      .getAllByRole('gridcell')
+      .filter((c) => c.hasAttribute('disabled'))
+      .map((c) => c.textContent);
     expect(disabled).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
     await kit.user.click(screen.getByRole('gridcell', { name: '20' }));
     await kit.user.click(screen.getByRole('button', { name: 'OK' }));

@@ -22,7 +22,9 @@ const pickerSx = (theme: Theme) => {
   const accent = theme.palette.brand.cursor;
   const chosen = { color: 'black', bgcolor: accent, '&:focus, &:hover': { bgcolor: darken(accent, 0.3) } };
   return {
-    '& .MuiTypography-root, & .MuiButtonBase-root, & .MuiPickersCalendarHeader-label, & .MuiYearCalendar-button': { fontFamily: fonts.roboto },
+    '& .MuiTypography-root, & .MuiButtonBase-root, & .MuiPickersCalendarHeader-label, & .MuiYearCalendar-button': {
+      fontFamily: fonts.roboto,
+    },
     '& .MuiPickerDay-root:not(.Mui-selected)': {
       '@media (pointer: fine)': { '&:hover': { bgcolor: alpha(accent, theme.palette.action.hoverOpacity) } },
       '&:focus': { bgcolor: alpha(accent, theme.palette.action.focusOpacity) },

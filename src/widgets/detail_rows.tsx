@@ -12,7 +12,11 @@ export function DetailRows({ rows }: { rows: DetailRow[] }) {
   return (
     <Box sx={{ py: 1 }}>
       {rows.map(({ label, value }) => (
-        <Box key={label} data-testid="detail-row" sx={{ display: 'flex', alignItems: 'stretch', justifyContent: 'center', py: 1.25, borderBottom: 1, borderColor: 'brand.rowRule' }}>
+        <Box
+          key={label}
+          data-testid="detail-row"
+          sx={{ display: 'flex', alignItems: 'stretch', justifyContent: 'center', py: 1.25, borderBottom: 1, borderColor: 'brand.rowRule' }}
+        >
           <Typography sx={{ width: '45%', fontSize: 14, fontWeight: 500, pl: 1 }}>{label}</Typography>
           <Divider orientation="vertical" flexItem />
           <Typography sx={{ width: '45%', fontSize: 14, textAlign: 'center', wordBreak: 'break-word' }}>{value}</Typography>

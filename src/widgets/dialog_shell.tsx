@@ -29,7 +29,20 @@ function asList(sx: SxProps<Theme> | undefined) {
   return Array.isArray(sx) ? sx : [sx];
 }
 
-export function DialogShell({ title, label, message, icon, actions, children, role = 'dialog', busy, sx, titleSx, messageSx, actionsSx }: DialogShellProps) {
+export function DialogShell({
+  title,
+  label,
+  message,
+  icon,
+  actions,
+  children,
+  role = 'dialog',
+  busy,
+  sx,
+  titleSx,
+  messageSx,
+  actionsSx,
+}: DialogShellProps) {
   const titleId = useId();
   const messageId = useId();
   const hasTitle = title !== undefined && title !== '';

@@ -56,7 +56,11 @@ export function ColumnRows({ columns }: { columns: Column[] }) {
       )}
       {row(
         columns.map((c) => (
-          <p key={c.label} className={`${TEXT} ${css.full}`} style={{ textAlign: c.align ?? 'center', color: c.red ? colours.alertRed : 'black' }}>
+          <p
+            key={c.label}
+            className={`${TEXT} ${css.full}`}
+            style={{ textAlign: c.align ?? 'center', color: c.red ? colours.alertRed : 'black' }}
+          >
             {c.value}
           </p>
         )),

@@ -20,7 +20,15 @@ export function SelectField({ label, hint, items, value, onChoose }: SelectField
       displayEmpty
       value={value !== undefined && items.includes(value) ? value : ''}
       inputProps={{ 'aria-label': label }}
-      renderValue={(v) => (v === '' ? <Typography component="span" sx={{ color: 'text.secondary', fontSize: 14 }}>{hint}</Typography> : v)}
+      renderValue={(v) =>
+        v === '' ? (
+          <Typography component="span" sx={{ color: 'text.secondary', fontSize: 14 }}>
+            {hint}
+          </Typography>
+        ) : (
+          v
+        )
+      }
       sx={{ bgcolor: 'white', fontSize: 14 }}
     >
       {items.map((item, i) => (

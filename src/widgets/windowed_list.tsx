@@ -80,7 +80,11 @@ export function WindowedList<T>({ items, renderItem, estimateSize = 120, oversca
 
   const rows = virtualizer.getVirtualItems();
   return (
-    <div ref={listRef} data-testid={rest['data-testid']} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    <div
+      ref={listRef}
+      data-testid={rest['data-testid']}
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
       {rows.map((row) => (
         <div
           key={row.key}

@@ -59,7 +59,18 @@ const GRADES = [{ menuName: 'My Profile' }, { menuName: 'FAQ' }];
 const NOTIFICATION = [{ menuName: 'Notification', subMenuList: [{ menuName: 'Pending Bills', menuCode: 'N-4' }] }];
 
 function menuReply(menus: unknown[] = MENUS, extra: Record<string, unknown> = {}): KitReply {
-  return { body: { statusCode: 200, status: true, message: 'Success', exEmployee: false, menus, grades: GRADES, notification: NOTIFICATION, ...extra } };
+  return {
+    body: {
+      statusCode: 200,
+      status: true,
+      message: 'Success',
+      exEmployee: false,
+      menus,
+      grades: GRADES,
+      notification: NOTIFICATION,
+      ...extra,
+    },
+  };
 }
 
 const list = (n: number) => ({ dataList: Array.from({ length: n }, (_, i) => ({ billId: String(i) })) });
@@ -128,7 +139,11 @@ describe('start-up sequence', () => {
   it.each<[string, Replies, number[]]>([
     // a failed reply counts nothing, even with a list; a reply without a list counts 0
     ['mixed replies', { contracts: ok(list(3)), leave: fail('down', 500), tours: ok(list(1)), bills: ok({}) }, [3, 0, 1, 0]],
-    ['a failed reply carrying a list', { contracts: { body: { statusCode: 500, message: 'x', ...list(4) } }, bills: ok(list(1)) }, [0, 0, 0, 1]],
+    [
+      'a failed reply carrying a list',
+      { contracts: { body: { statusCode: 500, message: 'x', ...list(4) } }, bills: ok(list(1)) },
+      [0, 0, 0, 1],
+    ],
     ['no reply of 200', { contracts: fail('a', 500), leave: fail('b', 500), tours: fail('c', 103), bills: fail('d', 408) }, [0, 0, 0, 0]],
   ])('stores the counts of %s and sums them into the badge', async (_label, replies, counts) => {
     const kit = open({ replies });
@@ -275,7 +290,13 @@ describe('module dispatch', () => {
   });
 
   it('opens nothing and shows nothing when the sub-menu codes cannot be ordered', async () => {
-    const broken = { ...MENUS[0], subMenuList: [{ menuName: 'a', menuCode: 'X' }, { menuName: 'b', menuCode: 'Y' }] };
+    const broken = {
+      ...MENUS[0],
+      subMenuList: [
+        { menuName: 'a', menuCode: 'X' },
+        { menuName: 'b', menuCode: 'Y' },
+      ],
+    };
     const kit = open({ replies: { menu: menuReply([broken]) } });
     await settled(kit, 6);
     fireEvent.click(screen.getByRole('button', { name: 'Pay Slip' }));
@@ -297,7 +318,10 @@ describe('module dispatch', () => {
   });
 
   it('opens a banner and a social page in the web view, or says "Could not launch"', async () => {
-    const kit = renderScreen(<Dashboard />, { responder: server(), setup: (f) => (f.urlLauncher.canLaunch = async (u) => !u.includes('youtube')) });
+    const kit = renderScreen(<Dashboard />, {
+      responder: server(),
+      setup: (f) => (f.urlLauncher.canLaunch = async (u) => !u.includes('youtube')),
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Facebook' }));
     fireEvent.click(screen.getByRole('button', { name: 'MyGov' }));
     await waitFor(() =>
@@ -333,7 +357,11 @@ describe('logout', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
     const dialog = await screen.findByRole('dialog', { name: 'Logout!!' });
     expect(dialog).toHaveTextContent('Are you sure you want to logout?');
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['CANCEL', 'OK']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['CANCEL', 'OK']);
     return dialog;
   }
 

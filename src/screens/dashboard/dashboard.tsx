@@ -37,7 +37,17 @@ function ProfilePhoto({ photo }: { photo: string }) {
   return (
     <Box
       data-testid="profile-photo"
-      sx={{ width: size, height: size, borderRadius: '50%', bgcolor: 'brand.base', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        bgcolor: 'brand.base',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
     >
       {src && state !== 'failed' && (
         <img
@@ -63,9 +73,23 @@ function ModuleTile({ menu, color, onOpen }: { menu: Menu; color: number | undef
         onClick={onOpen}
         sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', borderRadius: '15px' }}
       >
-        <Box sx={{ borderRadius: '15px', bgcolor: color === undefined ? 'transparent' : cssColor(color), p: '15px', display: 'flex', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            borderRadius: '15px',
+            bgcolor: color === undefined ? 'transparent' : cssColor(color),
+            p: '15px',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
           {menu.menuUrl && !iconFailed ? (
-            <img src={menu.menuUrl} alt="" height={40} style={{ height: 40, maxWidth: '100%', display: 'block' }} onError={() => setIconFailed(true)} />
+            <img
+              src={menu.menuUrl}
+              alt=""
+              height={40}
+              style={{ height: 40, maxWidth: '100%', display: 'block' }}
+              onError={() => setIconFailed(true)}
+            />
           ) : (
             <Box sx={{ height: 40 }} />
           )}
@@ -113,7 +137,10 @@ export function Dashboard() {
             <IconButton
               aria-label="Notifications"
               onClick={() =>
-                openNamedScreen(nav, 'NotificationPage', { notification: state.notification, getNotificationCount: state.getNotificationCount })
+                openNamedScreen(nav, 'NotificationPage', {
+                  notification: state.notification,
+                  getNotificationCount: state.getNotificationCount,
+                })
               }
             >
               <Badge
@@ -147,7 +174,12 @@ export function Dashboard() {
       <Box sx={{ bgcolor: 'white', borderRadius: '30px 30px 0 0', mt: '12px', pb: '8px' }}>
         <FixedHeightGrid delegate={MODULE_GRID} padding={[8, 18, 8, 8]} aria-label="Modules">
           {state.modules.map((menu, i) => (
-            <ModuleTile key={i} menu={menu} color={state.tileColors[i]} onOpen={() => navigateToSubMenu(nav, menu, state.getNotificationCount)} />
+            <ModuleTile
+              key={i}
+              menu={menu}
+              color={state.tileColors[i]}
+              onOpen={() => navigateToSubMenu(nav, menu, state.getNotificationCount)}
+            />
           ))}
         </FixedHeightGrid>
         <SocialIcons />

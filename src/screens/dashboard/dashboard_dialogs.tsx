@@ -11,7 +11,17 @@ function DialogFrame({ title, width, children, actions }: { title: string; width
       role="dialog"
       aria-modal="true"
       aria-label={title}
-      sx={{ bgcolor: 'white', borderRadius: '20px', width: width ?? 'calc(100% - 80px)', maxWidth: 560, boxSizing: 'border-box', p: '24px', display: 'flex', flexDirection: 'column', gap: '16px' }}
+      sx={{
+        bgcolor: 'white',
+        borderRadius: '20px',
+        width: width ?? 'calc(100% - 80px)',
+        maxWidth: 560,
+        boxSizing: 'border-box',
+        p: '24px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '16px',
+      }}
     >
       <Typography sx={{ textAlign: 'center', fontSize: 16, fontWeight: 600, color: 'black' }}>{title}</Typography>
       <Typography sx={{ textAlign: 'center', fontSize: 13, color: 'black' }}>{children}</Typography>
@@ -24,7 +34,11 @@ function DialogFrame({ title, width, children, actions }: { title: string; width
 export function showPendingBillsAlert(nav: NavigatorState, count: number, width: number): void {
   void pushDialog(
     (close) => (
-      <DialogFrame title="Alert!!" width={width / 1.2} actions={<GradientButton label="Close" width={width / 2.5} onClick={() => close()} />}>
+      <DialogFrame
+        title="Alert!!"
+        width={width / 1.2}
+        actions={<GradientButton label="Close" width={width / 2.5} onClick={() => close()} />}
+      >
         {'You Have ' + count + ' Pending Bills'}
       </DialogFrame>
     ),

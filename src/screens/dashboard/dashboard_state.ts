@@ -24,12 +24,9 @@ import {
 import { birthdayQuote, getUserMenuList } from './endpoints';
 
 /** The four count calls, in slot order. */
-const COUNT_REQUESTS = [
-  mailerReport,
-  pendingLeaveReport,
-  () => tourNotification(),
-  pendingBillsReport,
-] as const satisfies readonly ((employeeNumber: string) => Promise<string>)[];
+const COUNT_REQUESTS = [mailerReport, pendingLeaveReport, () => tourNotification(), pendingBillsReport] as const satisfies readonly ((
+  employeeNumber: string,
+) => Promise<string>)[];
 
 export class _Dashboard extends ScreenState {
   employeeName = '';

@@ -53,7 +53,8 @@ function decodeReply(json: unknown): FeedbackReply {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('The reply is not a JSON object');
   const map = json as Record<string, unknown>;
   const { statusCode, message } = map;
-  if (statusCode !== undefined && statusCode !== null && !Number.isInteger(statusCode)) throw new TypeError('"statusCode" is not an integer');
+  if (statusCode !== undefined && statusCode !== null && !Number.isInteger(statusCode))
+    throw new TypeError('"statusCode" is not an integer');
   if (message !== undefined && message !== null && typeof message !== 'string') throw new TypeError('"message" is not a text');
   return { statusCode: (statusCode as number | null) ?? undefined, message: (message as string | null) ?? undefined };
 }

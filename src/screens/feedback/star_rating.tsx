@@ -8,7 +8,16 @@ import { colours } from '../../utils/colours';
 // A finger needs at least 44 px of height (46 here, to spare rounding): the bar's tappable box reaches that far without being drawn any larger.
 const HIT_AREA = {
   position: 'relative',
-  '&::after': { content: '""', position: 'absolute', left: 0, right: 0, top: '50%', height: '100%', minHeight: 46, transform: 'translateY(-50%)' },
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '50%',
+    height: '100%',
+    minHeight: 46,
+    transform: 'translateY(-50%)',
+  },
 } as const;
 
 export interface StarRatingProps {
@@ -25,7 +34,16 @@ export interface StarRatingProps {
 }
 
 /** Half-step star bar: a tap on a star's left half gives the half star, on its right half the whole one. */
-export function StarRating({ value, onChange, label, count = 5, min = 1, size = 25, spacing = 1, color = colours.starAmber }: StarRatingProps) {
+export function StarRating({
+  value,
+  onChange,
+  label,
+  count = 5,
+  min = 1,
+  size = 25,
+  spacing = 1,
+  color = colours.starAmber,
+}: StarRatingProps) {
   const barRef = useRef<HTMLDivElement>(null);
   const [touching, setTouching] = useState(false);
   const cell = size + spacing * 2;
@@ -86,10 +104,7 @@ export function StarRating({ value, onChange, label, count = 5, min = 1, size = 
         const Icon = fill >= 1 ? Star : fill >= 0.5 ? StarHalf : StarBorder;
         return (
           <Box key={i} sx={{ px: `${spacing}px`, display: 'flex' }}>
-            <Icon
-              aria-hidden
-              sx={{ fontSize: size, color, filter: touching ? `drop-shadow(0 0 2px ${color})` : 'none' }}
-            />
+            <Icon aria-hidden sx={{ fontSize: size, color, filter: touching ? `drop-shadow(0 0 2px ${color})` : 'none' }} />
           </Box>
         );
       })}

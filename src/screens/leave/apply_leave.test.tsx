@@ -43,7 +43,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(saveReply: (req: KitRequest) => KitReply = () => ok({}, 'Leave applied successfully'), holidays: KitReply = ok({ dataList: HOLIDAYS.map((holidayName) => ({ holidayName })) })) {
+function open(
+  saveReply: (req: KitRequest) => KitReply = () => ok({}, 'Leave applied successfully'),
+  holidays: KitReply = ok({ dataList: HOLIDAYS.map((holidayName) => ({ holidayName })) }),
+) {
   const kit = renderScreen(<ApplyLeave />, {
     store: { AUTH_TOKEN: 't', EMP_DETAILS: EMPLOYEE },
     below: [<Menu key="m" />],
@@ -160,9 +163,20 @@ describe('dates and days', () => {
 
     const { json, form } = saved(kit);
     expect(json).toEqual({
-      asStationLeave: 'N', contactAddress: 'Lake Road', contactNo: '9876500001', employeeNumber: '10001',
-      endDate: '2025-03-05', leaveFor: 'FH', leaveType: 'CASUAL LEAVE', noOfDays: '0.5', reason: 'Bank',
-      remarks: 'M', startDate: '2025-03-05', zone: 'North Zone', crdate: null, cr_attachment: null,
+      asStationLeave: 'N',
+      contactAddress: 'Lake Road',
+      contactNo: '9876500001',
+      employeeNumber: '10001',
+      endDate: '2025-03-05',
+      leaveFor: 'FH',
+      leaveType: 'CASUAL LEAVE',
+      noOfDays: '0.5',
+      reason: 'Bank',
+      remarks: 'M',
+      startDate: '2025-03-05',
+      zone: 'North Zone',
+      crdate: null,
+      cr_attachment: null,
     });
     // "crfile" travels as JSON null and adds no file part
     expect(form.getAll('crfile')).toEqual(['null']);
@@ -266,7 +280,13 @@ describe('compensatory leave', () => {
     await apply(kit);
     const dialog = await expectSuccessDialog('Leave applied successfully');
     const { json, form } = saved(kit);
-    expect(json).toMatchObject({ leaveType: 'COMPENSATORY LEAVE', leaveFor: 'FD', noOfDays: '1', crdate: '2025-03-01', cr_attachment: 'leave7.pdf' });
+    expect(json).toMatchObject({
+      leaveType: 'COMPENSATORY LEAVE',
+      leaveFor: 'FD',
+      noOfDays: '1',
+      crdate: '2025-03-01',
+      cr_attachment: 'leave7.pdf',
+    });
     const [pathField, part] = form.getAll('crfile');
     expect(pathField).toMatch(/^\/cache\/picked\/[^/]+\/leave\.certificate\.pdf$/);
     expect(new Uint8Array(await (part as Blob).arrayBuffer())).toEqual(bytes);
@@ -372,7 +392,13 @@ describe('restricted leave and other fields', () => {
     await apply(kit);
     await waitFor(() =>
       expect(saved(kit).json).toMatchObject({
-        startDate: '2025-03-14', endDate: '2025-03-14', reason: HOLIDAYS[0], leaveFor: HOLIDAYS[0], noOfDays: null, asStationLeave: 'Y', cr_attachment: null,
+        startDate: '2025-03-14',
+        endDate: '2025-03-14',
+        reason: HOLIDAYS[0],
+        leaveFor: HOLIDAYS[0],
+        noOfDays: null,
+        asStationLeave: 'Y',
+        cr_attachment: null,
       }),
     );
   });

@@ -75,10 +75,22 @@ export function ApplyLeaveLayout({ s }: { s: _ApplyLeave }) {
       />
 
       <Label>Mobile Number*</Label>
-      <TextField fullWidth size="small" placeholder="Mobile Number" value={s.mobileField} slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Mobile Number' } }} />
+      <TextField
+        fullWidth
+        size="small"
+        placeholder="Mobile Number"
+        value={s.mobileField}
+        slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Mobile Number' } }}
+      />
 
       <Label>Select Leave Status*</Label>
-      <SelectField label="Select Leave Status" hint="Select Leave Type" items={LEAVE_TYPES} value={type} onChoose={(t) => s.changeLeaveType(t)} />
+      <SelectField
+        label="Select Leave Status"
+        hint="Select Leave Type"
+        items={LEAVE_TYPES}
+        value={type}
+        onChoose={(t) => s.changeLeaveType(t)}
+      />
 
       {showLeaveFor && (
         <>
@@ -137,12 +149,21 @@ export function ApplyLeaveLayout({ s }: { s: _ApplyLeave }) {
         <>
           <Label>
             Upload Attachment
-            <Box component="span" sx={{ color: 'brand.errorRed' }}>*</Box>
+            <Box component="span" sx={{ color: 'brand.errorRed' }}>
+              *
+            </Box>
           </Label>
           <ButtonBase
             aria-label="Upload Attachment"
             onClick={() => void s.pickAttachment()}
-            sx={{ width: '100%', height: s.attachmentName === undefined ? 70 : 50, border: 1, borderColor: 'brand.midGrey', borderRadius: 2, px: 1.5 }}
+            sx={{
+              width: '100%',
+              height: s.attachmentName === undefined ? 70 : 50,
+              border: 1,
+              borderColor: 'brand.midGrey',
+              borderRadius: 2,
+              px: 1.5,
+            }}
           >
             {s.attachmentName === undefined ? (
               <CloudUpload sx={{ fontSize: 36, color: 'brand.hintGrey' }} />
@@ -172,7 +193,13 @@ export function ApplyLeaveLayout({ s }: { s: _ApplyLeave }) {
       {showHoliday && (
         <>
           <Label>Restricted Holiday Calender*</Label>
-          <SelectField label="Restricted Holiday Calender" hint="Select Status" items={s.holidays} value={s.restrictedHoliday} onChoose={(h) => s.chooseHoliday(h)} />
+          <SelectField
+            label="Restricted Holiday Calender"
+            hint="Select Status"
+            items={s.holidays}
+            value={s.restrictedHoliday}
+            onChoose={(h) => s.chooseHoliday(h)}
+          />
         </>
       )}
 

@@ -41,7 +41,10 @@ export function holidayDate(holiday: string): string {
   const open = holiday.indexOf('[');
   const close = holiday.indexOf(']');
   if (open < 0 || close < open) return '';
-  const parts = holiday.slice(open + 1, close).split('-').map((p) => p.trim());
+  const parts = holiday
+    .slice(open + 1, close)
+    .split('-')
+    .map((p) => p.trim());
   if (parts.length < 3) return '';
   const [day, month, year] = parts;
   const number = month.length === 3 ? StatusMessage.getMonthNumberString(month) : StatusMessage.getMonthNumberForFullMonthName(month);
@@ -153,6 +156,7 @@ export function leaveFields(form: LeaveFormValues): LeaveFields {
     startDate: restricted ? form.restrictedHolidayDate : form.startDateText,
     zone: form.zone,
     crdate: form.crDateText,
-    cr_attachment: type === COMPENSATORY && form.attachmentName !== undefined ? StatusMessage.getFileNameWithFormat(form.attachmentName) : undefined,
+    cr_attachment:
+      type === COMPENSATORY && form.attachmentName !== undefined ? StatusMessage.getFileNameWithFormat(form.attachmentName) : undefined,
   };
 }

@@ -258,7 +258,8 @@ export class _ApplyLeave extends ScreenState {
       },
       decode: LeaveReply.fromJson,
       fallbackMessage: 'The leave could not be applied',
-      onSuccess: (reply) => StatusMessage.showsSuccessAlertDialog(screenWidth(), reply.message ?? 'Leave applied successfully', 'LeaveManagement'),
+      onSuccess: (reply) =>
+        StatusMessage.showsSuccessAlertDialog(screenWidth(), reply.message ?? 'Leave applied successfully', 'LeaveManagement'),
       onException: toastException,
     });
   }

@@ -12,13 +12,25 @@ function open(reply: KitReply, employee: Record<string, unknown> = EMPLOYEE_RECO
 
 describe('the leave balance page', () => {
   it('asks for the employee and shows each type with its four values as reals', async () => {
-    const kit = open(ok({ dataList: [{ leaveType: 'EARNED LEAVE', leaveEntitled: 30, leaveAvailed: 7.5, inProcessLeaves: 0, leaveBalance: 12 }, { leaveType: 'CASUAL LEAVE', leaveBalance: 0.5 }] }));
+    const kit = open(
+      ok({
+        dataList: [
+          { leaveType: 'EARNED LEAVE', leaveEntitled: 30, leaveAvailed: 7.5, inProcessLeaves: 0, leaveBalance: 12 },
+          { leaveType: 'CASUAL LEAVE', leaveBalance: 0.5 },
+        ],
+      }),
+    );
     const cards = await screen.findAllByTestId('balance-card');
     expect(kit.requests[0].url.pathname).toBe('/web-0.0.2-SNAPSHOT/api/leave');
     expect([...kit.requests[0].url.searchParams]).toEqual([['employeeNumber', '10001']]);
     const first = within(cards[0]);
     expect(first.getByText('EARNED LEAVE')).toBeVisible();
-    for (const [label, value] of [['Entitled', '30.0'], ['Availed', '7.5'], ['In Process', '0.0'], ['Balance', '12.0']]) {
+    for (const [label, value] of [
+      ['Entitled', '30.0'],
+      ['Availed', '7.5'],
+      ['In Process', '0.0'],
+      ['Balance', '12.0'],
+    ]) {
       expect(first.getByText(label).nextSibling).toHaveTextContent(value);
     }
     expect(within(cards[1]).getByText('Balance').nextSibling).toHaveTextContent('0.5');

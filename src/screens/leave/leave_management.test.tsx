@@ -24,9 +24,17 @@ beforeEach(() => {
 
 describe('the leave menu', () => {
   it('draws one tile per sub-menu in order, a word per line, colours alternating like a chequerboard', () => {
-    renderScreen(<LeaveManagement subMenus={menus('Apply Leave', 'Leave Balance', 'My Request', 'Received Request', 'Leave Encashment')} />);
+    renderScreen(
+      <LeaveManagement subMenus={menus('Apply Leave', 'Leave Balance', 'My Request', 'Received Request', 'Leave Encashment')} />,
+    );
     const tiles = screen.getAllByTestId('leave-menu-tile');
-    expect(tiles.map((t) => t.textContent)).toEqual(['Apply\nLeave', 'Leave\nBalance', 'My\nRequest', 'Received\nRequest', 'Leave\nEncashment']);
+    expect(tiles.map((t) => t.textContent)).toEqual([
+      'Apply\nLeave',
+      'Leave\nBalance',
+      'My\nRequest',
+      'Received\nRequest',
+      'Leave\nEncashment',
+    ]);
     expect(tiles.map((t) => t.dataset.colour)).toEqual([...TILE_COLOURS, TILE_COLOURS[0]]);
   });
 

@@ -9,9 +9,18 @@ import { applicationTitle } from './leave_format';
 
 function record(overrides: Record<string, string | null> = {}) {
   return {
-    leaveDate: '05/03/2024', noOfDays: '3', requestId: '5002', leaveStartDate: '05/03/2024', leaveEndDate: '07/03/2024',
-    leaveType: 'earned leave', leaveApplicationDate: '05/03/2024', approverName: 'Rakesh Menon', contactAddress: 'Lake Road',
-    leaveFor: 'MD', status: 'Approved', ...overrides,
+    leaveDate: '05/03/2024',
+    noOfDays: '3',
+    requestId: '5002',
+    leaveStartDate: '05/03/2024',
+    leaveEndDate: '07/03/2024',
+    leaveType: 'earned leave',
+    leaveApplicationDate: '05/03/2024',
+    approverName: 'Rakesh Menon',
+    contactAddress: 'Lake Road',
+    leaveFor: 'MD',
+    status: 'Approved',
+    ...overrides,
   };
 }
 
@@ -38,7 +47,10 @@ describe('my requests', () => {
     await waitFor(() => expect(kit.requests).toHaveLength(2));
     for (const req of kit.requests) {
       expect(req.url.pathname).toBe('/web-0.0.2-SNAPSHOT/api/myLeaveRequest');
-      expect([...req.url.searchParams]).toEqual([['employeeNumber', '10001'], ['leaveStatus', 'Approved']]);
+      expect([...req.url.searchParams]).toEqual([
+        ['employeeNumber', '10001'],
+        ['leaveStatus', 'Approved'],
+      ]);
     }
   });
 
@@ -63,7 +75,9 @@ describe('my requests', () => {
   });
 
   it('shows a date that cannot be read as it came, and lists the records after it', async () => {
-    const kit = open(() => ok({ dataList: [record({ leaveStartDate: 'soon', leaveApplicationDate: null }), record({ requestId: '5003' })] }));
+    const kit = open(() =>
+      ok({ dataList: [record({ leaveStartDate: 'soon', leaveApplicationDate: null }), record({ requestId: '5003' })] }),
+    );
     await choose(kit, 'Pending');
     const cards = await screen.findAllByTestId('my-request');
     expect(cards).toHaveLength(2);
@@ -79,7 +93,9 @@ describe('my requests', () => {
   });
 
   it('a failure reply empties the list of an earlier choice and shows its message', async () => {
-    const kit = open((state) => (state === 'Approved' ? ok({ dataList: [record()] }) : { body: { statusCode: 103, status: false, message: 'No internet connection' } }));
+    const kit = open((state) =>
+      state === 'Approved' ? ok({ dataList: [record()] }) : { body: { statusCode: 103, status: false, message: 'No internet connection' } },
+    );
     await choose(kit, 'Approved');
     await screen.findByTestId('my-request');
     await choose(kit, 'Regretted');
@@ -116,7 +132,9 @@ describe('the request details', () => {
   }
 
   it('shows the eight rows, dates with dashes, days with the part-of-day code', () => {
-    renderScreen(<LeaveDetails request={RequestDataListLeaveRequest.fromJson(record({ leaveEndDate: '07-03-2024', status: 'Pending' }))} />);
+    renderScreen(
+      <LeaveDetails request={RequestDataListLeaveRequest.fromJson(record({ leaveEndDate: '07-03-2024', status: 'Pending' }))} />,
+    );
     expect(screen.getByRole('heading', { name: 'Request ID(5002)' })).toBeVisible();
     expect(rows()).toEqual([
       ['Leave Type', 'earned leave'],

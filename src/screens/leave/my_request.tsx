@@ -91,14 +91,22 @@ export function MyRequest() {
     <ScreenFrame title="My Requests">
       <Box sx={{ minHeight: height * 0.15, px: 2, pt: 2, boxSizing: 'border-box' }}>
         <Typography sx={{ fontSize: 14, fontWeight: 500, mb: 1 }}>Select Leave Status</Typography>
-        <SelectField label="Select Leave Status" hint="Select Leave" items={LEAVE_STATES} value={state.chosenState} onChoose={(s) => state.choose(s)} />
+        <SelectField
+          label="Select Leave Status"
+          hint="Select Leave"
+          items={LEAVE_STATES}
+          value={state.chosenState}
+          onChoose={(s) => state.choose(s)}
+        />
       </Box>
       <Box sx={{ px: 2, pb: 2 }}>
         <WindowedList
           items={state.requests}
           estimateSize={150}
           gap={16}
-          renderItem={(item) => <RequestItem item={item} onOpen={() => void rootNavigator.push(screenRoute('LeaveDetails', { request: item.request }))} />}
+          renderItem={(item) => (
+            <RequestItem item={item} onOpen={() => void rootNavigator.push(screenRoute('LeaveDetails', { request: item.request }))} />
+          )}
         />
       </Box>
     </ScreenFrame>

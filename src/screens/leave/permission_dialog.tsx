@@ -5,7 +5,11 @@ import { AlertNoResultFoundDialog } from '../../utils/custom_alert_dialogue';
 
 function DialogButton({ label, colour, onClick }: { label: string; colour: string; onClick: () => void }) {
   return (
-    <Button variant="contained" onClick={onClick} sx={{ bgcolor: colour, color: 'white', textTransform: 'none', '&:hover': { bgcolor: colour } }}>
+    <Button
+      variant="contained"
+      onClick={onClick}
+      sx={{ bgcolor: colour, color: 'white', textTransform: 'none', '&:hover': { bgcolor: colour } }}
+    >
       {label}
     </Button>
   );
@@ -20,7 +24,12 @@ export function showPermissionDialog(): Promise<unknown> {
         message="Would you like to enable permission manually? Please continue.."
         actions={[
           <DialogButton key="Cancel" label="Cancel" colour="brand.errorRed" onClick={() => close()} />,
-          <DialogButton key="Continue" label="Continue" colour="brand.whatsappGreen" onClick={() => void permissions().openAppSettings()} />,
+          <DialogButton
+            key="Continue"
+            label="Continue"
+            colour="brand.whatsappGreen"
+            onClick={() => void permissions().openAppSettings()}
+          />,
         ]}
       />
     ),

@@ -10,9 +10,19 @@ import { ReceivedLeaveRequest_Details } from './received_leave_request_details';
 
 function request(overrides: Record<string, string> = {}) {
   return RequestDataListReceivedLeave.fromJson({
-    requestId: '5001', employeeNumber: '10001', employeeName: 'Asha Verma', leaveType: 'CASUAL LEAVE', leaveDate: '5 Mar,2024',
-    status: 'Pending', noOfDays: '1', leaveStartDate: '05/03/2024', leaveEndDate: '06/03/2024', leaveApplicationDate: '04/03/2024',
-    reasonLeave: 'Family function', contactAddress: 'Lake Road', ...overrides,
+    requestId: '5001',
+    employeeNumber: '10001',
+    employeeName: 'Asha Verma',
+    leaveType: 'CASUAL LEAVE',
+    leaveDate: '5 Mar,2024',
+    status: 'Pending',
+    noOfDays: '1',
+    leaveStartDate: '05/03/2024',
+    leaveEndDate: '06/03/2024',
+    leaveApplicationDate: '04/03/2024',
+    reasonLeave: 'Family function',
+    contactAddress: 'Lake Road',
+    ...overrides,
   });
 }
 
@@ -24,7 +34,13 @@ interface OpenOptions {
   getCount?: () => Promise<void>;
 }
 
-function open({ record = request(), reply = ok({}, 'Leave request approved successfully'), counts, getNotificationCount, getCount }: OpenOptions = {}) {
+function open({
+  record = request(),
+  reply = ok({}, 'Leave request approved successfully'),
+  counts,
+  getNotificationCount,
+  getCount,
+}: OpenOptions = {}) {
   return renderScreen(<ReceivedLeaveRequest_Details request={record} getNotificationCount={getNotificationCount} getCount={getCount} />, {
     store: { EMP_DETAILS: APPROVER_RECORD, ...(counts ? { LIST_NOTIFICATION_COUNT: counts } : {}) },
     responder: () => reply,
@@ -48,9 +64,16 @@ describe('the decision page', () => {
     expect(screen.getByRole('heading', { name: 'Request ID (5001)' })).toBeVisible();
     const rows = screen.getAllByTestId('detail-row').map((r) => [r.firstChild?.textContent, r.lastChild?.textContent]);
     expect(rows).toEqual([
-      ['Emp Name', 'Asha Verma'], ['Emp No.', '10001'], ['Leave Type', 'CASUAL LEAVE'], ['Leave Start Date', '05-03-2024'],
-      ['Leave End Date', '06-03-2024'], ['Leave Apply Date', '04-03-2024'], ['No. of Days', '1'], ['Reason', 'Family function'],
-      ['Address', 'Lake Road'], ['Status', 'Pending'],
+      ['Emp Name', 'Asha Verma'],
+      ['Emp No.', '10001'],
+      ['Leave Type', 'CASUAL LEAVE'],
+      ['Leave Start Date', '05-03-2024'],
+      ['Leave End Date', '06-03-2024'],
+      ['Leave Apply Date', '04-03-2024'],
+      ['No. of Days', '1'],
+      ['Reason', 'Family function'],
+      ['Address', 'Lake Road'],
+      ['Status', 'Pending'],
     ]);
     expect(screen.getByText('UPDATE PENDING LEAVE STATUS')).toBeVisible();
   });

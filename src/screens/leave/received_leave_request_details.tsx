@@ -118,15 +118,11 @@ export function ReceivedLeaveRequest_Details(props: ReceivedLeaveRequestDetailsP
             <Typography sx={{ fontSize: 15, fontWeight: 600, textAlign: 'center', mb: 2 }}>UPDATE PENDING LEAVE STATUS</Typography>
             <Typography sx={{ fontSize: 14, mb: 1 }}>
               Leave Status
-              <Box component="span" sx={{ color: 'brand.errorRed' }}>*</Box>
+              <Box component="span" sx={{ color: 'brand.errorRed' }}>
+                *
+              </Box>
             </Typography>
-            <SelectField
-              label="Leave Status"
-              hint="Select"
-              items={DECISIONS}
-              value={state.decision}
-              onChoose={(d) => state.choose(d)}
-            />
+            <SelectField label="Leave Status" hint="Select" items={DECISIONS} value={state.decision} onChoose={(d) => state.choose(d)} />
             <Typography sx={{ fontSize: 14, mt: 2, mb: 1 }}>Remarks*</Typography>
             <TextField
               fullWidth

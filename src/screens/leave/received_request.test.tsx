@@ -1,20 +1,48 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { expectErrorBar, expectFailureDialog, fail, loadingShown, ok, renderScreen, type Kit, type KitReply, type KitRequest } from '../../test/kit';
+import {
+  expectErrorBar,
+  expectFailureDialog,
+  fail,
+  loadingShown,
+  ok,
+  renderScreen,
+  type Kit,
+  type KitReply,
+  type KitRequest,
+} from '../../test/kit';
 import { APPROVER_RECORD } from '../../test/fixtures';
 import './routes';
 import { ReceivedRequest } from './received_request';
 
 function receivedRecord(overrides: Record<string, string | null> = {}) {
   return {
-    requestId: '5001', employeeNumber: '10001', employeeName: 'Asha Verma', leaveType: 'CASUAL LEAVE', approver: '10002',
-    approverName: 'Rakesh Menon', leaveDate: '05/03/2024', status: 'Pending', noOfDays: '1', employeeZone: 'North Zone',
-    leaveStartDate: '05/03/2024', leaveEndDate: '07/03/2024', leaveApplicationDate: '04/03/2024', monthDateDetails: null,
-    leaveSystem: 'PORTAL', reasonLeave: 'Family function', asStationLeave: 'N', leaveFor: 'FD', contactAddress: 'Lake Road',
+    requestId: '5001',
+    employeeNumber: '10001',
+    employeeName: 'Asha Verma',
+    leaveType: 'CASUAL LEAVE',
+    approver: '10002',
+    approverName: 'Rakesh Menon',
+    leaveDate: '05/03/2024',
+    status: 'Pending',
+    noOfDays: '1',
+    employeeZone: 'North Zone',
+    leaveStartDate: '05/03/2024',
+    leaveEndDate: '07/03/2024',
+    leaveApplicationDate: '04/03/2024',
+    monthDateDetails: null,
+    leaveSystem: 'PORTAL',
+    reasonLeave: 'Family function',
+    asStationLeave: 'N',
+    leaveFor: 'FD',
+    contactAddress: 'Lake Road',
     ...overrides,
   };
 }
 
-const REPORTEES = [{ employeeNumber: '10001', employeeName: 'Asha Verma' }, { employeeNumber: '10023', employeeName: 'Meera Iyer' }];
+const REPORTEES = [
+  { employeeNumber: '10001', employeeName: 'Asha Verma' },
+  { employeeNumber: '10023', employeeName: 'Meera Iyer' },
+];
 
 function open(options: { reportees?: KitReply; list?: (req: KitRequest) => KitReply; employee?: Record<string, unknown> } = {}) {
   return renderScreen(<ReceivedRequest />, {
@@ -40,7 +68,10 @@ describe('received requests', () => {
     const [reportees, list] = kit.requests;
     expect(reportees.url.pathname).toBe('/web-0.0.2-SNAPSHOT/api/findApproverByEmployeeNumber/10002');
     expect(list.url.pathname).toBe('/web-0.0.2-SNAPSHOT/api/applyLeaveReport');
-    expect([...list.url.searchParams]).toEqual([['employeeNumber', '10002'], ['leaveStatus', 'Pending']]);
+    expect([...list.url.searchParams]).toEqual([
+      ['employeeNumber', '10002'],
+      ['leaveStatus', 'Pending'],
+    ]);
 
     expect(card).toHaveTextContent('5 Mar,2024');
     expect(card).toHaveTextContent('Asha Verma');

@@ -160,10 +160,21 @@ export function ReceivedRequest({ getNotificationCount, getCount }: ReceivedRequ
     <ScreenFrame title="Received Request">
       <Box sx={{ px: 2, pt: 2 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 500, mb: 1 }}>Select Reportees</Typography>
-        <SelectField label="Select Reportees" hint="Select Status" items={state.filterEntries} value={state.chosenEntry} onChoose={(e) => state.choose(e)} />
+        <SelectField
+          label="Select Reportees"
+          hint="Select Status"
+          items={state.filterEntries}
+          value={state.chosenEntry}
+          onChoose={(e) => state.choose(e)}
+        />
       </Box>
       <Box sx={{ p: 2 }}>
-        <WindowedList items={state.requests} estimateSize={170} gap={16} renderItem={(request) => <ReceivedItem request={request} onOpen={() => openDecision(request)} />} />
+        <WindowedList
+          items={state.requests}
+          estimateSize={170}
+          gap={16}
+          renderItem={(request) => <ReceivedItem request={request} onOpen={() => openDecision(request)} />}
+        />
       </Box>
     </ScreenFrame>
   );

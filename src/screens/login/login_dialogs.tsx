@@ -112,9 +112,7 @@ function Heading({ children }: { children: ReactNode }) {
 }
 
 function Note({ children }: { children: ReactNode }) {
-  return (
-    <Typography sx={{ fontFamily: ROBOTO, fontSize: 14, color: 'brand.darkGrey', whiteSpace: 'pre-wrap' }}>{children}</Typography>
-  );
+  return <Typography sx={{ fontFamily: ROBOTO, fontSize: 14, color: 'brand.darkGrey', whiteSpace: 'pre-wrap' }}>{children}</Typography>;
 }
 
 function FieldLabel({ htmlFor, children }: { htmlFor: string; children: ReactNode }) {

@@ -111,7 +111,13 @@ describe('employee sign-in', () => {
     expect(await kit.store.getString(SP_KEY.DEVICE_ID)).toBe('device-xyz');
     expect(await kit.store.getBoolean(SP_KEY.IS_LOGGED_IN)).toBe(true);
     // the whole reply, envelope and unknown members included
-    expect(await kit.store.getMap()).toEqual({ statusCode: 200, status: true, message: 'Login Successfully', createdTime: '', ...LOGIN_REPLY });
+    expect(await kit.store.getMap()).toEqual({
+      statusCode: 200,
+      status: true,
+      message: 'Login Successfully',
+      createdTime: '',
+      ...LOGIN_REPLY,
+    });
     const console = logs.join('\n');
     expect(console).not.toContain('Demo@123');
     expect(console).not.toContain('token-abc');
@@ -126,7 +132,9 @@ describe('employee sign-in', () => {
   });
 
   it('counts employee attempts only, whatever their outcome', async () => {
-    const kit = open((r) => (endpoint(r) === 'loginV2' ? fail('Invalid Employee Code or Password', 401) : fail('Invalid Email or Password', 401)));
+    const kit = open((r) =>
+      endpoint(r) === 'loginV2' ? fail('Invalid Employee Code or Password', 401) : fail('Invalid Email or Password', 401),
+    );
     const attempt = async (code: string) => {
       await typeIn(kit, code, 'x');
       await proceed(kit);
@@ -238,7 +246,13 @@ describe('e-mail user sign-in', () => {
   it("leaves no earlier employee's token, number, record or counts behind, so a remembered start opens the e-mail user home", async () => {
     // an employee signed in before without "Remember Me": the sign-in stayed in the store
     const kit = open(() => ok({}, 'Login Successfully'), {
-      store: { AUTH_TOKEN: 'token-old', EMP_NUMBER: '10001', EMP_DETAILS: LOGIN_REPLY, IS_LOGGED_IN: false, LIST_NOTIFICATION_COUNT: [1, 2, 0, 0] },
+      store: {
+        AUTH_TOKEN: 'token-old',
+        EMP_NUMBER: '10001',
+        EMP_DETAILS: LOGIN_REPLY,
+        IS_LOGGED_IN: false,
+        LIST_NOTIFICATION_COUNT: [1, 2, 0, 0],
+      },
     });
     await typeIn(kit, 'guest@ombrix.example', 'Guest@123');
     await kit.user.click(screen.getByLabelText('Remember Me'));

@@ -44,7 +44,13 @@ export function LoginScreen() {
   const { employeeCode, password, rememberMe, passwordHidden } = state;
   const fill = getColor(state.boxStates());
 
-  const fieldRow = { display: 'flex', alignItems: 'center', gap: '10px', borderBottom: '1px solid rgba(255,255,255,0.85)', py: '6px' } as const;
+  const fieldRow = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: '10px',
+    borderBottom: '1px solid rgba(255,255,255,0.85)',
+    py: '6px',
+  } as const;
   // 8 px more padding above and below and as much negative margin: the field takes a 46 px tap, drawn as before
   const inputSx = {
     flex: 1,
@@ -75,9 +81,22 @@ export function LoginScreen() {
     >
       <Card
         elevation={8}
-        sx={{ bgcolor: CARD_COLOUR, borderRadius: '16px', width: '100%', maxWidth: 420, maxHeight: '100%', overflowY: 'auto', color: 'white' }}
+        sx={{
+          bgcolor: CARD_COLOUR,
+          borderRadius: '16px',
+          width: '100%',
+          maxWidth: 420,
+          maxHeight: '100%',
+          overflowY: 'auto',
+          color: 'white',
+        }}
       >
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ p: '24px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          sx={{ p: '24px', display: 'flex', flexDirection: 'column', gap: '16px' }}
+        >
           <Typography component="h1" sx={{ color: 'white', fontSize: 24, fontWeight: 600, textAlign: 'center' }}>
             Employee Login
           </Typography>
@@ -93,7 +112,14 @@ export function LoginScreen() {
                   state.passwordInput?.focus();
                 }
               }}
-              inputProps={{ 'aria-label': 'Employee Code', enterKeyHint: 'next', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false, autoComplete: 'username' }}
+              inputProps={{
+                'aria-label': 'Employee Code',
+                enterKeyHint: 'next',
+                autoCapitalize: 'off',
+                autoCorrect: 'off',
+                spellCheck: false,
+                autoComplete: 'username',
+              }}
               sx={inputSx}
             />
           </Box>
@@ -126,7 +152,10 @@ export function LoginScreen() {
             </IconButton>
           </Box>
           {/* the padding gives a finger 47 px of height; the negative margin keeps the layout as drawn */}
-          <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '10px', cursor: 'pointer', width: 'fit-content', py: '13px', my: '-13px' }}>
+          <Box
+            component="label"
+            sx={{ display: 'flex', alignItems: 'center', gap: '10px', cursor: 'pointer', width: 'fit-content', py: '13px', my: '-13px' }}
+          >
             <Box
               component="span"
               data-testid="remember-me-box"
@@ -163,11 +192,31 @@ export function LoginScreen() {
           </Box>
           <ButtonBase
             onClick={() => state.proceed()}
-            sx={{ bgcolor: 'white', color: 'brand.cursor', height: 48, borderRadius: '8px', fontFamily: 'inherit', fontSize: 16, fontWeight: 600, boxShadow: 2 }}
+            sx={{
+              bgcolor: 'white',
+              color: 'brand.cursor',
+              height: 48,
+              borderRadius: '8px',
+              fontFamily: 'inherit',
+              fontSize: 16,
+              fontWeight: 600,
+              boxShadow: 2,
+            }}
           >
             Proceed
           </ButtonBase>
-          <ButtonBase onClick={() => state.forgotPassword()} sx={{ alignSelf: 'center', color: 'white', fontFamily: 'inherit', fontSize: 14, textDecoration: 'underline', p: '4px', ...HIT_AREA }}>
+          <ButtonBase
+            onClick={() => state.forgotPassword()}
+            sx={{
+              alignSelf: 'center',
+              color: 'white',
+              fontFamily: 'inherit',
+              fontSize: 14,
+              textDecoration: 'underline',
+              p: '4px',
+              ...HIT_AREA,
+            }}
+          >
             Forgot Password?
           </ButtonBase>
         </Box>

@@ -254,7 +254,10 @@ export class _LoginScreen extends ScreenState {
 
   ChangePasswordBottomSheet(): void {
     this.pushSheet('ChangePasswordSheet', (closeModal) => (
-      <NewPasswordSheet onClose={closeModal} onProceed={(newPassword, confirm) => this.validateAndSetPassword(newPassword, confirm, closeModal)} />
+      <NewPasswordSheet
+        onClose={closeModal}
+        onProceed={(newPassword, confirm) => this.validateAndSetPassword(newPassword, confirm, closeModal)}
+      />
     ));
   }
 

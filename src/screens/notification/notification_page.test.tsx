@@ -9,7 +9,9 @@ import type { CountCallback } from './count_slot';
 const NAMES = ['Contract Expiry Report', 'Received Leave Request', 'Tour Program/Bill', 'Pending Bills'];
 
 function entry(names: string[]): Menu[] {
-  return [new Menu({ menuName: 'Notification', subMenuList: names.map((menuName, i) => new SubMenu({ menuName, menuCode: `N-${i + 1}` })) })];
+  return [
+    new Menu({ menuName: 'Notification', subMenuList: names.map((menuName, i) => new SubMenu({ menuName, menuCode: `N-${i + 1}` })) }),
+  ];
 }
 
 // what each opened screen received

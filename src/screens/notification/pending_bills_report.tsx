@@ -62,7 +62,12 @@ export function PendingBillsReport(props: ReportProps) {
   const state = useScreenState(() => new _PendingBillsReport(), props);
   return (
     <ScreenFrame title="Pending Bills" padding={2}>
-      <WindowedList items={state.list} estimateSize={REPORT_CARD_ESTIMATE} gap={REPORT_CARD_GAP} renderItem={(bill, index) => <BillCard bill={bill} index={index} />} />
+      <WindowedList
+        items={state.list}
+        estimateSize={REPORT_CARD_ESTIMATE}
+        gap={REPORT_CARD_GAP}
+        renderItem={(bill, index) => <BillCard bill={bill} index={index} />}
+      />
     </ScreenFrame>
   );
 }

@@ -91,7 +91,12 @@ export function ReceivedTourRequest(props: ReportProps) {
   const state = useScreenState(() => new _ReceivedTourRequest(), props);
   return (
     <ScreenFrame title="Received Tour Requests" padding={2}>
-      <WindowedList items={state.list} estimateSize={REPORT_CARD_ESTIMATE} gap={REPORT_CARD_GAP} renderItem={(tour, index) => <TourCard tour={tour} index={index} />} />
+      <WindowedList
+        items={state.list}
+        estimateSize={REPORT_CARD_ESTIMATE}
+        gap={REPORT_CARD_GAP}
+        renderItem={(tour, index) => <TourCard tour={tour} index={index} />}
+      />
     </ScreenFrame>
   );
 }

@@ -186,11 +186,9 @@ describe('a long report', () => {
   let heights: { mockRestore(): void };
   beforeEach(() => {
     setWindowedListFallbackViewport(600);
-    heights = vi
-      .spyOn(HTMLElement.prototype, 'offsetHeight', 'get')
-      .mockImplementation(function (this: HTMLElement) {
-        return this.hasAttribute('data-index') ? CARD : 0;
-      });
+    heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? CARD : 0;
+    });
   });
   afterEach(() => {
     heights.mockRestore();

@@ -44,7 +44,11 @@ describe('Cyber_Security_Policy', () => {
   });
 
   it.each([
-    ['an error status', (): KitReply => ({ status: 500, body: 'Server error', contentType: 'text/html' }), () => expectErrorBar('Exception: Error: Download failed: HTTP 500')],
+    [
+      'an error status',
+      (): KitReply => ({ status: 500, body: 'Server error', contentType: 'text/html' }),
+      () => expectErrorBar('Exception: Error: Download failed: HTTP 500'),
+    ],
     [
       'no network',
       (): KitReply => {

@@ -31,7 +31,9 @@ describe('Userdashboard', () => {
   it('offers each tile to assistive technology as a button named by its title', async () => {
     const kit = open();
     const tiles = screen.getAllByRole('listitem');
-    tiles.forEach((tile, i) => expect(within(tile).getByRole('button', { name: ['Policy Guidelines', 'Cyber Policy'][i] })).toBeInTheDocument());
+    tiles.forEach((tile, i) =>
+      expect(within(tile).getByRole('button', { name: ['Policy Guidelines', 'Cyber Policy'][i] })).toBeInTheDocument(),
+    );
     await kit.user.click(screen.getByRole('button', { name: 'Cyber Policy' }));
     await screen.findByText('Cyber list');
   });

@@ -128,7 +128,15 @@ export function Userdashboard() {
             <Box key={title} role="listitem" sx={{ minWidth: 0, display: 'flex' }}>
               <ButtonBase
                 onClick={() => state._navigateToSubMenu(i)}
-                sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', gap: 1 }}
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'flex-start',
+                  gap: 1,
+                }}
               >
                 <Box
                   sx={{

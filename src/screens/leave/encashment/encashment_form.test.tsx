@@ -25,9 +25,24 @@ const OPENED = new Date(2025, 2, 5, 9, 8, 7, 6);
 
 function eligibilityJson(overrides: Record<string, unknown> = {}) {
   return {
-    employeeNumber: '10001', employeeID: 501, pattern: 'IDA', companyID: 1, zone: 'North Zone', newBalance: 45.5, prevBalance: 52.5,
-    employeeName: 'Asha Verma', elLeaveBalance: 45.5, verifier: 'Rakesh Menon', secondVerifier: 'Kavita Rao', approver: 'Sanjay Gupta',
-    currentBasic: 44900, currentDA: 53, totalEncashmentAmount: 0, verifier_id: 502, secondVerifier_id: 611, approver_id: 623,
+    employeeNumber: '10001',
+    employeeID: 501,
+    pattern: 'IDA',
+    companyID: 1,
+    zone: 'North Zone',
+    newBalance: 45.5,
+    prevBalance: 52.5,
+    employeeName: 'Asha Verma',
+    elLeaveBalance: 45.5,
+    verifier: 'Rakesh Menon',
+    secondVerifier: 'Kavita Rao',
+    approver: 'Sanjay Gupta',
+    currentBasic: 44900,
+    currentDA: 53,
+    totalEncashmentAmount: 0,
+    verifier_id: 502,
+    secondVerifier_id: 611,
+    approver_id: 623,
     ...overrides,
   };
 }
@@ -67,7 +82,11 @@ function jsonData(request: KitRequest): { text: string; json: Record<string, unk
 }
 
 function openCreate(replies: Replies = {}) {
-  return renderScreen(<CreateleaveEncashment />, { store: { EMP_DETAILS: EMPLOYEE_RECORD }, below: [<Menu key="m" />, oldList()], responder: server(replies) });
+  return renderScreen(<CreateleaveEncashment />, {
+    store: { EMP_DETAILS: EMPLOYEE_RECORD },
+    below: [<Menu key="m" />, oldList()],
+    responder: server(replies),
+  });
 }
 
 describe('the new encashment request form', () => {
@@ -75,7 +94,9 @@ describe('the new encashment request form', () => {
   afterEach(() => vi.useRealTimers());
 
   it('fetches the eligibility for the stored employee and fills the form from the first record only', async () => {
-    const kit = openCreate({ eligibility: ok({ dataList: [eligibilityJson({ verifier: null }), eligibilityJson({ employeeName: 'Someone Else' })] }) });
+    const kit = openCreate({
+      eligibility: ok({ dataList: [eligibilityJson({ verifier: null }), eligibilityJson({ employeeName: 'Someone Else' })] }),
+    });
     await fetched(kit);
     expect([...kit.requests[0].url.searchParams]).toEqual([['employeeNumber', '10001']]);
     expect(field('Employee Name').value).toBe('Asha Verma');
@@ -191,7 +212,9 @@ describe('the new encashment request form', () => {
   it('writes "this is map :: " for the reply to a save, without the reply', async () => {
     const log = vi.spyOn(console, 'log');
     log.mockClear();
-    const kit = openCreate({ save: ok({ dataList: [{ current_basic: 44900, total_encashment_amount: 27478.8 }] }, 'Leave encashment request saved as draft') });
+    const kit = openCreate({
+      save: ok({ dataList: [{ current_basic: 44900, total_encashment_amount: 27478.8 }] }, 'Leave encashment request saved as draft'),
+    });
     await fetched(kit);
     await fill(kit, '12', 'Fees');
     await kit.user.click(screen.getByRole('button', { name: 'Save' }));
@@ -211,9 +234,13 @@ describe('the new encashment request form', () => {
     expect(jsonData(saves(kit)[0]).json).toMatchObject({ state: 'submitted', encashmentDays: 7 });
   });
 
-  it('the server\'s notice of an existing request shows the failure dialog and keeps the form; without its final blank it is a success', async () => {
+  it("the server's notice of an existing request shows the failure dialog and keeps the form; without its final blank it is a success", async () => {
     let save = ok({}, ALREADY_AVAILABLE);
-    const kit = renderScreen(<CreateleaveEncashment />, { store: { EMP_DETAILS: EMPLOYEE_RECORD }, below: [<Menu key="m" />, oldList()], responder: (req) => server({ save })(req) });
+    const kit = renderScreen(<CreateleaveEncashment />, {
+      store: { EMP_DETAILS: EMPLOYEE_RECORD },
+      below: [<Menu key="m" />, oldList()],
+      responder: (req) => server({ save })(req),
+    });
     await fetched(kit);
     await fill(kit, '7', 'Fees');
     await kit.user.click(screen.getByRole('button', { name: 'Save' }));
@@ -227,7 +254,11 @@ describe('the new encashment request form', () => {
 
   it('a failure reply to Save shows its message; an unreadable one the exception toast; the form stays either way', async () => {
     let save: KitReply = fail('Remarks are required', 400);
-    const kit = renderScreen(<CreateleaveEncashment />, { store: { EMP_DETAILS: EMPLOYEE_RECORD }, below: [<Menu key="m" />, oldList()], responder: (req) => server({ save })(req) });
+    const kit = renderScreen(<CreateleaveEncashment />, {
+      store: { EMP_DETAILS: EMPLOYEE_RECORD },
+      below: [<Menu key="m" />, oldList()],
+      responder: (req) => server({ save })(req),
+    });
     await fetched(kit);
     await fill(kit, '7', 'Fees');
     await kit.user.click(screen.getByRole('button', { name: 'Save' }));
@@ -267,10 +298,27 @@ describe('the new encashment request form', () => {
 
 function editRecord(overrides: Record<string, unknown> = {}) {
   return RequestDataListEmpLeaveEncash.fromJson({
-    encashId: 17, employeeNumber: '10001', employeeName: 'Asha Verma', encashmentDays: 5, year: 2025, done: false,
-    encashmentDate: '2025-01-16', zone: 'North Zone', elLeaveBalance: 40, referBackReason: '1. Check 2. Recheck',
-    verifier: 'R V', secondVerifier: 'K R', approver: 'S G', currentBasic: 40000, currentDA: 50,
-    totalEncashmentAmount: 12345, remarks: 'Old remarks', state: 'draft', verifier_id: 7, secondVerifier_id: 8, approver_id: 9,
+    encashId: 17,
+    employeeNumber: '10001',
+    employeeName: 'Asha Verma',
+    encashmentDays: 5,
+    year: 2025,
+    done: false,
+    encashmentDate: '2025-01-16',
+    zone: 'North Zone',
+    elLeaveBalance: 40,
+    referBackReason: '1. Check 2. Recheck',
+    verifier: 'R V',
+    secondVerifier: 'K R',
+    approver: 'S G',
+    currentBasic: 40000,
+    currentDA: 50,
+    totalEncashmentAmount: 12345,
+    remarks: 'Old remarks',
+    state: 'draft',
+    verifier_id: 7,
+    secondVerifier_id: 8,
+    approver_id: 9,
     ...overrides,
   });
 }
@@ -287,7 +335,7 @@ describe('the edit form', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: OPENED }));
   afterEach(() => vi.useRealTimers());
 
-  it('opens with the record\'s figures and keeps its total until the days change, then computes from the fetched pay', async () => {
+  it("opens with the record's figures and keeps its total until the days change, then computes from the fetched pay", async () => {
     const kit = openEdit(editRecord({ encashmentDays: 5.0, currentBasic: 40000 }));
     await fetched(kit);
     expect(screen.getByRole('heading', { name: 'Edit Leave Encashment' })).toBeVisible();
@@ -333,7 +381,7 @@ describe('the edit form', () => {
     expect(JSON.parse(saves(kit)[0].body as string)).toMatchObject({ year: year ?? 0 });
   });
 
-  it('Save puts the request itself to updateLeaveEncashment/<id>, keeping the record\'s date; OK closes form and details', async () => {
+  it("Save puts the request itself to updateLeaveEncashment/<id>, keeping the record's date; OK closes form and details", async () => {
     const kit = openEdit(editRecord({ referBackReason: null }));
     await fetched(kit);
     await kit.user.clear(field('Remarks'));
@@ -367,12 +415,17 @@ describe('the edit form', () => {
     await waitFor(() => expect(kit.routeNames()).toEqual(['Menu', 'LeaveEncashment']));
   });
 
-  it('Submit puts today\'s date in leave_date and still the record\'s date in create_date', async () => {
+  it("Submit puts today's date in leave_date and still the record's date in create_date", async () => {
     const kit = openEdit(editRecord());
     await fetched(kit);
     await kit.user.click(screen.getByRole('button', { name: 'Submit' }));
     await expectSuccessDialog('Leave encashment request updated successfully');
-    expect(JSON.parse(saves(kit)[0].body as string)).toMatchObject({ state: 'submitted', leave_date: '2025-03-05', create_date: '2025-01-16', referback_reason: '1. Check 2. Recheck' });
+    expect(JSON.parse(saves(kit)[0].body as string)).toMatchObject({
+      state: 'submitted',
+      leave_date: '2025-03-05',
+      create_date: '2025-01-16',
+      referback_reason: '1. Check 2. Recheck',
+    });
   });
 
   it('checks the days against the fetched balance, not the one shown', async () => {

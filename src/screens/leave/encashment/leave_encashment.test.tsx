@@ -19,13 +19,29 @@ import { MSG_NO_ID_EDIT, MSG_NO_ID_SUBMIT } from './encashment_rules';
 import { LeaveEncashment } from './leave_encashment';
 import { LeaveEncashmentDetails } from './leave_encashment_details';
 
-
 function recordJson(overrides: Record<string, unknown> = {}) {
   return {
-    encashId: 57, employeeNumber: '10001', employeeName: 'Asha Verma', encashmentDays: 10, year: 2024, done: false,
-    encashmentDate: '2024-03-05', zone: 'North Zone', elLeaveBalance: 45.5, referBackReason: '1. Balance to verify 2. Remarks unclear',
-    verifier: 'Rakesh Menon', secondVerifier: 'Kavita Rao', approver: 'Sanjay Gupta', currentBasic: 44900, currentDA: 53,
-    totalEncashmentAmount: 22899, remarks: 'House repairs', state: 'draft', verifier_id: 502, secondVerifier_id: 611, approver_id: 623,
+    encashId: 57,
+    employeeNumber: '10001',
+    employeeName: 'Asha Verma',
+    encashmentDays: 10,
+    year: 2024,
+    done: false,
+    encashmentDate: '2024-03-05',
+    zone: 'North Zone',
+    elLeaveBalance: 45.5,
+    referBackReason: '1. Balance to verify 2. Remarks unclear',
+    verifier: 'Rakesh Menon',
+    secondVerifier: 'Kavita Rao',
+    approver: 'Sanjay Gupta',
+    currentBasic: 44900,
+    currentDA: 53,
+    totalEncashmentAmount: 22899,
+    remarks: 'House repairs',
+    state: 'draft',
+    verifier_id: 502,
+    secondVerifier_id: 611,
+    approver_id: 623,
     ...overrides,
   };
 }
@@ -46,7 +62,10 @@ async function choose(kit: Kit, option: string) {
 
 describe('the encashment list', () => {
   it('asks for all requests on opening and for the chosen state at each choice, the same one again included', async () => {
-    const kit = renderScreen(<LeaveEncashment />, { store: { EMP_DETAILS: EMPLOYEE_RECORD }, responder: () => ok({ dataList: [recordJson()] }) });
+    const kit = renderScreen(<LeaveEncashment />, {
+      store: { EMP_DETAILS: EMPLOYEE_RECORD },
+      responder: () => ok({ dataList: [recordJson()] }),
+    });
     await screen.findByTestId('encashment-card');
     expect(screen.getByRole('combobox', { name: 'Select Status' })).toHaveTextContent('All');
     await choose(kit, 'Draft');
@@ -56,14 +75,23 @@ describe('the encashment list', () => {
     await choose(kit, 'All');
     await waitFor(() => expect(listQueries(kit)).toHaveLength(6));
     const e = ['employeeNumber', '10001'];
-    expect(listQueries(kit)).toEqual([[e], [e, ['state', 'draft']], [e, ['state', 'draft']], [e, ['state', 'submitted']], [e, ['state', 'approved']], [e]]);
+    expect(listQueries(kit)).toEqual([
+      [e],
+      [e, ['state', 'draft']],
+      [e, ['state', 'draft']],
+      [e, ['state', 'submitted']],
+      [e, ['state', 'approved']],
+      [e],
+    ]);
   });
 
   it('numbers the cards in reply order and shows absent figures as zero and an absent date as empty', async () => {
     renderScreen(<LeaveEncashment />, {
       store: { EMP_DETAILS: EMPLOYEE_RECORD },
       responder: () =>
-        ok({ dataList: [recordJson(), recordJson({ encashId: 58, encashmentDays: null, year: null, encashmentDate: null, state: 'approved' })] }),
+        ok({
+          dataList: [recordJson(), recordJson({ encashId: 58, encashmentDays: null, year: null, encashmentDate: null, state: 'approved' })],
+        }),
     });
     const cards = await screen.findAllByTestId('encashment-card');
     expect(cards.map((c) => within(c).getAllByText(/^\d+$/)[0].textContent)).toEqual(['1', '2']);
@@ -107,10 +135,13 @@ describe('the encashment list', () => {
     expect(loadingShown()).toBe(false);
   });
 
-  it('opens a card\'s details with its record, and the new-request form from the add button', async () => {
+  it("opens a card's details with its record, and the new-request form from the add button", async () => {
     const kit = renderScreen(<LeaveEncashment />, {
       store: { EMP_DETAILS: EMPLOYEE_RECORD },
-      responder: (req) => (req.url.pathname.endsWith('employeeELDetails') ? ok({ dataList: [] }) : ok({ dataList: [recordJson(), recordJson({ encashId: 58, zone: 'South Zone' })] })),
+      responder: (req) =>
+        req.url.pathname.endsWith('employeeELDetails')
+          ? ok({ dataList: [] })
+          : ok({ dataList: [recordJson(), recordJson({ encashId: 58, zone: 'South Zone' })] }),
     });
     const cards = await screen.findAllByTestId('encashment-card');
     await kit.user.click(within(cards[1]).getByRole('button', { name: 'View More Details' }));
@@ -122,8 +153,15 @@ describe('the encashment list', () => {
   });
 });
 
-function openDetails(r: RequestDataListEmpLeaveEncash, responder: (req: KitRequest) => KitReply = () => ok({}, 'Leave encashment request submitted successfully')) {
-  return renderScreen(<LeaveEncashmentDetails record={r} />, { store: { EMP_DETAILS: EMPLOYEE_RECORD }, below: [<Menu key="m" />, oldList()], responder });
+function openDetails(
+  r: RequestDataListEmpLeaveEncash,
+  responder: (req: KitRequest) => KitReply = () => ok({}, 'Leave encashment request submitted successfully'),
+) {
+  return renderScreen(<LeaveEncashmentDetails record={r} />, {
+    store: { EMP_DETAILS: EMPLOYEE_RECORD },
+    below: [<Menu key="m" />, oldList()],
+    responder,
+  });
 }
 
 const submits = (kit: Kit) => kit.requests.filter((r) => r.url.pathname === API + 'updateLeaveEncashmentState');
@@ -136,9 +174,16 @@ describe('the encashment details', () => {
     expect(screen.getByRole('heading', { name: '[10001] Asha Verma' })).toBeVisible();
     const rows = screen.getAllByTestId('encashment-row').map((r) => r.textContent);
     expect(rows.slice(0, 10)).toEqual([
-      'ZoneNorth Zone', 'Encashment days8421.5', 'Encashment Date05/03/2024', 'Encashment Year2024',
-      'Avaliable El Leave Balance45.5', 'Statusdraft', 'Current Basic44900.0', 'Current DA %0.0',
-      'Total Encashment Amount22899.0', 'RemarksHouse repairs',
+      'ZoneNorth Zone',
+      'Encashment days8421.5',
+      'Encashment Date05/03/2024',
+      'Encashment Year2024',
+      'Avaliable El Leave Balance45.5',
+      'Statusdraft',
+      'Current Basic44900.0',
+      'Current DA %0.0',
+      'Total Encashment Amount22899.0',
+      'RemarksHouse repairs',
     ]);
     for (const block of ['Level 1 Verifier', 'Level 2 Verifier', 'Final Approver']) {
       expect(within(screen.getByRole('region', { name: block })).getByText('1. Balance to verify 2. Remarks unclear')).toBeVisible();
@@ -155,7 +200,9 @@ describe('the encashment details', () => {
   it('on the 20th submits at once; OK of the success dialog leaves a fresh list where the old one was', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 20, 23, 0) });
     const kit = openDetails(record({ encashId: 57, encashmentDate: '2024-03-05' }), (req) =>
-      req.url.pathname.endsWith('updateLeaveEncashmentState') ? ok({}, 'Leave encashment request submitted successfully') : ok({ dataList: [] }),
+      req.url.pathname.endsWith('updateLeaveEncashmentState')
+        ? ok({}, 'Leave encashment request submitted successfully')
+        : ok({ dataList: [] }),
     );
     const oldListRoute = kit.navigator.routes[1];
     await kit.user.click(screen.getByRole('button', { name: 'Submit' }));
@@ -180,7 +227,11 @@ describe('the encashment details', () => {
     await kit.user.click(screen.getByRole('button', { name: 'Submit' }));
     let notice = await screen.findByRole('dialog', { name: 'Alert!!' });
     expect(notice).toHaveTextContent('Encashment request will be processed in the next month');
-    expect(within(notice).getAllByRole('button').map((b) => b.textContent)).toEqual(['CANCEL', 'OK']);
+    expect(
+      within(notice)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['CANCEL', 'OK']);
     await kit.user.click(within(notice).getByRole('button', { name: 'CANCEL' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(submits(kit)).toHaveLength(0);

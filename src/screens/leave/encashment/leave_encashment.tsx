@@ -75,9 +75,22 @@ function CardRow({ label, value }: { label: string; value: string }) {
 function EncashmentCard({ position, record }: { position: number; record: RequestDataListEmpLeaveEncash }) {
   return (
     // no clipping of the card: the link's hit area reaches beyond the strip it is drawn in
-    <Box component="article" data-testid="encashment-card" aria-label={`Request ${position}`} sx={{ borderRadius: 2, boxShadow: 2, bgcolor: 'white' }}>
+    <Box
+      component="article"
+      data-testid="encashment-card"
+      aria-label={`Request ${position}`}
+      sx={{ borderRadius: 2, boxShadow: 2, bgcolor: 'white' }}
+    >
       <Box
-        sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', bgcolor: 'brand.base', px: 1.5, py: 0.75, borderRadius: '8px 8px 0 0' }}
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          bgcolor: 'brand.base',
+          px: 1.5,
+          py: 0.75,
+          borderRadius: '8px 8px 0 0',
+        }}
       >
         <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{position}</Typography>
         <Link
@@ -111,7 +124,12 @@ export function LeaveEncashment() {
         <Typography sx={{ fontSize: 14, fontWeight: 500, mb: 1 }}>Select Status</Typography>
         <SelectField label="Select Status" hint="Select Status" items={s.filters} value={s.selectedFilter} onChoose={(f) => s.choose(f)} />
         <Box sx={{ mt: 2 }}>
-          <WindowedList items={s.requests} estimateSize={220} gap={16} renderItem={(record, i) => <EncashmentCard position={i + 1} record={record} />} />
+          <WindowedList
+            items={s.requests}
+            estimateSize={220}
+            gap={16}
+            renderItem={(record, i) => <EncashmentCard position={i + 1} record={record} />}
+          />
         </Box>
       </ScreenFrame>
       <IconButton

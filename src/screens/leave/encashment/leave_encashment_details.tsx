@@ -66,7 +66,10 @@ export class _LeaveEncashmentDetailsState extends ScreenState<LeaveEncashmentDet
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
-    <Box data-testid="encashment-row" sx={{ display: 'flex', alignItems: 'center', py: 1, px: 1.5, borderBottom: 1, borderColor: 'brand.rowRule' }}>
+    <Box
+      data-testid="encashment-row"
+      sx={{ display: 'flex', alignItems: 'center', py: 1, px: 1.5, borderBottom: 1, borderColor: 'brand.rowRule' }}
+    >
       <Typography sx={{ width: '33.33%', flex: 'none', fontSize: 14, fontWeight: 500 }}>{label}</Typography>
       <Typography sx={{ flex: '1 1 auto', fontSize: 14, textAlign: 'center', whiteSpace: 'pre-line', wordBreak: 'break-word' }}>
         {value}

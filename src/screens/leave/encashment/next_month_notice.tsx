@@ -1,4 +1,4 @@
-import { dialogRoute, rootNavigator, type Route } from '../../../navigation/navigator';
+import { pushDialog } from '../../../navigation/navigator';
 import { AlertNoResultFoundDialog, GradientButton } from '../../../utils/custom_alert_dialogue';
 import { screenWidth } from '../../../utils/shared_helper';
 import { NEXT_MONTH_NOTICE } from './encashment_rules';
@@ -9,18 +9,18 @@ import { NEXT_MONTH_NOTICE } from './encashment_rules';
  */
 export async function showNextMonthNotice(): Promise<boolean> {
   const width = screenWidth();
-  const route: Route<unknown> = dialogRoute(
-    () => (
+  const answer = await pushDialog<boolean>(
+    (close) => (
       <AlertNoResultFoundDialog
         title="Alert!!"
         message={NEXT_MONTH_NOTICE}
         actions={[
-          <GradientButton key="cancel" label="CANCEL" width={width / 3.2} onClick={() => rootNavigator.removeRoute(route, false)} />,
-          <GradientButton key="ok" label="OK" width={width / 3.2} onClick={() => rootNavigator.removeRoute(route, true)} />,
+          <GradientButton key="cancel" label="CANCEL" width={width / 3.2} onClick={() => close(false)} />,
+          <GradientButton key="ok" label="OK" width={width / 3.2} onClick={() => close(true)} />,
         ]}
       />
     ),
     { name: 'EncashmentNoticeDialog', barrierDismissible: true },
   );
-  return (await rootNavigator.push(route)) === true;
+  return answer === true;
 }

@@ -31,6 +31,20 @@ async function saveLeave(json: Record<string, unknown>, file?: { name: string; b
   return { http: res.statusCode, body: res.json() };
 }
 
+// one full day of compensatory leave, for a work day the day before
+const COMPENSATORY = {
+  leaveType: 'COMPENSATORY LEAVE',
+  leaveFor: 'FD',
+  noOfDays: '1',
+  startDate: '2030-03-11',
+  endDate: '2030-03-11',
+  crdate: '2030-03-10',
+};
+
+function compensatory(attachment: string) {
+  return application({ ...COMPENSATORY, cr_attachment: attachment });
+}
+
 function application(overrides: Record<string, unknown> = {}) {
   return {
     asStationLeave: 'N',
@@ -122,18 +136,7 @@ describe('reads', () => {
 
 describe('saveLeave', () => {
   it('stores a compensatory application with its PDF byte for byte and lists it as pending', async () => {
-    const { http, body } = await saveLeave(
-      application({
-        leaveType: 'COMPENSATORY LEAVE',
-        leaveFor: 'FD',
-        noOfDays: '1',
-        startDate: '2030-03-11',
-        endDate: '2030-03-11',
-        crdate: '2030-03-10',
-        cr_attachment: 'proof7.pdf',
-      }),
-      { name: 'proof.pdf', bytes: pdfBytes },
-    );
+    const { http, body } = await saveLeave(compensatory('proof7.pdf'), { name: 'proof.pdf', bytes: pdfBytes });
     expect(http).toBe(200);
     expect(body).toMatchObject({ statusCode: 200, message: 'Leave applied successfully' });
 
@@ -172,31 +175,10 @@ describe('saveLeave', () => {
     ['an impossible date', application({ startDate: '2030-02-30' }), undefined, 'Dates must be yyyy-MM-dd'],
     ['a missing key', (({ zone: _z, ...rest }) => rest)(application()), undefined, 'Field zone is required'],
     ['a number where text belongs', application({ noOfDays: 3 }), undefined, 'Field noOfDays must be a text or null'],
-    [
-      'compensatory leave without its file',
-      application({
-        leaveType: 'COMPENSATORY LEAVE',
-        leaveFor: 'FD',
-        noOfDays: '1',
-        startDate: '2030-03-11',
-        endDate: '2030-03-11',
-        crdate: '2030-03-10',
-        cr_attachment: 'x1.pdf',
-      }),
-      undefined,
-      'Please upload the attachment',
-    ],
+    ['compensatory leave without its file', compensatory('x1.pdf'), undefined, 'Please upload the attachment'],
     [
       'a file that is no PDF',
-      application({
-        leaveType: 'COMPENSATORY LEAVE',
-        leaveFor: 'FD',
-        noOfDays: '1',
-        startDate: '2030-03-11',
-        endDate: '2030-03-11',
-        crdate: '2030-03-10',
-        cr_attachment: 'x1.pdf',
-      }),
+      compensatory('x1.pdf'),
       { name: 'x.pdf', bytes: new TextEncoder().encode('hello') },
       'The attachment must be a PDF file',
     ],
@@ -409,15 +391,7 @@ describe('text and body limits', () => {
   it('takes an attachment of 5 MB and refuses bodies beyond what it needs', async () => {
     const big = new Uint8Array(5 * 1024 * 1024);
     big.set(Buffer.from('%PDF-1.4\n', 'latin1'));
-    const comp = {
-      leaveType: 'COMPENSATORY LEAVE',
-      leaveFor: 'FD',
-      noOfDays: '1',
-      startDate: '2030-03-11',
-      endDate: '2030-03-11',
-      crdate: '2030-03-10',
-      cr_attachment: 'big1.pdf',
-    };
+    const comp = { ...COMPENSATORY, cr_attachment: 'big1.pdf' };
     expect((await saveLeave(application(comp), { name: 'big.pdf', bytes: big })).http).toBe(200);
 
     const huge = new Uint8Array(6 * 1024 * 1024);

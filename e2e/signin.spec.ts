@@ -14,6 +14,17 @@ async function resetAuth(request: APIRequestContext): Promise<void> {
 test.beforeAll(async ({ request }) => resetAuth(request));
 test.afterAll(async ({ request }) => resetAuth(request));
 
+/** Asks for a code for TWICE's address; the code sheet, and the code the server sent. */
+async function sendCode(page: Page, request: APIRequestContext, emailSheet: Locator): Promise<{ codeSheet: Locator; otp: string }> {
+  await emailSheet.getByLabel('E-mail').fill(TWICE.email);
+  await emailSheet.getByRole('button', { name: 'Proceed' }).click();
+  const codeSheet = page.getByRole('dialog', { name: 'Enter 4 Digit Code' });
+  await expect(codeSheet).toBeVisible();
+  const res = await request.get('/__test/otp?emp=' + TWICE.code);
+  const { otp } = (await res.json()) as { otp: string };
+  return { codeSheet, otp };
+}
+
 async function loginPage(page: Page): Promise<Locator> {
   await openApp(page);
   const login = page.locator('[data-route="LoginScreen"]');
@@ -135,13 +146,7 @@ test('a forgotten password is replaced through the one-time code', async ({ page
   const emailSheet = page.getByRole('dialog', { name: 'Forgot password' });
   await expect(emailSheet).toContainText('Please enter your official email-id meeXXXXX@ombrix.example for one time password.');
   await shot(page, 'recovery-email-sheet');
-  await emailSheet.getByLabel('E-mail').fill(TWICE.email);
-  await emailSheet.getByRole('button', { name: 'Proceed' }).click();
-
-  const codeSheet = page.getByRole('dialog', { name: 'Enter 4 Digit Code' });
-  await expect(codeSheet).toBeVisible();
-  const res = await request.get('/__test/otp?emp=' + TWICE.code);
-  const { otp } = (await res.json()) as { otp: string };
+  const { codeSheet, otp } = await sendCode(page, request, emailSheet);
   expect(otp).toMatch(/^\d{4}$/);
   await codeSheet.getByLabel('Code digit 1').click();
   await page.keyboard.type(otp);
@@ -181,12 +186,7 @@ test('a one-time code pasted or suggested fills the four boxes; backspace in an 
   await login.getByLabel('Employee Code').fill(TWICE.code);
   await login.getByRole('button', { name: 'Forgot Password?' }).click();
   const emailSheet = page.getByRole('dialog', { name: 'Forgot password' });
-  await emailSheet.getByLabel('E-mail').fill(TWICE.email);
-  await emailSheet.getByRole('button', { name: 'Proceed' }).click();
-  const codeSheet = page.getByRole('dialog', { name: 'Enter 4 Digit Code' });
-  await expect(codeSheet).toBeVisible();
-  const res = await request.get('/__test/otp?emp=' + TWICE.code);
-  const { otp } = (await res.json()) as { otp: string };
+  const { codeSheet, otp } = await sendCode(page, request, emailSheet);
   const boxes = [1, 2, 3, 4].map((n) => codeSheet.getByLabel(`Code digit ${n}`));
   const code = () => Promise.all(boxes.map((box) => box.inputValue()));
   await expect(boxes[0]).toHaveAttribute('autocomplete', 'one-time-code');

@@ -107,3 +107,40 @@ export const test = base.extend<{ consoleErrors: ConsoleErrors; allowedConsoleEr
   },
 });
 export { expect };
+
+/** The app's stored files under a folder of its virtual file system (kept in IndexedDB on the web). */
+export async function readAppFiles(page: Page, folder: string): Promise<{ path: string; bytes: number[] }[]> {
+  return page.evaluate(
+    (prefix) =>
+      new Promise<{ path: string; bytes: number[] }[]>((resolve, reject) => {
+        const open = indexedDB.open('ombrix-nolt-files');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const found: { path: string; bytes: number[] }[] = [];
+          const cursor = db.transaction('files').objectStore('files').openCursor();
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) {
+              db.close();
+              resolve(found);
+              return;
+            }
+            const path = String(at.key);
+            if (path.startsWith(prefix + '/')) {
+              const value = at.value as ArrayBufferView;
+              found.push({ path, bytes: Array.from(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)) });
+            }
+            at.continue();
+          };
+          cursor.onerror = () => reject(new Error(String(cursor.error)));
+        };
+      }),
+    folder.replace(/\/+$/, ''),
+  );
+}

@@ -225,21 +225,30 @@ export class ApiService {
   }
 
   /**
+   * A plain GET of a document's link (no token, no header): the status and, for a 2xx reply,
+   * the body. An error page is never read as the document.
+   */
+  static async fetchDocument(url: string): Promise<{ status: number; bytes: Uint8Array | null }> {
+    return withTimeout(async (signal) => {
+      const response = await fetch(url, { signal });
+      if (!response.ok) {
+        await response.body?.cancel();
+        return { status: response.status, bytes: null };
+      }
+      return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+    });
+  }
+
+  /**
    * Plain GET of `url` (no headers, no token) into the documents folder under the last path
    * segment of `fileName`. Throws on a bad name, a non-2xx reply or any failure.
    */
   static async downloadFile(url: string, fileName: string): Promise<StoredFile> {
     const name = lastSegment(fileName);
     if (name === '' || name === '.' || name === '..') throw new Error('Invalid file name for a download');
-    const bytes = await withTimeout(async (signal) => {
-      const response = await fetch(url, { signal });
-      if (!response.ok) {
-        // an error page saved as the document would pass a failure off as the file
-        await response.body?.cancel();
-        throw new Error(`Download failed: HTTP ${response.status}`);
-      }
-      return new Uint8Array(await response.arrayBuffer());
-    });
+    const { status, bytes } = await ApiService.fetchDocument(url);
+    // an error page saved as the document would pass a failure off as the file
+    if (!bytes) throw new Error(`Download failed: HTTP ${status}`);
     const store = files();
     const path = store.joinPath(await store.documentsPath(), name);
     await store.writeBytes(path, bytes);

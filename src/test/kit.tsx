@@ -17,6 +17,7 @@ import { appInfoSlot, createMemoryAppInfo, type MemoryAppInfo } from '../platfor
 import { appStoreSlot, createMemoryAppStore, type MemoryAppStore } from '../platform/app_store';
 import { createFakeDevice, deviceSlot, type FakeDevice } from '../platform/device';
 import { createFakeDocumentPicker, documentPickerSlot, type FakeDocumentPicker } from '../platform/document_picker';
+import { createFakeFileOpener, fileOpenerSlot, type FakeFileOpener } from '../platform/file_opener';
 import { createMemoryFiles, filesSlot, type MemoryFiles } from '../platform/files';
 import { createMemoryKvStore, kvStoreSlot, type MemoryKvStore } from '../platform/kv_store';
 import { createFakeLocalNotifications, localNotificationsSlot, type FakeLocalNotifications } from '../platform/local_notifications';
@@ -71,6 +72,7 @@ export interface Fakes {
   urlLauncher: MemoryUrlLauncher;
   documentPicker: FakeDocumentPicker;
   permissions: FakePermissions;
+  fileOpener: FakeFileOpener;
 }
 
 export interface KitOptions {
@@ -183,6 +185,7 @@ const fakeMakers: { [K in keyof Fakes]: [SlotOf<Fakes[K]>, () => Fakes[K]] } = {
   urlLauncher: [urlLauncherSlot, () => createMemoryUrlLauncher()],
   documentPicker: [documentPickerSlot, createFakeDocumentPicker],
   permissions: [permissionsSlot, () => createFakePermissions()],
+  fileOpener: [fileOpenerSlot, createFakeFileOpener],
 };
 
 function installFakes(): Fakes {

@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { NotificationService } from '../../network/notification_service';
 import { DOWNLOADS_PATH } from '../../platform/files';
 import { API, EMPLOYEE_RECORD } from '../../test/fixtures';
 import {
@@ -52,6 +53,9 @@ function open(list: KitReply = ok({ dataList: DOCUMENTS }), setup?: (fakes: Fake
 const rows = () => within(screen.getByRole('list', { name: 'Form 16 documents' })).queryAllByTestId('record-row');
 const saved = (kit: Kit) => [...kit.fakes.files.raw.keys()].filter((p) => p.startsWith(DOWNLOADS_PATH + '/'));
 
+// each test is a process in which the login page never opened: the notice sets up the service itself
+beforeEach(() => NotificationService.resetForTests());
+
 describe('Form 16', () => {
   it('asks for the current year and lists each document as its year and part under "Assessment Year"', async () => {
     const kit = open();
@@ -78,6 +82,7 @@ describe('Form 16', () => {
     expect(kit.fakes.permissions.requested).toEqual([]);
     expect(loadingShown()).toBe(false);
     await waitFor(() => expect(kit.fakes.localNotifications.shown).toHaveLength(1));
+    expect(kit.fakes.localNotifications.initializeCount).toBe(1);
     expect(kit.fakes.localNotifications.shown[0]).toMatchObject({ id: 0, title: 'Download Complete', payload: 'download' });
     act(() => void kit.fakes.localNotifications.tap('download'));
     await waitFor(() => expect(kit.fakes.fileOpener.opened).toEqual([{ path, contentType: 'application/pdf' }]));

@@ -44,6 +44,10 @@ export const colours = {
   white: '#FFFFFF',
   /** Thin rules between the rows of detail pages. */
   rowRule: '#EEEEEE',
+  /** Alternate record cards and year tiles of the pay and service records. */
+  blush: '#F6E8F1',
+  /** Second lines of reportee rows. */
+  slate: '#707178',
 } as const;
 
 export type ColourName = keyof typeof colours;

@@ -1,13 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { API, DASHBOARD_API, fail, ok, requireSelf, type Query } from '../lib.ts';
+import { API, DASHBOARD_API, fail, ok, requestOrigin as origin, requireSelf, type Query } from '../lib.ts';
 import { findEmployee, type SeedEmployee } from '../data/employees.ts';
 import { greetingFor, iconSvg, menuFor, type SeedMenu } from '../data/home.ts';
 
 const ICONS = '/dashboard-0.0.1-SNAPSHOT/icons/';
-
-function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
-}
 
 function withIconUrl(req: FastifyRequest, menu: SeedMenu) {
   const { icon, ...rest } = menu;

@@ -44,10 +44,14 @@ export const colours = {
   white: '#FFFFFF',
   /** Thin rules between the rows of detail pages. */
   rowRule: '#EEEEEE',
-  /** Alternate record cards and year tiles of the pay and service records. */
+  /** The record screens' month tiles, in turn. */
+  monthGreen: '#92DA9B',
+  monthRed: '#FA5276',
+  monthPink: '#FE829C',
+  /** Odd cards and tiles of the entitlement and performance screens. */
   blush: '#F6E8F1',
-  /** Second lines of reportee rows. */
-  slate: '#707178',
+  /** Second lines of the reportee rows. */
+  slateGrey: '#707178',
 } as const;
 
 export type ColourName = keyof typeof colours;

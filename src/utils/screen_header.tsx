@@ -49,24 +49,30 @@ export interface ScreenFrameProps extends ScreenHeaderProps {
   children?: ReactNode;
   /** Inner margin of the white panel. */
   padding?: number | string;
+  /** False: a plain white page under the header, without the curved panel. */
+  panel?: boolean;
+  /** The panel's height (CSS), when it takes less than the rest of the page; the base colour shows below it. */
+  panelHeight?: number | string;
 }
 
 /** Header over the white panel with curved top corners, whose content scrolls as a whole. */
-export function ScreenFrame({ children, padding = 0, ...header }: ScreenFrameProps) {
+export function ScreenFrame({ children, padding = 0, panel = true, panelHeight, ...header }: ScreenFrameProps) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const radius = panel ? 30 : 0;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BASE_COLOUR }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: panel ? BASE_COLOUR : 'white' }}>
       <ScreenHeader {...header} />
       <Box
         component="main"
         ref={setScroller}
         sx={{
-          flex: '1 1 auto',
+          flex: panelHeight === undefined ? '1 1 auto' : '0 1 auto',
+          height: panelHeight,
           minHeight: 0,
           overflowY: 'auto',
           bgcolor: 'white',
-          borderTopLeftRadius: 30,
-          borderTopRightRadius: 30,
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
           p: padding,
         }}
       >

@@ -1,12 +1,10 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { rootNavigator } from '../../navigation/navigator';
 import type { SubMenu } from '../../models/dashboardModal';
-import { colours } from '../../utils/colours';
+import { rootNavigator } from '../../navigation/navigator';
+import type { ColourName } from '../../utils/colours';
 import { openByMenuName, type MenuTable } from '../../utils/open_screen';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
+import { TileGrid } from '../../widgets/record_parts';
 
 export interface PMDashBoardProps {
   /** The module's sub-menus, already ordered by the dashboard. */
@@ -21,7 +19,7 @@ const PMS_MENU: MenuTable = [
 
 class _PMDashBoardState extends ScreenState<PMDashBoardProps> {
   /** Even tiles, odd tiles. */
-  readonly colors = [colours.tileBlue, colours.tileRose];
+  readonly colors: readonly ColourName[] = ['tileBlue', 'tileRose'];
 
   _navigateToSubMenu(menuName: string): void {
     openByMenuName(rootNavigator, PMS_MENU, menuName);
@@ -31,22 +29,16 @@ class _PMDashBoardState extends ScreenState<PMDashBoardProps> {
 /** The performance-management menu: one tile per sub-menu, opening its screen by exact name. */
 export function PMDashBoard(props: PMDashBoardProps) {
   const state = useScreenState(() => new _PMDashBoardState(), props);
-  const subMenus = props.subMenus ?? [];
   return (
     <ScreenFrame title="PMS" padding="20px">
-      <Box data-testid="pms-menu-grid" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
-        {subMenus.map((menu, i) => (
-          <ButtonBase
-            key={i}
-            data-testid="pms-menu-tile"
-            data-colour={state.colors[i % 2]}
-            onClick={() => state._navigateToSubMenu(menu.menuName)}
-            sx={{ aspectRatio: '1.8', borderRadius: '8px', bgcolor: state.colors[i % 2], boxShadow: 1, p: 1 }}
-          >
-            <Typography sx={{ fontSize: 14, color: 'black', textAlign: 'center' }}>{menu.menuName}</Typography>
-          </ButtonBase>
-        ))}
-      </Box>
+      <TileGrid
+        aria-label="PMS menu"
+        items={props.subMenus ?? []}
+        colours={state.colors}
+        aspectRatio={1.8}
+        render={(menu) => menu.menuName}
+        onTap={(menu) => state._navigateToSubMenu(menu.menuName)}
+      />
     </ScreenFrame>
   );
 }

@@ -52,7 +52,7 @@ function ReporteeRow({ reportee, serial, width }: { reportee: ReporteeDataList; 
       <Typography sx={{ width: width * 0.05, flex: '0 0 auto', fontSize: 12, fontWeight: 700 }}>{serial}</Typography>
       <Box sx={{ width: width * 0.8, minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, fontWeight: 700, minHeight: '1.5em' }}>{reportee.employeeName ?? ''}</Typography>
-        <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>{'EMP No:- ' + (reportee.employeeNumber ?? '')}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'brand.slateGrey' }}>{'EMP No:- ' + (reportee.employeeNumber ?? '')}</Typography>
       </Box>
     </Box>
   );

@@ -6,6 +6,7 @@ import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { StatusMessage } from '../../utils/shared_helper';
 import { storedEmployee } from '../../utils/stored_employee';
+import { HeaderBand } from '../../widgets/record_parts';
 import { CANNOT_FETCH_URL, downloadReport, fetchPreviewLink } from './pms_preview';
 
 export interface PmsReportDetailProps {
@@ -63,9 +64,7 @@ function Rows({ rows }: { rows: [string, string][] }) {
 function Officer({ title, number, name, designation }: { title: string; number: string; name: string; designation: string }) {
   return (
     <Box data-testid="pms-detail-box" sx={{ border: 1, borderColor: 'brand.softGrey', borderRadius: 2, overflow: 'hidden' }}>
-      <Typography sx={{ bgcolor: 'brand.base', color: 'brand.title', fontSize: 14, fontWeight: 600, textAlign: 'center', py: 1 }}>
-        {title}
-      </Typography>
+      <HeaderBand height={44}>{title}</HeaderBand>
       <Rows
         rows={[
           ['Emp No.', number],

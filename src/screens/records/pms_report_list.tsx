@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { rootNavigator } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
 import { PMS_REPORT_KEYS, PmsReportD, RequestDataListPmsReport } from '../../models/pms_report';
 import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
-import { colours } from '../../utils/colours';
+import type { ColourName } from '../../utils/colours';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployee } from '../../utils/stored_employee';
-import { WindowedList } from '../../widgets/windowed_list';
+import { TileList } from '../../widgets/record_parts';
 import { pmsReport } from './more_endpoints';
 import { fetchPreviewLink } from './pms_preview';
 
@@ -26,7 +24,7 @@ class _PmsReportListState extends ScreenState {
   /** The period the preview link was asked for. */
   previewPeriod: string | undefined;
   /** Even tiles, odd tiles. */
-  readonly colors = [colours.magenta, colours.tileBlue];
+  readonly colors: readonly ColourName[] = ['magenta', 'tileBlue'];
 
   protected initState(): void {
     void this.fetchPmsReport();
@@ -78,35 +76,20 @@ class _PmsReportListState extends ScreenState {
   }
 }
 
-function ReportTile({ record, colour, onOpen }: { record: RequestDataListPmsReport; colour: string; onOpen: () => void }) {
-  const text = colour === colours.magenta ? 'white' : 'black';
-  return (
-    <ButtonBase
-      data-testid="pms-report-tile"
-      data-colour={colour}
-      onClick={onOpen}
-      sx={{ width: '100%', flexDirection: 'column', borderRadius: 2, bgcolor: colour, boxShadow: 1, py: 1.5 }}
-    >
-      {[record.fromDate, 'To', record.toDate].map((line, i) => (
-        <Typography key={i} sx={{ fontSize: 14, fontWeight: 500, color: text, textAlign: 'center' }}>
-          {line}
-        </Typography>
-      ))}
-    </ButtonBase>
-  );
-}
-
 /** Every report period; a tile opens the period's details with the preview link. */
 export function PmsReportList() {
   const state = useScreenState(() => new _PmsReportListState());
   return (
     <ScreenFrame title="PMS Report">
       <Box sx={{ p: 2 }}>
-        <WindowedList
+        <TileList
+          aria-label="Report periods"
           items={state.reports}
-          estimateSize={90}
-          gap={10}
-          renderItem={(record, i) => <ReportTile record={record} colour={state.colors[i % 2]} onOpen={() => state.open(record)} />}
+          colours={state.colors}
+          height={90}
+          fontWeight={500}
+          render={(record) => [record.fromDate, 'To', record.toDate].join('\n')}
+          onTap={(record) => state.open(record)}
         />
       </Box>
     </ScreenFrame>

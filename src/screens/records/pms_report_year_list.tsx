@@ -1,16 +1,14 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { rootNavigator } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
 import { PmsReportD } from '../../models/pms_report';
 import { runApiRoad } from '../../utils/api_road';
-import { colours } from '../../utils/colours';
+import type { ColourName } from '../../utils/colours';
 import { FormatException } from '../../utils/date_format';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployee } from '../../utils/stored_employee';
-import { WindowedList } from '../../widgets/windowed_list';
+import { TileList } from '../../widgets/record_parts';
 import { pmsReport } from './more_endpoints';
 
 /** The year of a "dd-MM-yyyy" date: its third "-"-separated part. */
@@ -23,7 +21,7 @@ export function yearOf(date: string): string {
 class _PmsReportYearListState extends ScreenState {
   years: string[] = [];
   /** Even tiles, odd tiles. */
-  readonly colors = [colours.blush, colours.tileBlue];
+  readonly colors: readonly ColourName[] = ['blush', 'tileBlue'];
 
   protected initState(): void {
     void this.fetchPmsReport();
@@ -69,20 +67,14 @@ export function PmsReportYearList() {
   return (
     <ScreenFrame title="Select Year">
       <Box sx={{ p: 2 }}>
-        <WindowedList
+        <TileList
+          aria-label="Report years"
           items={state.years}
-          estimateSize={75}
-          gap={10}
-          renderItem={(year, i) => (
-            <ButtonBase
-              data-testid="pms-year-tile"
-              data-colour={state.colors[i % 2]}
-              onClick={() => state.open()}
-              sx={{ width: '100%', height: 75, borderRadius: 2, bgcolor: state.colors[i % 2], boxShadow: 1 }}
-            >
-              <Typography sx={{ fontSize: 16, fontWeight: 500, color: 'black' }}>{year}</Typography>
-            </ButtonBase>
-          )}
+          colours={state.colors}
+          height={75}
+          fontWeight={500}
+          render={(year) => year}
+          onTap={() => state.open()}
         />
       </Box>
     </ScreenFrame>

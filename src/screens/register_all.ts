@@ -8,4 +8,5 @@ import './leave/routes';
 import './feedback/routes';
 import './settings/routes';
 import './policy_guidelines/routes';
+import './records/routes';
 import './records/more_routes';

@@ -1,21 +1,16 @@
 import type { SubMenu } from '../../models/dashboardModal';
 import { rootNavigator } from '../../navigation/navigator';
 import type { ColourName } from '../../utils/colours';
-import { openByMenuName, type MenuTable } from '../../utils/open_screen';
+import { openByMenuName } from '../../utils/open_screen';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { TileGrid } from '../../widgets/record_parts';
+import { PMS_MENU } from './pms_menu';
 
 export interface PMDashBoardProps {
   /** The module's sub-menus, already ordered by the dashboard. */
   subMenus?: SubMenu[];
 }
-
-/** Each sub-menu, by its exact name, and the screen it opens. */
-const PMS_MENU: MenuTable = [
-  ['List of Reportees', 'PMListOfReportees'],
-  ['Reports', 'PmsReportYearList'],
-];
 
 class _PMDashBoardState extends ScreenState<PMDashBoardProps> {
   /** Even tiles, odd tiles. */

@@ -13,7 +13,16 @@ export function MonthBadge({ label }: { label: string }) {
     <ButtonBase
       data-testid="month-badge"
       onClick={() => {}}
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.75, border: 1, borderColor: 'brand.midGrey', borderRadius: 1 }}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 0.75,
+        border: 1,
+        borderColor: 'brand.midGrey',
+        borderRadius: 1,
+      }}
     >
       <CalendarMonth aria-hidden sx={{ fontSize: 20, color: 'brand.title' }} />
       <Typography component="span" sx={{ fontSize: 14, fontWeight: 500 }}>

@@ -6,6 +6,7 @@ import leaveRoutes from './leave.ts';
 import encashmentRoutes from './encashment.ts';
 import reportsRoutes from './reports.ts';
 import recordsRoutes from './records.ts';
+import recordsMoreRoutes from './records_more.ts';
 
 export type RouteModule = (app: FastifyInstance) => Promise<void> | void;
 
@@ -25,6 +26,14 @@ function withBodyLimit(register: RouteModule): RouteModule {
 }
 
 // Each subsystem's endpoints live in a file of their own.
-const modules: RouteModule[] = [authRoutes, homeRoutes, leaveRoutes, encashmentRoutes, reportsRoutes, recordsRoutes].map(withBodyLimit);
+const modules: RouteModule[] = [
+  authRoutes,
+  homeRoutes,
+  leaveRoutes,
+  encashmentRoutes,
+  reportsRoutes,
+  recordsRoutes,
+  recordsMoreRoutes,
+].map(withBodyLimit);
 
 export default modules;

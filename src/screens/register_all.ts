@@ -9,3 +9,4 @@ import './feedback/routes';
 import './settings/routes';
 import './policy_guidelines/routes';
 import './records/routes';
+import './records/more_routes';

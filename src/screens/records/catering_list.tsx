@@ -1,0 +1,41 @@
+import Box from '@mui/material/Box';
+import { rootNavigator } from '../../navigation/navigator';
+import { screenRoute } from '../../navigation/route_registry';
+import type { ColourName } from '../../utils/colours';
+import { ScreenFrame } from '../../utils/screen_header';
+import { ScreenState, useScreenState } from '../../utils/screen_state';
+import { TileList } from '../../widgets/record_parts';
+
+export const ZONES = ['East Zone', 'West Zone', 'North Zone', 'South Zone', 'South Central Zone'] as const;
+
+class _CateringListState extends ScreenState {
+  readonly zones = ZONES;
+  /** Even tiles, odd tiles. */
+  readonly colors: readonly ColourName[] = ['tileRose', 'tileBlue'];
+
+  open(zone: string): void {
+    void rootNavigator.push(screenRoute('CateringDetails', { zone }));
+  }
+}
+
+/** The zones; each opens the same charges table under its own title. */
+export function CateringList() {
+  const state = useScreenState(() => new _CateringListState());
+  return (
+    <ScreenFrame title="Select Zone">
+      <Box sx={{ p: 2 }}>
+        <TileList
+          aria-label="Zones"
+          items={state.zones}
+          colours={state.colors}
+          height={80}
+          fontWeight={500}
+          render={(zone) => zone}
+          onTap={(zone) => state.open(zone)}
+        />
+      </Box>
+    </ScreenFrame>
+  );
+}
+
+export default CateringList;

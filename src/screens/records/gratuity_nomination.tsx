@@ -1,0 +1,130 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { GratuityDataList } from '../../models/gratuity_nominee';
+import { asMap, readEnvelope, type Envelope } from '../../models/json_fields';
+import { runApiRoad } from '../../utils/api_road';
+import { convertDate } from '../../utils/date_format';
+import { ScreenFrame } from '../../utils/screen_header';
+import { ScreenState, useScreenState } from '../../utils/screen_state';
+import { storedEmployeeNumber } from '../../utils/stored_employee';
+import { WindowedList } from '../../widgets/windowed_list';
+import { gratuityReportView } from './more_endpoints';
+
+/** The reply as the screen reads it: the envelope, and `dataList` whose first element lists the nominees. */
+interface GratuityReply extends Envelope {
+  dataList: unknown;
+}
+
+function readGratuityReply(json: unknown): GratuityReply {
+  const map = asMap(json, 'reply');
+  return { ...readEnvelope(map), dataList: map.dataList };
+}
+
+/** "2024-03-05 14:07.09" → "05-03-2024 14:07:09"; another form throws. */
+export function lastUpdatedText(submision: string): string {
+  return convertDate(submision, 'yyyy-MM-dd HH:mm.ss', 'dd-MM-yyyy HH:mm:ss');
+}
+
+class _GratuityNominationState extends ScreenState {
+  nominees: GratuityDataList[] = [];
+  lastUpdated = '';
+
+  protected initState(): void {
+    void this.getNomineeDetails();
+  }
+
+  async getNomineeDetails(): Promise<void> {
+    const employeeNumber = await storedEmployeeNumber();
+    if (employeeNumber === undefined) return;
+    const nominees = await this.getNomineeDetailsAPI(employeeNumber);
+    this.setState(() => {
+      this.nominees = nominees;
+    });
+  }
+
+  async getNomineeDetailsAPI(employeeNumber: string): Promise<GratuityDataList[]> {
+    this.nominees = [];
+    let nominees: GratuityDataList[] = [];
+    await runApiRoad({
+      request: () => gratuityReportView(employeeNumber),
+      decode: readGratuityReply,
+      redraw: () => this.redraw(),
+      onSuccess: (reply) => {
+        if (!Array.isArray(reply.dataList)) throw new TypeError('"dataList" is not a list');
+        if (reply.dataList.length === 0) return;
+        const first: unknown = reply.dataList[0];
+        if (!Array.isArray(first)) throw new TypeError('The nominees are not a list');
+        // one faulty nominee shows nothing at all: the list and the time change only once all are read
+        const read: GratuityDataList[] = [];
+        let lastUpdated = this.lastUpdated;
+        for (const item of first) {
+          const nominee = GratuityDataList.fromJson(item);
+          lastUpdated = lastUpdatedText(nominee.submision);
+          read.push(nominee);
+        }
+        nominees = read;
+        this.lastUpdated = lastUpdated;
+      },
+    });
+    return nominees;
+  }
+}
+
+function Cells({ texts, heading }: { texts: string[]; heading?: boolean }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        bgcolor: heading ? 'brand.base' : 'white',
+        '& + &': { borderTop: 1, borderColor: 'brand.softGrey' },
+      }}
+    >
+      {texts.map((text, i) => (
+        <Typography
+          key={i}
+          sx={{
+            flex: '1 1 0',
+            minWidth: 0,
+            p: 1,
+            fontSize: 12,
+            fontWeight: heading ? 600 : 400,
+            textAlign: 'center',
+            wordBreak: 'break-word',
+            borderLeft: i > 0 ? 1 : 0,
+            borderColor: 'brand.softGrey',
+          }}
+        >
+          {text}
+        </Typography>
+      ))}
+    </Box>
+  );
+}
+
+function NomineeCard({ nominee }: { nominee: GratuityDataList }) {
+  return (
+    <Box data-testid="gratuity-card" sx={{ border: 1, borderColor: 'brand.softGrey' }}>
+      <Cells heading texts={['Nominee Name', 'Relationship with Emp', 'Nomination DOB']} />
+      <Cells texts={[nominee.name, nominee.relationshipWithEmployee.toUpperCase(), nominee.dob]} />
+      <Cells heading texts={['Proportion Shared%', 'Nominees Aadhaar No.', 'Mobile No']} />
+      <Cells texts={[nominee.shareInPercentage + '%', nominee.aadharNo, nominee.mobileNo]} />
+    </Box>
+  );
+}
+
+/** The employee's gratuity nominees and when the nomination was last updated. */
+export function GratuityNomination() {
+  const state = useScreenState(() => new _GratuityNominationState());
+  return (
+    <ScreenFrame title="Gratuity Nomintaion">
+      <Box sx={{ p: 2 }}>
+        <Typography data-testid="gratuity-last-updated" sx={{ fontSize: 14, fontWeight: 500, mb: 2 }}>
+          {'Last Updated Date/Time - ' + state.lastUpdated}
+        </Typography>
+        <WindowedList items={state.nominees} estimateSize={170} gap={16} renderItem={(nominee) => <NomineeCard nominee={nominee} />} />
+      </Box>
+    </ScreenFrame>
+  );
+}
+
+export default GratuityNomination;

@@ -26,14 +26,8 @@ function withBodyLimit(register: RouteModule): RouteModule {
 }
 
 // Each subsystem's endpoints live in a file of their own.
-const modules: RouteModule[] = [
-  authRoutes,
-  homeRoutes,
-  leaveRoutes,
-  encashmentRoutes,
-  reportsRoutes,
-  recordsRoutes,
-  recordsMoreRoutes,
-].map(withBodyLimit);
+const modules: RouteModule[] = [authRoutes, homeRoutes, leaveRoutes, encashmentRoutes, reportsRoutes, recordsRoutes, recordsMoreRoutes].map(
+  withBodyLimit,
+);
 
 export default modules;

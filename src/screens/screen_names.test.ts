@@ -20,7 +20,6 @@ const NOT_YET_BUILT = [
   'TAList',
   'NoticeBoard',
   'CateringList',
-  'Opdreimbursementstate',
   'SettingsList',
 ];
 

@@ -44,6 +44,10 @@ export const colours = {
   white: '#FFFFFF',
   /** Thin rules between the rows of detail pages. */
   rowRule: '#EEEEEE',
+  /** The second shade of striped card rows (the first is white). */
+  stripe: '#F3EEFA',
+  /** Links inside cards and dialogs. */
+  link: '#1565C0',
 } as const;
 
 export type ColourName = keyof typeof colours;

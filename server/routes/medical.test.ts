@@ -38,7 +38,7 @@ describe('claims by state', () => {
 
   it('answers "no data found" for an employee without claims of that state', async () => {
     const { http, body } = await claims('Draft', '10002');
-    expect(http).toBe(404);
+    expect(http).toBe(200);
     expect(body).toMatchObject(NO_DATA);
   });
 
@@ -61,7 +61,7 @@ describe('claims by state', () => {
 
 describe('limits and patients', () => {
   it('gives the caller one limits record', async () => {
-    const { http, body } = (await get('viewLimitDetails?empnum=10001'));
+    const { http, body } = await get('viewLimitDetails?empnum=10001');
     expect(http).toBe(200);
     expect(body.dataList).toEqual([expect.objectContaining({ yearlyCeiling: '25000', specsLimitAvailable: '3000' })]);
   });
@@ -77,15 +77,15 @@ describe('limits and patients', () => {
   });
 
   it.each([
-    ['another employee’s claim', 'opdReimID=OPD-2024-0901', 404],
-    ['an unknown claim', 'opdReimID=OPD-1999-0001', 404],
-    ['an empty claim id', 'opdReimID=', 404],
+    ['another employee’s claim', 'opdReimID=OPD-2024-0901', 200],
+    ['an unknown claim', 'opdReimID=OPD-1999-0001', 200],
+    ['an empty claim id', 'opdReimID=', 200],
     ['no claim id', '', 400],
     ['an overlong claim id', 'opdReimID=' + 'X'.repeat(41), 400],
   ])('has no patients for %s', async (_what, query, http) => {
     const res = await get('viewPatientDetails?' + query);
     expect(res.http).toBe(http);
-    if (http === 404) expect(res.body).toMatchObject(NO_DATA);
+    if (http === 200) expect(res.body).toMatchObject(NO_DATA);
   });
 });
 
@@ -98,7 +98,7 @@ describe('expense lines', () => {
     ['viewENTDetails', 2],
     ['viewPathTestDetails', 3],
   ])('%s lists the claim’s lines of its category', async (endpoint, count) => {
-    const { http, body } = (await get(`${endpoint}?opdReimID=OPD-2024-0101&empnum=10001`));
+    const { http, body } = await get(`${endpoint}?opdReimID=OPD-2024-0101&empnum=10001`);
     expect(http).toBe(200);
     expect(body.dataList).toHaveLength(count);
     for (const line of body.dataList!) {
@@ -110,15 +110,17 @@ describe('expense lines', () => {
 
   it('answers "no data found" for a category without lines', async () => {
     const { http, body } = await get('viewENTDetails?opdReimID=OPD-2024-0102&empnum=10001');
-    expect(http).toBe(404);
+    expect(http).toBe(200);
     expect(body).toMatchObject(NO_DATA);
   });
 
   it.each([
     ['another employee’s number', 'opdReimID=OPD-2024-0101&empnum=10003', 403],
-    ['another employee’s claim', 'opdReimID=OPD-2024-0901&empnum=10001', 404],
+    ['another employee’s claim', 'opdReimID=OPD-2024-0901&empnum=10001', 200],
   ])('refuses %s', async (_what, query, http) => {
-    expect((await get('viewMedicineDetails?' + query)).http).toBe(http);
+    const res = await get('viewMedicineDetails?' + query);
+    expect(res.http).toBe(http);
+    expect(res.body.status).toBe(false);
   });
 
   it('hands out the links as absolute URLs', async () => {

@@ -27,8 +27,9 @@ const EXPENSE_ENDPOINTS: readonly [endpoint: string, category: ExpenseCategory][
   ['viewPathTestDetails', 'pathTest'],
 ];
 
+/** An empty list is no HTTP error: the envelope says so, as the app expects. */
 function noData(reply: FastifyReply) {
-  return reply.code(404).send(fail(NO_DATA_FOUND, 404));
+  return reply.send(fail(NO_DATA_FOUND, 404));
 }
 
 function claimJson(c: SeedClaim) {

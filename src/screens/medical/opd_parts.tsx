@@ -152,7 +152,7 @@ export function showDetailDialog(title: string, content: () => ReactNode, outsid
       <DialogShell
         title={title}
         actions={
-          <Button variant="text" onClick={() => close()} sx={{ textTransform: 'none' }}>
+          <Button variant="text" onClick={() => close()} sx={{ textTransform: 'none', color: 'brand.title', fontSize: 14 }}>
             Close
           </Button>
         }

@@ -179,6 +179,7 @@ export function ViewOpdexpenses(props: ViewOpdexpensesProps) {
           variant="scrollable"
           scrollButtons={false}
           aria-label="Expense categories"
+          sx={{ '& .MuiTab-root.Mui-selected': { color: 'brand.title' }, '& .MuiTabs-indicator': { bgcolor: 'brand.title' } }}
         >
           {EXPENSE_TABS.map((tab) => (
             <Tab key={tab.title} label={tab.title} sx={{ textTransform: 'none', fontSize: 14 }} />

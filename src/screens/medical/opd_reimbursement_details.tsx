@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { rootNavigator } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
 import { OpdPatientDetail, type RequestDataListPatient } from '../../models/opd_patient_details';
-import { RequestDataListOpdClaim } from '../../models/opdReimbursementModal';
+import type { RequestDataListOpdClaim } from '../../models/opdReimbursementModal';
 import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
@@ -154,6 +154,7 @@ function PatientTable({ patients, onOpen }: { patients: RequestDataListPatient[]
 export function OPDReimbursementDetails(props: OPDReimbursementDetailsProps) {
   const state = useScreenState(() => new _OPDReimbursementDetailsState(), props);
   const { claim } = props;
+  const authorities = authorityRows(claim);
   return (
     <ScreenFrame title="OPD Reimbursement Details">
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
@@ -180,7 +181,7 @@ export function OPDReimbursementDetails(props: OPDReimbursementDetailsProps) {
           open={state.authoritiesOpen}
           onToggle={() => state.toggle('authoritiesOpen')}
         >
-          {authorityRows(claim).length > 0 && <DetailRows rows={authorityRows(claim)} />}
+          {authorities.length > 0 && <DetailRows rows={authorities} />}
         </CollapsibleBox>
         <ButtonBase
           onClick={() => void rootNavigator.push(screenRoute('ViewOpdexpenses', { claim }))}

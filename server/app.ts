@@ -39,8 +39,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (existsSync(appDir)) {
     await registerApp(app, appDir);
     app.setNotFoundHandler((req, reply) => {
-      // page paths get the app; a missing script or style is a 404, not a page in its place
-      if (req.method === 'GET' && !req.url.includes('/api/') && !req.url.startsWith('/assets/')) return reply.sendFile('index.html');
+      // page paths get the app; a missing script, style or document is a 404, not a page in its place
+      if (req.method === 'GET' && !req.url.includes('/api/') && !req.url.startsWith('/assets/') && !req.url.startsWith('/PDF/'))
+        return reply.sendFile('index.html');
       return reply.code(404).send({ statusCode: 404, status: false, message: 'Not Found' });
     });
   }

@@ -91,8 +91,11 @@ describe('serving the built app', () => {
     expect(res.headers['x-frame-options']).toBe('DENY');
   });
 
-  it('answers a missing hashed file with a 404 rather than the page', async () => {
-    const res = await app.inject({ url: '/assets/index-Old999.js' });
+  it.each([
+    ['hashed file', '/assets/index-Old999.js'],
+    ['document', '/PDF/no_such_document.pdf'],
+  ])('answers a missing %s with a 404 rather than the page', async (_what, url) => {
+    const res = await app.inject({ url });
     expect(res.statusCode).toBe(404);
     expect(res.headers['content-type']).not.toMatch(/html/);
   });

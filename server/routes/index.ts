@@ -7,6 +7,7 @@ import encashmentRoutes from './encashment.ts';
 import reportsRoutes from './reports.ts';
 import recordsRoutes from './records.ts';
 import recordsMoreRoutes from './records_more.ts';
+import medicalRoutes from './medical.ts';
 
 export type RouteModule = (app: FastifyInstance) => Promise<void> | void;
 
@@ -26,8 +27,15 @@ function withBodyLimit(register: RouteModule): RouteModule {
 }
 
 // Each subsystem's endpoints live in a file of their own.
-const modules: RouteModule[] = [authRoutes, homeRoutes, leaveRoutes, encashmentRoutes, reportsRoutes, recordsRoutes, recordsMoreRoutes].map(
-  withBodyLimit,
-);
+const modules: RouteModule[] = [
+  authRoutes,
+  homeRoutes,
+  leaveRoutes,
+  encashmentRoutes,
+  reportsRoutes,
+  recordsRoutes,
+  recordsMoreRoutes,
+  medicalRoutes,
+].map(withBodyLimit);
 
 export default modules;

@@ -98,9 +98,10 @@ export function writeAll<K extends string, V>(values: Partial<Record<K, V>>, key
 
 /**
  * A base for a record of text fields kept in `values`: each field reads through a getter of
- * its own name that answers "" when absent, and toJson writes every key, an absent one as null.
+ * its own name that answers its default ("" unless `defaults` names another) when absent, and
+ * toJson writes every key, an absent one as null.
  */
-export function textRecord<K extends string>(keys: readonly K[]) {
+export function textRecord<K extends string>(keys: readonly K[], defaults: Partial<Record<K, string>> = {}) {
   class TextRecord {
     /** The stored values; an absent one is undefined and is written back as null. */
     readonly values: Partial<Record<K, string>>;
@@ -114,10 +115,11 @@ export function textRecord<K extends string>(keys: readonly K[]) {
     }
   }
   for (const key of keys) {
+    const fallback = defaults[key] ?? '';
     Object.defineProperty(TextRecord.prototype, key, {
       configurable: true,
       get(this: TextRecord) {
-        return this.values[key] ?? '';
+        return this.values[key] ?? fallback;
       },
     });
   }

@@ -52,6 +52,10 @@ export const colours = {
   blush: '#F6E8F1',
   /** Second lines of the reportee rows. */
   slateGrey: '#707178',
+  /** The second shade of striped card rows (the first is white). */
+  stripe: '#F3EEFA',
+  /** Links inside cards and dialogs. */
+  link: '#1565C0',
 } as const;
 
 export type ColourName = keyof typeof colours;

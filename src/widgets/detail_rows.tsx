@@ -7,7 +7,7 @@ export interface DetailRow {
   value: string;
 }
 
-/** Label, a thin divider and the value centred, each side 45% of the width. */
+/** Label, a thin divider and the value centred, each side 45% of the width; line breaks in a value stay. */
 export function DetailRows({ rows }: { rows: DetailRow[] }) {
   return (
     <Box sx={{ py: 1 }}>
@@ -19,7 +19,9 @@ export function DetailRows({ rows }: { rows: DetailRow[] }) {
         >
           <Typography sx={{ width: '45%', fontSize: 14, fontWeight: 500, pl: 1 }}>{label}</Typography>
           <Divider orientation="vertical" flexItem />
-          <Typography sx={{ width: '45%', fontSize: 14, textAlign: 'center', wordBreak: 'break-word' }}>{value}</Typography>
+          <Typography sx={{ width: '45%', fontSize: 14, textAlign: 'center', wordBreak: 'break-word', whiteSpace: 'pre-line' }}>
+            {value}
+          </Typography>
         </Box>
       ))}
     </Box>

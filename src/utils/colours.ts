@@ -42,6 +42,12 @@ export const colours = {
   pdfBackground: '#EEEEEE',
   black: '#000000',
   white: '#FFFFFF',
+  /** The policy library's first row tint and the notice cards' header strip. */
+  paleRose: '#F6E8F1',
+  /** The notice cards' frame. */
+  cardBorder: '#393A40',
+  /** The e-magazine page's bar. */
+  magazineGrey: '#9F9F9F',
   /** Thin rules between the rows of detail pages. */
   rowRule: '#EEEEEE',
 } as const;

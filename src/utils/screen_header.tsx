@@ -22,10 +22,12 @@ export interface ScreenHeaderProps {
   /** Replaces the default of closing this screen. */
   onBack?: () => void;
   height?: number;
+  /** The bar's colour, a theme colour such as 'brand.magazineGrey'; the base colour by default. */
+  background?: string;
 }
 
 /** The standard screen header: base colour, no shadow, title and back arrow in dark blue. */
-export function ScreenHeader({ title, onBack, height = 110 }: ScreenHeaderProps) {
+export function ScreenHeader({ title, onBack, height = 110, background = BASE_COLOUR }: ScreenHeaderProps) {
   const nav = useNavigator();
   const route = useRoute();
   const back = () => {
@@ -34,7 +36,7 @@ export function ScreenHeader({ title, onBack, height = 110 }: ScreenHeaderProps)
     else nav.pop();
   };
   return (
-    <Box component="header" sx={{ height, flex: '0 0 auto', bgcolor: BASE_COLOUR, display: 'flex', alignItems: 'center', px: 1, gap: 1 }}>
+    <Box component="header" sx={{ height, flex: '0 0 auto', bgcolor: background, display: 'flex', alignItems: 'center', px: 1, gap: 1 }}>
       <IconButton aria-label="Back" onClick={back} sx={{ color: TITLE_COLOUR }}>
         <ArrowBack sx={{ fontSize: 40 }} />
       </IconButton>
@@ -49,11 +51,16 @@ export interface ScreenFrameProps extends ScreenHeaderProps {
   children?: ReactNode;
   /** Inner margin of the white panel. */
   padding?: number | string;
+  /** The white panel ends below its content (the base colour beneath it) instead of filling the page. */
+  fitContent?: boolean;
 }
 
+const PANEL_CORNERS = { borderTopLeftRadius: 30, borderTopRightRadius: 30 } as const;
+
 /** Header over the white panel with curved top corners, whose content scrolls as a whole. */
-export function ScreenFrame({ children, padding = 0, ...header }: ScreenFrameProps) {
+export function ScreenFrame({ children, padding = 0, fitContent = false, ...header }: ScreenFrameProps) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const content = <PageScroller.Provider value={scroller}>{children}</PageScroller.Provider>;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BASE_COLOUR }}>
       <ScreenHeader {...header} />
@@ -64,13 +71,16 @@ export function ScreenFrame({ children, padding = 0, ...header }: ScreenFramePro
           flex: '1 1 auto',
           minHeight: 0,
           overflowY: 'auto',
-          bgcolor: 'white',
-          borderTopLeftRadius: 30,
-          borderTopRightRadius: 30,
-          p: padding,
+          ...(fitContent ? {} : { bgcolor: 'white', ...PANEL_CORNERS, p: padding }),
         }}
       >
-        <PageScroller.Provider value={scroller}>{children}</PageScroller.Provider>
+        {fitContent ? (
+          <Box data-testid="fitted-panel" sx={{ bgcolor: 'white', ...PANEL_CORNERS, p: padding }}>
+            {content}
+          </Box>
+        ) : (
+          content
+        )}
       </Box>
     </Box>
   );

@@ -75,7 +75,7 @@ export function ScreenFrame({ children, padding = 0, fitContent = false, ...head
         }}
       >
         {fitContent ? (
-          <Box data-testid="fitted-panel" sx={{ bgcolor: 'white', ...PANEL_CORNERS, p: padding }}>
+          <Box data-testid="fitted-panel" sx={{ bgcolor: 'white', ...PANEL_CORNERS, overflow: 'hidden', p: padding }}>
             {content}
           </Box>
         ) : (

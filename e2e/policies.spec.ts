@@ -184,7 +184,7 @@ test.describe('notice board', () => {
 });
 
 test.describe('e-magazine page', () => {
-  test("loads inside the app, keeps its links inside, and cannot reach the app's pages or storage", async ({ page }) => {
+  test("loads inside the app, keeps its links inside, and cannot reach the app's pages or storage", async ({ page, consoleErrors }) => {
     const fablet = await openModule(page, 'Fablet', 'FabletBook');
     const header = fablet.locator('header');
     expect((await header.boundingBox())!.height).toBeCloseTo(80, 0);
@@ -235,6 +235,23 @@ test.describe('e-magazine page', () => {
       ownStorage: 0,
       ownDatabases: [],
     });
+
+    // the page can neither take over the app's window nor open one of its own
+    consoleErrors.allow(/sandboxed|Unsafe attempt to initiate navigation/);
+    const appUrl = page.url();
+    const escapes = await inside.evaluate(() => {
+      const link = document.createElement('a');
+      link.href = location.href;
+      link.target = '_top';
+      document.body.append(link);
+      link.click();
+      return { popup: window.open(location.href) === null ? 'blocked' : 'opened' };
+    });
+    expect(escapes).toEqual({ popup: 'blocked' });
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appUrl);
+    expect(page.context().pages()).toHaveLength(1);
+    await expect(fablet).toBeVisible();
 
     await fablet.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.locator('[data-route="Dashboard"]')).toBeVisible();

@@ -21,6 +21,10 @@ async function openList(page: Page, from: Locator, tile: string, route: string, 
   await expect(title(list)).toHaveText(heading);
   await expect(rows(list).first()).toBeVisible();
   await expect(rows(list).first()).toContainText(/^1\./);
+  // the on-board circulars end their white panel below the last row; the other lists fill the page
+  const panel = (await list.locator('main').boundingBox())!;
+  const fits = route === 'Railway_circulars_list' || route === 'OMBRIXCirculars';
+  expect(panel.y + panel.height < page.viewportSize()!.height - 100).toBe(fits);
   await shot(page, shotName);
   await list.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(list).toHaveCount(0);

@@ -1,17 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { API, DASHBOARD_API, fail, ok, requireSelf, type Query } from '../lib.ts';
+import { API, DASHBOARD_API, fail, ok, requestOrigin, requireSelf, type Query } from '../lib.ts';
 import { findEmployee, type SeedEmployee } from '../data/employees.ts';
 import { greetingFor, iconSvg, menuFor, type SeedMenu } from '../data/home.ts';
 
 const ICONS = '/dashboard-0.0.1-SNAPSHOT/icons/';
 
-function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
-}
-
 function withIconUrl(req: FastifyRequest, menu: SeedMenu) {
   const { icon, ...rest } = menu;
-  return { ...rest, menuUrl: `${origin(req)}${ICONS}${icon}.svg` };
+  return { ...rest, menuUrl: `${requestOrigin(req)}${ICONS}${icon}.svg` };
 }
 
 /** The caller's own record when the query names the caller, or the reply already sent. */

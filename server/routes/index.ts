@@ -5,6 +5,7 @@ import homeRoutes from './home.ts';
 import leaveRoutes from './leave.ts';
 import encashmentRoutes from './encashment.ts';
 import reportsRoutes from './reports.ts';
+import recordsRoutes from './records.ts';
 import policyRoutes from './policies.ts';
 
 export type RouteModule = (app: FastifyInstance) => Promise<void> | void;
@@ -25,6 +26,8 @@ function withBodyLimit(register: RouteModule): RouteModule {
 }
 
 // Each subsystem's endpoints live in a file of their own.
-const modules: RouteModule[] = [authRoutes, homeRoutes, leaveRoutes, encashmentRoutes, reportsRoutes, policyRoutes].map(withBodyLimit);
+const modules: RouteModule[] = [authRoutes, homeRoutes, leaveRoutes, encashmentRoutes, reportsRoutes, recordsRoutes, policyRoutes].map(
+  withBodyLimit,
+);
 
 export default modules;

@@ -24,4 +24,6 @@ export const Links = {
   youtube: setting(vars.VITE_LINK_YOUTUBE, 'https://www.youtube.com/@ombrixcorporation'),
   linkedin: setting(vars.VITE_LINK_LINKEDIN, 'https://www.linkedin.com/company/ombrix-corporation'),
   supportEmail: setting(vars.VITE_SUPPORT_EMAIL, 'support@ombrix.example'),
+  /** The corporation's web portal, where the pay and tax records of earlier months are. */
+  webPortal: setting(vars.VITE_LINK_WEB_PORTAL, 'portal.ombrix.example'),
 };

@@ -7,13 +7,8 @@ import './register_all';
 
 // Screens of modules not built yet; the menus name them already and show "Please Contact Admin".
 const NOT_YET_BUILT = [
-  'PayslipMonth',
-  'ITRMonth',
-  'Form16',
   'GratuityNomination',
-  'AparYear',
   'PMDashBoard',
-  'AnnualPropertyReturn',
   'Entitlement_list',
   'TAList',
   'CateringList',

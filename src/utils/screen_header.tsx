@@ -51,36 +51,34 @@ export interface ScreenFrameProps extends ScreenHeaderProps {
   children?: ReactNode;
   /** Inner margin of the white panel. */
   padding?: number | string;
-  /** The white panel ends below its content (the base colour beneath it) instead of filling the page. */
-  fitContent?: boolean;
+  /** False: a plain white page under the header, without the curved panel. */
+  panel?: boolean;
+  /** The panel's height (CSS), when it takes less than the rest of the page; the base colour shows below it. */
+  panelHeight?: number | string;
 }
 
-const PANEL_CORNERS = { borderTopLeftRadius: 30, borderTopRightRadius: 30 } as const;
-
 /** Header over the white panel with curved top corners, whose content scrolls as a whole. */
-export function ScreenFrame({ children, padding = 0, fitContent = false, ...header }: ScreenFrameProps) {
+export function ScreenFrame({ children, padding = 0, panel = true, panelHeight, ...header }: ScreenFrameProps) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const content = <PageScroller.Provider value={scroller}>{children}</PageScroller.Provider>;
+  const radius = panel ? 30 : 0;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BASE_COLOUR }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: panel ? BASE_COLOUR : 'white' }}>
       <ScreenHeader {...header} />
       <Box
         component="main"
         ref={setScroller}
         sx={{
-          flex: '1 1 auto',
+          flex: panelHeight === undefined ? '1 1 auto' : '0 1 auto',
+          height: panelHeight,
           minHeight: 0,
           overflowY: 'auto',
-          ...(fitContent ? {} : { bgcolor: 'white', ...PANEL_CORNERS, p: padding }),
+          bgcolor: 'white',
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+          p: padding,
         }}
       >
-        {fitContent ? (
-          <Box data-testid="fitted-panel" sx={{ bgcolor: 'white', ...PANEL_CORNERS, overflow: 'hidden', p: padding }}>
-            {content}
-          </Box>
-        ) : (
-          content
-        )}
+        <PageScroller.Provider value={scroller}>{children}</PageScroller.Provider>
       </Box>
     </Box>
   );

@@ -27,11 +27,15 @@ function reportDownloadFailure(error: unknown): void {
 }
 
 /**
- * Saves the document at `url` under `fileName` in the documents folder and shows it in the viewer.
- * A failed download (no network, an error status) closes the loading dialog and tells why; it
- * never leaves the dialog open. Resolves with the file, or undefined after a failure.
+ * Saves the document at `url` under `fileName` in the documents folder and shows it, by default
+ * in the PDF viewer. A failed download (no network, an error status) closes the loading dialog
+ * and tells why; it never leaves the dialog open. Resolves with the file, or undefined after a failure.
  */
-export async function downloadAndView(url: string, fileName: string): Promise<StoredFile | undefined> {
+export async function downloadAndView(
+  url: string,
+  fileName: string,
+  open: (file: StoredFile) => void = openPDF,
+): Promise<StoredFile | undefined> {
   const loading = StatusMessage.showLoadingDialog();
   let file: StoredFile;
   try {
@@ -42,6 +46,6 @@ export async function downloadAndView(url: string, fileName: string): Promise<St
     return undefined;
   }
   StatusMessage.hideLoadingDialog(loading);
-  openPDF(file);
+  open(file);
   return file;
 }

@@ -76,7 +76,7 @@ function NoticeCard({ notice, index, onDownload }: { notice: NoticeDataList; ind
         sx={{
           display: 'flex',
           alignItems: 'center',
-          bgcolor: 'brand.paleRose',
+          bgcolor: 'brand.blush',
           borderTopLeftRadius: '8px',
           borderTopRightRadius: '8px',
           pl: 1,

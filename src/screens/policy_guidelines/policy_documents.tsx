@@ -69,7 +69,7 @@ const circulars = { fitContent: true };
 
 /** Every document list, by screen name, with what sets it apart. */
 export const DOCUMENT_LISTS = {
-  Catering_McsList: asset('assets/json/catering.json', { tint: 'brand.paleRose', clampTitle: false }),
+  Catering_McsList: asset('assets/json/catering.json', { tint: 'brand.blush', clampTitle: false }),
   Railway_circulars_list: asset('assets/json/cat_ocs.json', circulars),
   OMBRIXCirculars: asset('assets/json/cat_ocs.json', circulars),
   ManualsProcedures: asset('assets/json/finance.json'),
@@ -206,7 +206,7 @@ function DocumentRow({ row, index, member, onTap }: { row: Row; index: number; m
 function DocumentList({ member, ...props }: DocumentListProps & { member: Member }) {
   const state = useScreenState(() => new _DocumentListState(member), props);
   return (
-    <ScreenFrame title={state.title} fitContent={member.kind === 'asset' && member.fitContent} padding="20px 0">
+    <ScreenFrame title={state.title} panelHeight={member.kind === 'asset' && member.fitContent ? 'auto' : undefined} padding="20px 0">
       {member.kind === 'fixed' && (
         <Box
           sx={{

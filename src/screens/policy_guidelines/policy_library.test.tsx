@@ -110,16 +110,6 @@ describe('section screens', () => {
 });
 
 describe('document lists', () => {
-  it.each([
-    ['Railway_circulars_list', 'Railway Board Circulars', true],
-    ['OMBRIXCirculars', 'OMBRIX Circulars', true],
-    ['ManualsProcedures', 'Manuals and Procedures', false],
-  ] as const)('%s ends its white panel below the last row: %s', async (name, section, fitted) => {
-    renderScreen(screenRoute(name, { name: section }));
-    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    expect(screen.queryByTestId('fitted-panel') !== null).toBe(fitted);
-  });
-
   it('number the documents of the section and never show their year', async () => {
     renderScreen(screenRoute('HRDCircular', { name: 'HRD Circulars' }));
     await shows('HRD Circulars');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expectErrorBar, renderScreen } from '../../test/kit';
 import { PolicyViewPDF } from './policy_view_pdf';
-import type { PdfDocumentView } from './pdf_engine';
+import type { PdfDocumentView } from '../../widgets/pdf_engine';
 
 // pdf.js needs a real canvas; the browser tests draw real pages, here the engine is a stand-in.
 const engine = vi.hoisted(() => ({
@@ -15,7 +15,7 @@ const engine = vi.hoisted(() => ({
   drawn: [] as { page: number; width: number; canvas: HTMLCanvasElement; signal?: AbortSignal }[],
 }));
 
-vi.mock('./pdf_engine', () => ({
+vi.mock('../../widgets/pdf_engine', () => ({
   openPdf: async (bytes: Uint8Array): Promise<PdfDocumentView> => {
     engine.opened.push(bytes);
     if (engine.failOpen) throw engine.failOpen;

@@ -3,7 +3,7 @@ import { expectErrorBar, expectFailureDialog, loadingShown, renderScreen, type K
 import { Cyber_Security_Policy } from './cyber_security_policy';
 import '../policy_guidelines/routes';
 
-vi.mock('../policy_guidelines/pdf_engine', () => ({
+vi.mock('../../widgets/pdf_engine', () => ({
   openPdf: async () => ({ numPages: 1, renderPage: async () => {}, destroy() {} }),
 }));
 

@@ -1,0 +1,119 @@
+import Box from '@mui/material/Box';
+import { MonthlyItrDetails, type RequestDataList1, type RequestDataListITR } from '../../models/monthly_itr';
+import { runApiRoad } from '../../utils/api_road';
+import { formatReal } from '../../utils/number_format';
+import { ScreenFrame } from '../../utils/screen_header';
+import { ScreenState, useScreenState } from '../../utils/screen_state';
+import { storedEmployeeNumber } from '../../utils/stored_employee';
+import { income } from './endpoints';
+import { MonthBadge, TableRow } from './record_tables';
+
+export interface ITRDetailsProps {
+  /** The month as listed, shown at the top. */
+  monthLabel: string;
+  year: number;
+  /** "01" to "12", or "" for a month abbreviation that was not recognised. */
+  month: string;
+}
+
+/** The note that puts a statement line under the tax deducted; compared exactly. */
+export const TAX_DEDUCTED_NOTE = 'NOTE 3-Tax deducted';
+
+export class _ITRDetailsState extends ScreenState<ITRDetailsProps> {
+  incomeRows: RequestDataListITR[] = [];
+  investmentRows: RequestDataList1[] = [];
+  taxRows: RequestDataList1[] = [];
+
+  protected initState(): void {
+    void this.getITRDetails();
+  }
+
+  async getITRDetails(): Promise<void> {
+    const employeeNumber = await storedEmployeeNumber();
+    if (employeeNumber === undefined) return;
+    await this.getITRDetailsAPI(employeeNumber, this.props.year, this.props.month);
+  }
+
+  async getITRDetailsAPI(employeeNumber: string, year: number, month: string): Promise<void> {
+    await runApiRoad({
+      request: () => income(employeeNumber, String(year) + month),
+      decode: MonthlyItrDetails.fromJson,
+      onSuccess: (reply) => {
+        this.incomeRows = reply.incomeList ?? [];
+        for (const line of reply.incomeInvestmentList ?? []) {
+          (line.note === TAX_DEDUCTED_NOTE ? this.taxRows : this.investmentRows).push(line);
+        }
+      },
+    });
+    this.redraw();
+  }
+}
+
+const amount = (n: number | undefined) => formatReal(n ?? 0);
+
+function StatementTable({ heading, rows }: { heading: string; rows: RequestDataList1[] }) {
+  return (
+    <Box role="table" aria-label={heading}>
+      <TableRow
+        header
+        tinted
+        height={45}
+        cells={[
+          { content: heading, percent: 60 },
+          { content: 'Amount', percent: 20, align: 'center' },
+        ]}
+      />
+      {rows.map((line, i) => (
+        <TableRow
+          key={i}
+          cells={[
+            { content: line.col1Val ?? '', flex: 10 },
+            { content: line.col2Val ?? '', flex: 2, align: 'center' },
+          ]}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** A month's income items with their amounts, and the investment and tax-deducted lines; no totals. */
+export function ITRDetails(props: ITRDetailsProps) {
+  const state = useScreenState(() => new _ITRDetailsState(), props);
+  return (
+    <ScreenFrame title="Monthly ITR" padding="16px 0">
+      <Box sx={{ px: 1.5, pb: 2 }}>
+        <MonthBadge label={props.monthLabel} />
+      </Box>
+      <Box role="table" aria-label="Income">
+        <TableRow
+          header
+          tinted
+          rules
+          height={45}
+          cells={[
+            { content: 'Particulars', percent: 40, align: 'center' },
+            { content: 'Total Amount', percent: 15, align: 'center' },
+            { content: 'Exempt Amount', percent: 20, align: 'center' },
+            { content: 'Taxable Amount', percent: 20, align: 'center' },
+          ]}
+        />
+        {state.incomeRows.map((item, i) => (
+          <TableRow
+            key={i}
+            cells={[
+              { content: item.payCodeDesc ?? '', flex: 6 },
+              { content: amount(item.totalAmt), flex: 3, align: 'center' },
+              { content: amount(item.exmtAmt), flex: 3, align: 'center' },
+              { content: amount(item.taxAmt), flex: 3, align: 'center' },
+            ]}
+          />
+        ))}
+      </Box>
+      <Box sx={{ height: 15 }} />
+      <StatementTable heading="NOTE1-Investment u/s 80C" rows={state.investmentRows} />
+      <StatementTable heading="Note3-Tax deducted" rows={state.taxRows} />
+    </ScreenFrame>
+  );
+}
+
+export default ITRDetails;

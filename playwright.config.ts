@@ -44,6 +44,8 @@ export default defineConfig({
       HOST: '127.0.0.1',
       APP_DIR: appDir,
       SAMPLE_TEST_HOOKS: '1',
+      // the e-magazine's own origin, where the app's build looks for it
+      MAGAZINE_PORT: String(port + 10),
     },
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -21,6 +21,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Adds the test-only reset endpoint; defaults to SAMPLE_TEST_HOOKS=1. */
   testHooks?: boolean;
+  /** Origins the app's pages may show in a frame (the e-magazine's site). */
+  frameOrigins?: string[];
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -37,7 +39,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fastifyStatic, { root: DOCUMENTS_DIR, prefix: '/PDF/', decorateReply: false });
   const appDir = resolve(options.appDir ?? defaultAppDir());
   if (existsSync(appDir)) {
-    await registerApp(app, appDir);
+    await registerApp(app, appDir, { frameOrigins: options.frameOrigins });
     app.setNotFoundHandler((req, reply) => {
       // page paths get the app; a missing script, style or document is a 404, not a page in its place
       if (req.method === 'GET' && !req.url.includes('/api/') && !req.url.startsWith('/assets/') && !req.url.startsWith('/PDF/'))

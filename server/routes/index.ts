@@ -8,6 +8,7 @@ import reportsRoutes from './reports.ts';
 import recordsRoutes from './records.ts';
 import recordsMoreRoutes from './records_more.ts';
 import medicalRoutes from './medical.ts';
+import policyRoutes from './policies.ts';
 
 export type RouteModule = (app: FastifyInstance) => Promise<void> | void;
 
@@ -36,6 +37,7 @@ const modules: RouteModule[] = [
   recordsRoutes,
   recordsMoreRoutes,
   medicalRoutes,
+  policyRoutes,
 ].map(withBodyLimit);
 
 export default modules;

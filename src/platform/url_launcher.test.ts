@@ -1,6 +1,16 @@
 import { createMemoryUrlLauncher, createNativeUrlLauncher, createWebUrlLauncher, isLaunchable } from './url_launcher';
 
-const browser = vi.hoisted(() => ({ open: vi.fn(async (_o: { url: string }) => {}) }));
+const browser = vi.hoisted(() => {
+  const listeners = new Map<string, () => void>();
+  return {
+    listeners,
+    open: vi.fn(async (_o: { url: string }) => {}),
+    addListener: vi.fn(async (event: string, listener: () => void) => {
+      listeners.set(event, listener);
+      return { remove: async () => void listeners.delete(event) };
+    }),
+  };
+});
 vi.mock('@capacitor/browser', () => ({ Browser: browser }));
 
 let opened: unknown[][];
@@ -64,6 +74,18 @@ describe('device launcher', () => {
     ]);
   });
 
+  it('shows isolated pages in the separate view and tells when the user closed it', async () => {
+    const launcher = createNativeUrlLauncher();
+    expect(launcher.isolatedPages).toBe('separateView');
+    const closed = vi.fn();
+    const stop = launcher.onInAppWebViewClosed(closed);
+    await vi.waitFor(() => expect(browser.listeners.has('browserFinished')).toBe(true));
+    browser.listeners.get('browserFinished')!();
+    expect(closed).toHaveBeenCalledTimes(1);
+    stop();
+    await vi.waitFor(() => expect(browser.listeners.has('browserFinished')).toBe(false));
+  });
+
   it('reports a view that fails to open', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     browser.open.mockRejectedValueOnce(new Error('no browser'));
@@ -79,5 +101,15 @@ describe('memory launcher', () => {
     expect(await launcher.launchInAppWebView('https://x.example/')).toBe(true);
     expect(await launcher.launchExternal('http://y.example/')).toBe(false);
     expect(launcher.calls).toEqual([{ kind: 'inAppWebView', url: 'https://x.example/' }]);
+  });
+
+  it('stands in for the user closing the in-app view', () => {
+    const launcher = createMemoryUrlLauncher();
+    const closed = vi.fn();
+    const stop = launcher.onInAppWebViewClosed(closed);
+    launcher.closeInAppWebView();
+    stop();
+    launcher.closeInAppWebView();
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 });

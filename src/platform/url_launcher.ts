@@ -11,6 +11,14 @@ export interface UrlLauncher {
   launchExternal(url: string): Promise<boolean>;
   /** Opens the address in a web view inside the app, JavaScript enabled. */
   launchInAppWebView(url: string): Promise<boolean>;
+  /**
+   * Where a page the app shows in isolation goes: a sandboxed frame of the app's own page
+   * ('frame', the browser), or the separate in-app web view ('separateView', the device), which
+   * has no access to the app's bridge, storage or pages.
+   */
+  readonly isolatedPages: 'frame' | 'separateView';
+  /** Calls the listener each time the user closes the in-app web view; gives the remover. */
+  onInAppWebViewClosed(listener: () => void): () => void;
 }
 
 const LAUNCHABLE = new Set(['http:', 'https:', 'tel:', 'mailto:', 'market:']);
@@ -49,6 +57,11 @@ export function createNativeUrlLauncher(): UrlLauncher {
   return {
     canLaunch: async (url) => isLaunchable(url),
     launchExternal: external,
+    isolatedPages: 'separateView',
+    onInAppWebViewClosed(listener) {
+      const handle = Browser.addListener('browserFinished', listener);
+      return () => void handle.then((h) => h.remove()).catch((error: unknown) => logger.error('In-app view listener:', error));
+    },
     async launchInAppWebView(url) {
       if (!isLaunchable(url)) return false;
       if (!isWeb(url)) return external(url);
@@ -79,6 +92,9 @@ export function createWebUrlLauncher(): UrlLauncher {
     canLaunch: async (url) => isLaunchable(url),
     launchExternal: open,
     launchInAppWebView: open,
+    isolatedPages: 'frame',
+    // a new tab is no view of the app's to be closed
+    onInAppWebViewClosed: () => () => undefined,
   } satisfies UrlLauncher;
 }
 
@@ -89,11 +105,15 @@ export interface LaunchCall {
 
 export interface MemoryUrlLauncher extends UrlLauncher {
   calls: LaunchCall[];
+  isolatedPages: 'frame' | 'separateView';
+  /** Stands in for the user closing the in-app web view. */
+  closeInAppWebView(): void;
 }
 
 /** Records what would be opened; `canOpen` stands in for the platform's answer. */
 export function createMemoryUrlLauncher(canOpen: (url: string) => boolean = isLaunchable): MemoryUrlLauncher {
   const calls: LaunchCall[] = [];
+  const closedListeners = new Set<() => void>();
   const launch = (kind: LaunchCall['kind']) => async (url: string) => {
     if (!canOpen(url)) return false;
     calls.push({ kind, url });
@@ -104,6 +124,14 @@ export function createMemoryUrlLauncher(canOpen: (url: string) => boolean = isLa
     canLaunch: async (url) => canOpen(url),
     launchExternal: launch('external'),
     launchInAppWebView: launch('inAppWebView'),
+    isolatedPages: 'frame',
+    onInAppWebViewClosed(listener) {
+      closedListeners.add(listener);
+      return () => closedListeners.delete(listener);
+    },
+    closeInAppWebView() {
+      for (const listener of [...closedListeners]) listener();
+    },
   } satisfies MemoryUrlLauncher;
 }
 

@@ -42,13 +42,17 @@ export const colours = {
   pdfBackground: '#EEEEEE',
   black: '#000000',
   white: '#FFFFFF',
+  /** The notice cards' frame. */
+  cardBorder: '#393A40',
+  /** The e-magazine page's bar. */
+  magazineGrey: '#9F9F9F',
   /** Thin rules between the rows of detail pages. */
   rowRule: '#EEEEEE',
   /** The record screens' month tiles, in turn. */
   monthGreen: '#92DA9B',
   monthRed: '#FA5276',
   monthPink: '#FE829C',
-  /** Odd cards and tiles of the entitlement and performance screens. */
+  /** Odd cards and tiles of the entitlement and performance screens, the notice cards' header strip. */
   blush: '#F6E8F1',
   /** Second lines of the reportee rows. */
   slateGrey: '#707178',

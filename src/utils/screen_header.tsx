@@ -22,10 +22,12 @@ export interface ScreenHeaderProps {
   /** Replaces the default of closing this screen. */
   onBack?: () => void;
   height?: number;
+  /** The bar's colour, a theme colour such as 'brand.magazineGrey'; the base colour by default. */
+  background?: string;
 }
 
 /** The standard screen header: base colour, no shadow, title and back arrow in dark blue. */
-export function ScreenHeader({ title, onBack, height = 110 }: ScreenHeaderProps) {
+export function ScreenHeader({ title, onBack, height = 110, background = BASE_COLOUR }: ScreenHeaderProps) {
   const nav = useNavigator();
   const route = useRoute();
   const back = () => {
@@ -34,7 +36,7 @@ export function ScreenHeader({ title, onBack, height = 110 }: ScreenHeaderProps)
     else nav.pop();
   };
   return (
-    <Box component="header" sx={{ height, flex: '0 0 auto', bgcolor: BASE_COLOUR, display: 'flex', alignItems: 'center', px: 1, gap: 1 }}>
+    <Box component="header" sx={{ height, flex: '0 0 auto', bgcolor: background, display: 'flex', alignItems: 'center', px: 1, gap: 1 }}>
       <IconButton aria-label="Back" onClick={back} sx={{ color: TITLE_COLOUR }}>
         <ArrowBack sx={{ fontSize: 40 }} />
       </IconButton>

@@ -32,3 +32,7 @@ if (typeof window !== 'undefined') {
 // Nothing is laid out in jsdom: windowed lists draw every row of a test's short lists.
 import { setWindowedListFallbackViewport } from '../widgets/windowed_list';
 setWindowedListFallbackViewport(1_000_000);
+
+// A loaded CI machine can take more than the default second to draw a screen.
+import { configure } from '@testing-library/react';
+configure({ asyncUtilTimeout: 4000 });

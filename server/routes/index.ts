@@ -9,6 +9,7 @@ import recordsRoutes from './records.ts';
 import recordsMoreRoutes from './records_more.ts';
 import medicalRoutes from './medical.ts';
 import policyRoutes from './policies.ts';
+import travelRoutes from './travel.ts';
 
 export type RouteModule = (app: FastifyInstance) => Promise<void> | void;
 
@@ -38,6 +39,7 @@ const modules: RouteModule[] = [
   recordsMoreRoutes,
   medicalRoutes,
   policyRoutes,
+  travelRoutes,
 ].map(withBodyLimit);
 
 export default modules;

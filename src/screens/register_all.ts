@@ -6,6 +6,7 @@ import './userDashboard/routes';
 import './notification/routes';
 import './leave/routes';
 import './medical/routes';
+import './travel/routes';
 import './feedback/routes';
 import './settings/routes';
 import './policy_guidelines/routes';

@@ -24,10 +24,12 @@ export interface ScreenHeaderProps {
   height?: number;
   /** The bar's colour, a theme colour such as 'brand.magazineGrey'; the base colour by default. */
   background?: string;
+  /** Buttons at the header's right end (an add icon, for one). */
+  actions?: ReactNode;
 }
 
 /** The standard screen header: base colour, no shadow, title and back arrow in dark blue. */
-export function ScreenHeader({ title, onBack, height = 110, background = BASE_COLOUR }: ScreenHeaderProps) {
+export function ScreenHeader({ title, onBack, height = 110, background = BASE_COLOUR, actions }: ScreenHeaderProps) {
   const nav = useNavigator();
   const route = useRoute();
   const back = () => {
@@ -43,6 +45,7 @@ export function ScreenHeader({ title, onBack, height = 110, background = BASE_CO
       <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500, color: TITLE_COLOUR, lineHeight: 1.3 }}>
         {title}
       </Typography>
+      {actions !== undefined && <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</Box>}
     </Box>
   );
 }

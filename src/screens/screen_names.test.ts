@@ -21,7 +21,6 @@ const NOT_YET_BUILT = [
   'NoticeBoard',
   'CateringList',
   'Opdreimbursementstate',
-  'SettingsList',
 ];
 
 const SRC = join(__dirname, '..');

@@ -18,11 +18,13 @@ import { appStoreSlot, createMemoryAppStore, type MemoryAppStore } from '../plat
 import { createFakeDevice, deviceSlot, type FakeDevice } from '../platform/device';
 import { createFakeDocumentPicker, documentPickerSlot, type FakeDocumentPicker } from '../platform/document_picker';
 import { createMemoryFiles, filesSlot, type MemoryFiles } from '../platform/files';
+import { createFakeImagePicker, imagePickerSlot, type FakeImagePicker } from '../platform/image_picker';
 import { createMemoryKvStore, kvStoreSlot, type MemoryKvStore } from '../platform/kv_store';
 import { createFakeLocalNotifications, localNotificationsSlot, type FakeLocalNotifications } from '../platform/local_notifications';
 import { createMemoryOrientation, orientationSlot, type MemoryOrientation } from '../platform/orientation';
 import { createFakePermissions, permissionsSlot, type FakePermissions } from '../platform/permissions';
 import { createFakePushClient, pushSlot, type FakePushClient } from '../platform/push';
+import { createMemoryShareSheet, shareSheetSlot, type MemoryShareSheet } from '../platform/share';
 import { createMemoryToaster, toasterSlot, type MemoryToaster } from '../platform/toast';
 import { createMemoryUrlLauncher, urlLauncherSlot, type MemoryUrlLauncher } from '../platform/url_launcher';
 import { messageBus } from '../utils/message_bus';
@@ -70,7 +72,9 @@ export interface Fakes {
   orientation: MemoryOrientation;
   urlLauncher: MemoryUrlLauncher;
   documentPicker: FakeDocumentPicker;
+  imagePicker: FakeImagePicker;
   permissions: FakePermissions;
+  shareSheet: MemoryShareSheet;
 }
 
 export interface KitOptions {
@@ -182,7 +186,9 @@ const fakeMakers: { [K in keyof Fakes]: [SlotOf<Fakes[K]>, () => Fakes[K]] } = {
   orientation: [orientationSlot, createMemoryOrientation],
   urlLauncher: [urlLauncherSlot, () => createMemoryUrlLauncher()],
   documentPicker: [documentPickerSlot, createFakeDocumentPicker],
+  imagePicker: [imagePickerSlot, createFakeImagePicker],
   permissions: [permissionsSlot, () => createFakePermissions()],
+  shareSheet: [shareSheetSlot, createMemoryShareSheet],
 };
 
 function installFakes(): Fakes {

@@ -6,7 +6,14 @@ import { readPersonalDetails } from './personal_details';
 import { PunishDataList, PunishmentsResponse } from './punishments_response';
 import { ReportIssue } from './report_issue';
 
-const academic = { employeeNumber: '10001', nameRelated: 'x', degree: 'B.Com', universityBoard: 'Board', startDate: '2001', endDate: '2004' };
+const academic = {
+  employeeNumber: '10001',
+  nameRelated: 'x',
+  degree: 'B.Com',
+  universityBoard: 'Board',
+  startDate: '2001',
+  endDate: '2004',
+};
 const higher = { ...academic, status: 'Done', stream: 'Finance' };
 const promotion = {
   employeeNumber: '10001',

@@ -38,7 +38,9 @@ const PATH_SAFE = /[A-Za-z0-9\-._~!$&'*+,;=:@/]/;
 /** The dialer's address for a number as the directory writes it. */
 export function telAddress(number: string): string {
   let path = '';
-  for (const ch of number) path += PATH_SAFE.test(ch) ? ch : encodeURIComponent(ch);
+  for (const ch of number) {
+    path += PATH_SAFE.test(ch) ? ch : encodeURIComponent(ch).replace(/[()]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+  }
   return 'tel:' + path;
 }
 

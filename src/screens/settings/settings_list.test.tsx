@@ -1,8 +1,19 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import type { EmployeeRecord } from '../../utils/shared_preferences';
 import { Menu } from '../../models/dashboardModal';
 import { registerScreen } from '../../navigation/route_registry';
 import { captureConsole, EMPLOYEE_RECORD, API } from '../../test/fixtures';
-import { expectErrorBar, expectFailureDialog, expectToast, fail, loadingShown, ok, renderScreen, type KitReply, type KitRequest } from '../../test/kit';
+import {
+  expectErrorBar,
+  expectFailureDialog,
+  expectToast,
+  fail,
+  loadingShown,
+  ok,
+  renderScreen,
+  type KitReply,
+  type KitRequest,
+} from '../../test/kit';
 import type { MyprofileProps } from './myprofile_state';
 import { SHARE_TEXT, SettingsList } from './settings_list';
 
@@ -17,14 +28,27 @@ registerScreen('Cyber_Security_Policy', async () => ({ default: () => <p>cyber p
 registerScreen('ITSupport', async () => ({ default: () => <p>support page</p> }));
 registerScreen('ContactList', async () => ({ default: () => <p>contact page</p> }));
 
-const ENTRIES = ['My Profile', 'FAQ', 'Cyber Security Policy', 'IT Support Matrix', 'Report App Issues', 'Share App', 'Rate Us', 'Contact Us'];
+const ENTRIES = [
+  'My Profile',
+  'FAQ',
+  'Cyber Security Policy',
+  'IT Support Matrix',
+  'Report App Issues',
+  'Share App',
+  'Rate Us',
+  'Contact Us',
+];
 
 const menus = (names: (string | undefined)[]) => names.map((menuName) => Menu.fromJson(menuName === undefined ? {} : { menuName }));
 
 const fetchUserName = vi.fn(async () => {});
 
 function open(
-  options: { names?: (string | undefined)[]; responder?: (r: KitRequest) => KitReply | Promise<KitReply>; record?: object | null } = {},
+  options: {
+    names?: (string | undefined)[];
+    responder?: (r: KitRequest) => KitReply | Promise<KitReply>;
+    record?: EmployeeRecord | null;
+  } = {},
 ) {
   const { names = ENTRIES, responder, record = EMPLOYEE_RECORD } = options;
   return renderScreen(<SettingsList grades={menus(names)} fetchUserName={fetchUserName} />, {
@@ -105,7 +129,9 @@ describe('SettingsList', () => {
     const kit = open();
     await kit.user.click(row('Share App'));
     await waitFor(() => expect(kit.fakes.shareSheet.shared).toHaveLength(1));
-    expect(kit.fakes.shareSheet.shared[0]).toBe('Let me recommend you OMBRIX NOLT application\n\nhttps://play.google.com/store/apps/details?id=com.ombrix.zub');
+    expect(kit.fakes.shareSheet.shared[0]).toBe(
+      'Let me recommend you OMBRIX NOLT application\n\nhttps://play.google.com/store/apps/details?id=com.ombrix.zub',
+    );
     expect(SHARE_TEXT).toBe(kit.fakes.shareSheet.shared[0]);
     await kit.user.click(row('Rate Us'));
     await waitFor(() => expect(kit.fakes.appStore.opened).toBe(1));
@@ -187,7 +213,9 @@ describe('SettingsList', () => {
 
     it('fetches again on the next tap: the counts are not kept', async () => {
       let count = 1;
-      const kit = open({ responder: (r) => (r.method === 'GET' ? ok({ dataList: [{ crashId: 1, crashName: 'Slow', reportCount: count++ }] }) : ok()) });
+      const kit = open({
+        responder: (r) => (r.method === 'GET' ? ok({ dataList: [{ crashId: 1, crashName: 'Slow', reportCount: count++ }] }) : ok()),
+      });
       let sheet = await openSheet(kit);
       expect(sheet).toHaveTextContent('Slow1');
       kit.navigator.pop();
@@ -198,7 +226,11 @@ describe('SettingsList', () => {
 
     it.each([
       ['a refusal', (): KitReply => fail('Service unavailable', 503), () => expectFailureDialog('Service unavailable')],
-      ['a reply that is not JSON', (): KitReply => ({ body: '<html>', contentType: 'text/html' }), () => expectErrorBar('Exception: SyntaxError')],
+      [
+        'a reply that is not JSON',
+        (): KitReply => ({ body: '<html>', contentType: 'text/html' }),
+        () => expectErrorBar('Exception: SyntaxError'),
+      ],
     ])('opens no sheet after %s', async (_, reply, expectation) => {
       const kit = open({ responder: reply });
       await kit.user.click(row('Report App Issues'));

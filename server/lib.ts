@@ -9,6 +9,11 @@ export const DASHBOARD_API = '/dashboard-0.0.1-SNAPSHOT/api/';
 /** The policy and terms PDFs the server hands out. */
 export const DOCUMENTS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'documents');
 
+/** The scheme and host the request came to: links in replies point back there. */
+export function requestOrigin(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+}
+
 export function createdTime(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19);
 }

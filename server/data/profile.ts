@@ -348,23 +348,30 @@ export function imageKindOf(bytes: Buffer): { contentType: string; extension: st
   return undefined;
 }
 
-/** One photo per employee: a new upload replaces the old one and gets a new address. */
+/** Earlier photos an employee's old links still show, so a page drawn before an upload loads. */
+const KEPT_PHOTOS = 3;
+
+/** The latest photo of each employee is theirs; a new upload gets a new address. */
 class PhotoStore {
-  private readonly byEmployee = new Map<string, StoredPhoto>();
+  private readonly byEmployee = new Map<string, StoredPhoto[]>();
 
   put(employeeNumber: string, bytes: Buffer, kind: { contentType: string; extension: string }): StoredPhoto {
     const photo: StoredPhoto = { id: randomBytes(16).toString('base64url'), ...kind, bytes };
-    this.byEmployee.set(employeeNumber, photo);
+    const kept = [photo, ...(this.byEmployee.get(employeeNumber) ?? [])].slice(0, KEPT_PHOTOS);
+    this.byEmployee.set(employeeNumber, kept);
     return photo;
   }
 
   of(employeeNumber: string): StoredPhoto | undefined {
-    return this.byEmployee.get(employeeNumber);
+    return this.byEmployee.get(employeeNumber)?.[0];
   }
 
   /** The photo behind an address's file name ("<id>.<extension>"). */
   byFileName(name: string): StoredPhoto | undefined {
-    for (const photo of this.byEmployee.values()) if (`${photo.id}.${photo.extension}` === name) return photo;
+    for (const kept of this.byEmployee.values()) {
+      const photo = kept.find((p) => `${p.id}.${p.extension}` === name);
+      if (photo) return photo;
+    }
     return undefined;
   }
 

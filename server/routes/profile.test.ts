@@ -127,7 +127,7 @@ describe('app issues', () => {
 });
 
 describe('uploadProfileImage', () => {
-  it('stores the photo under a new address of its own, which the next sign-in carries', async () => {
+  it('stores the photo under an address of its own, which the next sign-in carries', async () => {
     const res = await upload(photoParts());
     const body = res.json();
     expect(body).toMatchObject({ statusCode: 200, message: 'Profile image updated successfully' });
@@ -147,9 +147,11 @@ describe('uploadProfileImage', () => {
     });
     expect(login.json().profileImage).toBe(link);
 
+    // the next upload is the photo from now on; the old address still shows the old one
     const second = (await upload(photoParts(Buffer.from('GIF89a-----')))).json().dataList[0] as string;
+    expect(second).toMatch(/\.gif$/);
     expect(second).not.toBe(link);
-    expect((await app.inject({ method: 'GET', url: new URL(link).pathname })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: new URL(link).pathname })).rawPayload).toEqual(JPEG);
   });
 
   it('signs in without a photo until one was uploaded', async () => {

@@ -14,7 +14,7 @@ import {
 } from '../lib.ts';
 import { WindowLimit } from '../limits.ts';
 import { acceptMultipart, filePart, multipartParts, textPart } from '../multipart.ts';
-import { onTestReset, testHooksEnabled } from '../test_hooks.ts';
+import { onTestReset } from '../test_hooks.ts';
 import {
   APP_ISSUE_OPTIONS,
   NO_RECORDS,
@@ -143,14 +143,4 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
     reportLimit.clear();
     uploadLimit.clear();
   });
-  if (testHooksEnabled()) {
-    // Puts the photos and the issue counts back, without touching the other areas' data.
-    app.post('/__test/profile/reset', async () => {
-      appIssues.reset();
-      photos.reset();
-      reportLimit.clear();
-      uploadLimit.clear();
-      return { reset: true };
-    });
-  }
 }

@@ -284,10 +284,14 @@ export function ContactList() {
           variant="scrollable"
           scrollButtons={false}
           aria-label="Contact tabs"
-          sx={{ '& .Mui-selected': { color: 'brand.errorRed' }, '& .MuiTabs-indicator': { bgcolor: 'brand.errorRed' } }}
+          sx={{
+            '& .MuiTab-root': { color: 'brand.darkGrey', fontSize: 12 },
+            '& .MuiTab-root.Mui-selected': { color: 'brand.errorRed' },
+            '& .MuiTabs-indicator': { bgcolor: 'brand.errorRed' },
+          }}
         >
           {TAB_LABELS.map((label) => (
-            <Tab key={label} label={label} sx={{ fontSize: 12, color: 'brand.darkGrey' }} />
+            <Tab key={label} label={label} />
           ))}
         </Tabs>
       </Box>

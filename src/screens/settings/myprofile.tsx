@@ -101,7 +101,7 @@ export function Myprofile(props: MyprofileProps) {
           borderBottom: 1,
           borderColor: 'brand.divider',
           '& .MuiTab-root': { color: 'brand.darkGrey', fontSize: 12, fontWeight: 500 },
-          '& .Mui-selected': { color: 'brand.errorRed' },
+          '& .MuiTab-root.Mui-selected': { color: 'brand.errorRed' },
           '& .MuiTabs-indicator': { bgcolor: 'brand.errorRed' },
         }}
       >

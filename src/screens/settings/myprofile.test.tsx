@@ -161,7 +161,7 @@ describe('Myprofile', () => {
       expect(screen.getByRole('button', { name: "Mother's Detail" })).toHaveAttribute('aria-expanded', 'false');
     });
 
-    it('shows the name and address placeholders for a record without them', async () => {
+    it('shows "NA" for a record without name and e-mail', async () => {
       open({}, { employeeNumber: '10001' });
       await detailsShown();
       const header = screen.getByRole('region', { name: 'Profile' });
@@ -350,6 +350,17 @@ describe('Myprofile', () => {
           .map((v) => v.textContent),
       ).toEqual(Array(6).fill(''));
       expect(kit.routeNames()).toEqual(['p', 'Myprofile']);
+    });
+
+    it('asks for higher education even while the academic failure dialog is up', async () => {
+      const kit = open({
+        employeeAcademicQualification: () => fail('No record found', 404),
+        employeeHigherQualification: () => ok({ dataList: [] }),
+      });
+      await rest(kit, 'INITIAL JOINING');
+      await expectFailureDialog('No record found');
+      await waitFor(() => expect(paths(kit)).toContain('employeeHigherQualification/10001'));
+      expect(kit.routeNames()).toEqual(['p', 'Myprofile', 'FailureDialog']);
     });
 
     it('shows and closes nothing for a reply that lands after the screen closed', async () => {

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { FastifyReply } from 'fastify';
-import { API, TEXT_MAX, endSession, fail, newToken, ok, requireSelf, tooLongMessage, type Query } from '../lib.ts';
+import { API, TEXT_MAX, endSession, fail, newToken, ok, requestOrigin, requireSelf, tooLongMessage, type Query } from '../lib.ts';
 import { minutesText } from '../limits.ts';
 import { emailUsers, findEmployee } from '../data/employees.ts';
+import { photoPathOf } from '../data/profile.ts';
 import {
   acceptablePassword,
   codesPerAddress,
@@ -42,6 +43,8 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       return reply.code(401).send(fail('Invalid Employee Code or Password', 401));
     }
     loginLock.succeed(employee.employeeNumber);
+    const photoPath = photoPathOf(employee.employeeNumber);
+    const photo = photoPath && requestOrigin(req) + photoPath;
     return {
       ...ok({}, 'Login Successfully'),
       authToken: newToken(employee.employeeNumber),
@@ -57,6 +60,8 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       lastLogin: takeLastLogin(employee.employeeNumber),
       fcmToken: q(req.query, 'fcmToken'),
       deviceLoggedInCount: employee.deviceLoggedInCount,
+      // only once a photo has been uploaded: the app shows its own picture until then
+      ...(photo ? { profileImage: photo } : {}),
     };
   });
 

@@ -10,6 +10,7 @@ import recordsMoreRoutes from './records_more.ts';
 import medicalRoutes from './medical.ts';
 import policyRoutes from './policies.ts';
 import travelRoutes from './travel.ts';
+import profileRoutes from './profile.ts';
 
 export type RouteModule = (app: FastifyInstance) => Promise<void> | void;
 
@@ -40,6 +41,7 @@ const modules: RouteModule[] = [
   medicalRoutes,
   policyRoutes,
   travelRoutes,
+  profileRoutes,
 ].map(withBodyLimit);
 
 export default modules;

@@ -17,6 +17,19 @@ export function optText(map: JsonMap, key: string): string | undefined {
   return v;
 }
 
+/** A text that must be there: missing, null or another kind fails. */
+export function reqText(map: JsonMap, key: string): string {
+  const v = map[key];
+  if (v === undefined || v === null) throw new TypeError(`"${key}" is missing`);
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return v;
+}
+
+/** A text that reads as "" when missing or null; present, it must be text. */
+export function blankText(map: JsonMap, key: string): string {
+  return optText(map, key) ?? '';
+}
+
 export function optBool(map: JsonMap, key: string): boolean | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
@@ -135,6 +148,13 @@ export function textRecord<K extends string>(keys: readonly K[], defaults: Parti
   return TextRecord as new (values?: Partial<Record<K, string>>) => TextRecord & { readonly [P in K]: string };
 }
 
+/** The same text under every key: the stand-in records of a failed request. */
+export function sameText<K extends string>(keys: readonly K[], text: string): Record<K, string> {
+  const out = {} as Record<K, string>;
+  for (const key of keys) out[key] = text;
+  return out;
+}
+
 /** A field reader of this file: the value under the key, or undefined when absent. */
 export type FieldReader = (map: JsonMap, key: string) => unknown;
 
@@ -146,6 +166,21 @@ export function readFields<T extends Record<string, FieldReader>>(map: JsonMap, 
   const fields: Record<string, unknown> = {};
   for (const [key, read] of Object.entries(readers)) fields[key] = read(map, key);
   return fields as FieldsOf<T>;
+}
+
+/**
+ * Reads every field of the table in table order (each must pass its reader, also the ones not
+ * kept) and keeps only the `kept` ones.
+ */
+export function readKept<T extends Record<string, FieldReader>, K extends keyof T & string>(
+  map: JsonMap,
+  readers: T,
+  kept: readonly K[],
+): Partial<Pick<FieldsOf<T>, K>> {
+  const all = readFields(map, readers);
+  const out: Partial<Pick<FieldsOf<T>, K>> = {};
+  for (const key of kept) out[key] = all[key];
+  return out;
 }
 
 /** Every field of the table, in table order; an absent value is written as null. */
@@ -204,4 +239,17 @@ export class ListReply<R extends { toJson(): unknown }> extends EnvelopeReply {
 export function readListReply<R>(json: unknown, record: (json: unknown) => R): ListReplyInit<R> {
   const map = asMap(json, 'reply');
   return { ...readEnvelope(map), dataList: optList(map, 'dataList', record) };
+}
+
+/** The envelope with its payload as it came, for replies whose elements are read one by one. */
+export interface RawReply extends Envelope {
+  /** The decoded reply object. */
+  json: JsonMap;
+  /** The `dataList` member as sent (maybe missing, or no list). */
+  dataList: unknown;
+}
+
+export function readRawReply(json: unknown): RawReply {
+  const map = asMap(json, 'reply');
+  return { ...readEnvelope(map), json: map, dataList: map.dataList };
 }

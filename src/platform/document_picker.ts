@@ -47,7 +47,7 @@ export function startsAsPdf(head: Uint8Array): boolean {
 let picks = 0;
 
 /** A folder of its own for each accepted pick, so the file keeps its name and nothing is overwritten. */
-async function freshCachePath(name: string): Promise<string> {
+export async function freshCachePath(name: string): Promise<string> {
   const store = files();
   const folder = store.joinPath(await store.pickedCachePath(), `${Date.now().toString(36)}-${(picks++).toString(36)}`);
   return store.joinPath(folder, cacheFileName(name));
@@ -98,12 +98,16 @@ export const capacitorDocumentPicker = {
   },
 } satisfies DocumentPicker;
 
-/** Opens the browser's file chooser limited to PDF files. */
-function chooseInBrowser(): Promise<File | null> {
+/**
+ * Opens the browser's file chooser for the given types (PDF files unless told otherwise);
+ * `capture` asks a phone's browser for its camera instead of its files.
+ */
+export function chooseInBrowser(accept: string = PDF_TYPE, capture?: 'environment' | 'user'): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = PDF_TYPE;
+    input.accept = accept;
+    if (capture) input.setAttribute('capture', capture);
     input.style.display = 'none';
     input.setAttribute('data-document-picker', '');
     let settled = false;

@@ -52,6 +52,19 @@ describe('web launcher', () => {
     ]);
   });
 
+  it('hands a phone number to the handler in place, and never logs it', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const launcher = createWebUrlLauncher();
+    expect(await launcher.launchExternal('tel:011-2000%201002')).toBe(true);
+    expect(opened).toEqual([['tel:011-2000%201002', '_self']]);
+    vi.mocked(window.open).mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    expect(await launcher.launchExternal('tel:9000000001')).toBe(false);
+    expect(errors.mock.calls.join(' ')).toContain('Could not open link: tel:');
+    expect(errors.mock.calls.join(' ')).not.toContain('9000000001');
+  });
+
   it('refuses other schemes and opens nothing', async () => {
     const launcher = createWebUrlLauncher();
     expect(await launcher.canLaunch('javascript:alert(1)')).toBe(false);

@@ -38,8 +38,9 @@ export function isLaunchable(url: string): boolean {
 
 const isWeb = (url: string) => scheme(url) === 'http:' || scheme(url) === 'https:';
 
+// the address is left out: a dialled number or a mail address is no business of the console
 function failed(url: string, error: unknown): false {
-  logger.error('Could not open link:', url, error);
+  logger.error('Could not open link: ' + (scheme(url) ?? 'unknown scheme'), error);
   return false;
 }
 
@@ -77,12 +78,13 @@ export function createNativeUrlLauncher(): UrlLauncher {
 }
 
 export function createWebUrlLauncher(): UrlLauncher {
-  // A browser has no in-app web view: both open a new tab (or the handler app for tel:, mailto:).
+  // A browser has no in-app web view: both open a new tab (or the handler app for tel:, mailto:,
+  // which the page hands on without leaving).
   const open = async (url: string) => {
     if (!isLaunchable(url)) return false;
     try {
       if (isWeb(url)) window.open(url, '_blank', 'noopener');
-      else window.location.href = url;
+      else window.open(url, '_self');
       return true;
     } catch (error) {
       return failed(url, error);

@@ -6,7 +6,7 @@ import { registeredScreens } from '../navigation/route_registry';
 import './register_all';
 
 // Screens of modules not built yet; the menus name them already and show "Please Contact Admin".
-const NOT_YET_BUILT = ['TourBill', 'SettingsList'];
+const NOT_YET_BUILT = ['TourBill'];
 
 const SRC = join(__dirname, '..');
 

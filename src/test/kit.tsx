@@ -19,11 +19,13 @@ import { createFakeDevice, deviceSlot, type FakeDevice } from '../platform/devic
 import { createFakeDocumentPicker, documentPickerSlot, type FakeDocumentPicker } from '../platform/document_picker';
 import { createFakeFileOpener, fileOpenerSlot, type FakeFileOpener } from '../platform/file_opener';
 import { createMemoryFiles, filesSlot, type MemoryFiles } from '../platform/files';
+import { createFakeImagePicker, imagePickerSlot, type FakeImagePicker } from '../platform/image_picker';
 import { createMemoryKvStore, kvStoreSlot, type MemoryKvStore } from '../platform/kv_store';
 import { createFakeLocalNotifications, localNotificationsSlot, type FakeLocalNotifications } from '../platform/local_notifications';
 import { createMemoryOrientation, orientationSlot, type MemoryOrientation } from '../platform/orientation';
 import { createFakePermissions, permissionsSlot, type FakePermissions } from '../platform/permissions';
 import { createFakePushClient, pushSlot, type FakePushClient } from '../platform/push';
+import { createMemoryShareSheet, shareSheetSlot, type MemoryShareSheet } from '../platform/share';
 import { createMemoryToaster, toasterSlot, type MemoryToaster } from '../platform/toast';
 import { createMemoryUrlLauncher, urlLauncherSlot, type MemoryUrlLauncher } from '../platform/url_launcher';
 import { messageBus } from '../utils/message_bus';
@@ -71,8 +73,10 @@ export interface Fakes {
   orientation: MemoryOrientation;
   urlLauncher: MemoryUrlLauncher;
   documentPicker: FakeDocumentPicker;
+  imagePicker: FakeImagePicker;
   permissions: FakePermissions;
   fileOpener: FakeFileOpener;
+  shareSheet: MemoryShareSheet;
 }
 
 export interface KitOptions {
@@ -184,8 +188,10 @@ const fakeMakers: { [K in keyof Fakes]: [SlotOf<Fakes[K]>, () => Fakes[K]] } = {
   orientation: [orientationSlot, createMemoryOrientation],
   urlLauncher: [urlLauncherSlot, () => createMemoryUrlLauncher()],
   documentPicker: [documentPickerSlot, createFakeDocumentPicker],
+  imagePicker: [imagePickerSlot, createFakeImagePicker],
   permissions: [permissionsSlot, () => createFakePermissions()],
   fileOpener: [fileOpenerSlot, createFakeFileOpener],
+  shareSheet: [shareSheetSlot, createMemoryShareSheet],
 };
 
 function installFakes(): Fakes {

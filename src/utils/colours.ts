@@ -62,6 +62,16 @@ export const colours = {
   stripe: '#F3EEFA',
   /** Links inside cards and dialogs. */
   link: '#1565C0',
+  /** The profile's value rows, with tileRose in turn. */
+  profileRow: '#E4E5ED',
+  /** The profile's record-card borders. */
+  profileCardBorder: '#D7CCC8',
+  /** The profile's collapsible section bars. */
+  sectionBar: '#E1BEE8',
+  /** The page behind the profile's collapsible sections. */
+  sectionPage: '#EEEEEE',
+  /** The IT support rows, with tileRose in turn. */
+  supportRow: '#EADCFD',
 } as const;
 
 export type ColourName = keyof typeof colours;

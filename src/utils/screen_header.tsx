@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useNavigator, useRoute } from '../navigation/NavigatorHost';
 
 import { colours } from './colours';
@@ -46,6 +47,26 @@ export function ScreenHeader({ title, onBack, height = 110, background = BASE_CO
         {title}
       </Typography>
       {actions !== undefined && <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</Box>}
+    </Box>
+  );
+}
+
+export interface PageScrollAreaProps {
+  children?: ReactNode;
+  sx?: SxProps<Theme>;
+  'data-testid'?: string;
+}
+
+/** A part of a page that scrolls on its own (a tab's page under fixed bars); long lists window against it. */
+export function PageScrollArea({ children, sx, ...rest }: PageScrollAreaProps) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  return (
+    <Box
+      ref={setScroller}
+      data-testid={rest['data-testid']}
+      sx={[{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      <PageScroller.Provider value={scroller}>{children}</PageScroller.Provider>
     </Box>
   );
 }

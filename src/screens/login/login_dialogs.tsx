@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { fonts } from '../../utils/colours';
 import { BUTTON_GRADIENT } from '../../utils/custom_alert_dialogue';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import { DialogShell } from '../../widgets/dialog_shell';
 
 const ROBOTO = fonts.roboto;
@@ -36,74 +37,22 @@ export function LoginAlertDialog({ title, text, width, actions }: LoginAlertDial
   );
 }
 
-/** Height of the on-screen keyboard in a browser, so a sheet can sit above it. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    vv.addEventListener('resize', update);
-    vv.addEventListener('scroll', update);
-    update();
-    return () => {
-      vv.removeEventListener('resize', update);
-      vv.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
-}
-
-const DRAG_CLOSE_PX = 80;
-
 export interface SheetFrameProps {
   label: string;
   onClose: () => void;
   children: ReactNode;
 }
 
-/** A modal bottom sheet: white, top corners of radius 30, a grey handle; a drag downwards closes it. */
+/** The recovery sheets: the shared bottom sheet with the login's spacing. */
 export function SheetFrame({ label, onClose, children }: SheetFrameProps) {
-  const inset = useKeyboardInset();
-  const start = useRef<number | null>(null);
-  const [drag, setDrag] = useState(0);
-  const onDown = (e: ReactPointerEvent) => {
-    start.current = e.clientY;
-  };
-  const onMove = (e: ReactPointerEvent) => {
-    if (start.current !== null) setDrag(Math.max(0, e.clientY - start.current));
-  };
-  const onUp = () => {
-    const dragged = drag;
-    start.current = null;
-    setDrag(0);
-    if (dragged > DRAG_CLOSE_PX) onClose();
-  };
   return (
-    <DialogShell
+    <BottomSheet
       label={label}
-      sx={{
-        width: '100%',
-        borderTopLeftRadius: '30px',
-        borderTopRightRadius: '30px',
-        mb: `${inset}px`,
-        maxHeight: `calc(100dvh - ${inset}px - 24px)`,
-        overflowY: 'auto',
-        transform: drag ? `translateY(${drag}px)` : undefined,
-      }}
+      onClose={onClose}
+      contentSx={{ px: '20px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}
     >
-      <Box
-        data-testid="sheet-handle"
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
-        sx={{ display: 'flex', justifyContent: 'center', pt: '12px', pb: '12px', touchAction: 'none', cursor: 'grab' }}
-      >
-        <Box sx={{ width: 90, height: 3, bgcolor: 'brand.softGrey', borderRadius: '2px' }} />
-      </Box>
-      <Box sx={{ px: '20px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>{children}</Box>
-    </DialogShell>
+      {children}
+    </BottomSheet>
   );
 }
 

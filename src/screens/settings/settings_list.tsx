@@ -1,0 +1,191 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import { Env } from '../../env';
+import type { Menu } from '../../models/dashboardModal';
+import { readRawReply } from '../../models/json_fields';
+import { IssueDataList, ReportIssue } from '../../models/report_issue';
+import { useNavigator } from '../../navigation/NavigatorHost';
+import { pushDialog, type NavigatorState } from '../../navigation/navigator';
+import { screenRoute } from '../../navigation/route_registry';
+import { appStore } from '../../platform/app_store';
+import { shareSheet } from '../../platform/share';
+import { errorText, runApiRoad, toastException } from '../../utils/api_road';
+import { logger } from '../../utils/logger';
+import { CONTACT_ADMIN } from '../../utils/open_screen';
+import { ScreenFrame } from '../../utils/screen_header';
+import { ScreenState, useScreenState } from '../../utils/screen_state';
+import { StatusMessage, type RefreshCallback } from '../../utils/shared_helper';
+import { storedEmployee } from '../../utils/stored_employee';
+import { WindowedList } from '../../widgets/windowed_list';
+import { getAppCrashOptions, saveAppCrashIssue } from './endpoints';
+import { IssueSheet } from './issue_sheet';
+
+export interface SettingsListProps {
+  /** The "grades" entries of the dashboard's module reply, in the server's order. */
+  grades: Menu[];
+  /** Redraws the dashboard's header from the stored record. */
+  fetchUserName: RefreshCallback;
+}
+
+/** What "Share App" hands to the share sheet. */
+export const SHARE_TEXT = 'Let me recommend you OMBRIX NOLT application\n\n' + Env.appStoreUrl;
+
+export class _SettingsListState extends ScreenState<SettingsListProps> {
+  issueDataList: IssueDataList[] = [];
+  height = 0;
+  width = 0;
+
+  constructor(private readonly nav: NavigatorState) {
+    super();
+  }
+
+  /** Exact, case-sensitive names; anything else asks the user to contact the admin. */
+  _navigateToSubMenu(name: string): void {
+    switch (name) {
+      case 'My Profile':
+        void this.nav.push(screenRoute('Myprofile', { fetchUserName: this.props.fetchUserName }));
+        return;
+      case 'FAQ':
+        StatusMessage.showErrorSnackBar('No FAQ is available');
+        return;
+      case 'Cyber Security Policy':
+        void this.nav.push(screenRoute('Cyber_Security_Policy'));
+        return;
+      case 'IT Support Matrix':
+        void this.nav.push(screenRoute('ITSupport'));
+        return;
+      case 'Report App Issues':
+        void this.getCrashReports();
+        return;
+      case 'Share App':
+        void shareSheet().shareText(SHARE_TEXT);
+        return;
+      case 'Rate Us':
+        void this.launchURL();
+        return;
+      case 'Contact Us':
+        void this.nav.push(screenRoute('ContactList'));
+        return;
+      default:
+        StatusMessage.showErrorSnackBar(CONTACT_ADMIN);
+    }
+  }
+
+  async getCrashReports(): Promise<void> {
+    let employeeNumber: string | undefined;
+    try {
+      const employee = await storedEmployee();
+      employeeNumber = employee.isEmpty ? undefined : employee.text('employeeNumber');
+    } catch (error) {
+      logger.log('App issues not fetched: ' + errorText(error));
+      return;
+    }
+    if (employeeNumber === undefined) return;
+    await this.getCrashReportsAPI(employeeNumber);
+  }
+
+  async getCrashReportsAPI(employeeNumber: string): Promise<void> {
+    this.issueDataList = [];
+    await runApiRoad({
+      request: () => getAppCrashOptions(employeeNumber),
+      decode: ReportIssue.fromJson,
+      onSuccess: (reply) => {
+        // a reply without dataList offers nothing
+        this.issueDataList.push(...(reply.dataList ?? []));
+        if (!this.disposed) this.showModalDialogue(employeeNumber);
+      },
+    });
+  }
+
+  showModalDialogue(employeeNumber: string): void {
+    const options = [...this.issueDataList];
+    void pushDialog(
+      (close) => (
+        <IssueSheet
+          options={options}
+          onClose={() => close()}
+          onChoose={(option) => void this.submitCrashReport(option, employeeNumber, close)}
+        />
+      ),
+      { name: 'IssueSheet', placement: 'bottom', barrierDismissible: true },
+      this.nav,
+    );
+  }
+
+  /** Sends the chosen option at once; the sheet closes only when the server took it. */
+  async submitCrashReport(option: IssueDataList, employeeNumber: string, closeSheet: () => void): Promise<void> {
+    await runApiRoad({
+      request: async () => {
+        if (option.crashId === undefined || option.crashName === undefined) throw new TypeError('The option has no crashId or crashName');
+        const body = JSON.stringify({ crashId: option.crashId, employeeNumber, remark: option.crashName });
+        logger.log('POST API Details:: ');
+        return saveAppCrashIssue(body);
+      },
+      decode: readRawReply,
+      onSuccess: (reply) => {
+        StatusMessage.successMessage(reply.message ?? '');
+        closeSheet();
+      },
+      onException: toastException,
+    });
+  }
+
+  async launchURL(): Promise<void> {
+    try {
+      await appStore().openStoreListing();
+    } catch (error) {
+      logger.log('Store page not opened: ' + errorText(error));
+      StatusMessage.showErrorSnackBar('Could not launch');
+    }
+  }
+}
+
+function SettingsRow({ name, index, onOpen }: { name: string; index: number; onOpen: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      sx={{
+        width: '100%',
+        height: 55,
+        px: 2,
+        borderRadius: '8px',
+        display: 'flex',
+        justifyContent: 'space-between',
+        textAlign: 'left',
+        bgcolor: index % 2 === 0 ? 'brand.tileRose' : 'brand.tileBlue',
+      }}
+    >
+      <Typography sx={{ fontSize: 15, fontWeight: 500, color: 'black' }}>{name}</Typography>
+      <ArrowForwardIos aria-hidden sx={{ color: 'brand.googleRed', fontSize: 18 }} />
+    </ButtonBase>
+  );
+}
+
+/** The settings entries the server gives this employee, each opening or doing one thing. */
+export function SettingsList(props: SettingsListProps) {
+  const nav = useNavigator();
+  const state = useScreenState(() => new _SettingsListState(nav), props);
+  state.height = typeof window !== 'undefined' ? window.innerHeight : 800;
+  state.width = typeof window !== 'undefined' ? window.innerWidth : 390;
+
+  return (
+    <ScreenFrame title="Settings" padding="20px 12px">
+      <Box role="list" aria-label="Settings">
+        <WindowedList
+          items={props.grades}
+          estimateSize={55}
+          gap={8}
+          renderItem={(menu, i) => (
+            <Box role="listitem">
+              <SettingsRow name={menu.menuName} index={i} onOpen={() => state._navigateToSubMenu(menu.menuName)} />
+            </Box>
+          )}
+        />
+      </Box>
+    </ScreenFrame>
+  );
+}
+
+export default SettingsList;

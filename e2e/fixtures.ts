@@ -144,3 +144,24 @@ export async function readAppFiles(page: Page, folder: string): Promise<{ path: 
     folder.replace(/\/+$/, ''),
   );
 }
+
+/**
+ * Opens a date field's picker and takes the day `offset` days after the one it opens at.
+ * `opened` runs once the picker shows (a screenshot, say).
+ */
+export async function pickDate(page: Page, field: Locator, offset = 0, opened?: (picker: Locator) => Promise<unknown>): Promise<void> {
+  await field.click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await expect(picker).toBeVisible();
+  await opened?.(picker);
+  if (offset > 0) {
+    // days are told apart by their timestamp: a month that slides away still shows its numbers
+    const from = new Date(Number(await picker.locator('[role="gridcell"][aria-selected="true"]').getAttribute('data-timestamp')));
+    const target = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset);
+    if (target.getMonth() !== from.getMonth()) await picker.getByRole('button', { name: 'Next month' }).click();
+    await picker.locator(`button[role="gridcell"][data-timestamp="${target.getTime()}"]`).click();
+  }
+  // the mobile picker takes the day only with its OK
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toHaveCount(0);
+}

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { APPROVER, DEMO_EMPLOYEE, expect, shot, signIn, test } from './fixtures';
+import { APPROVER, DEMO_EMPLOYEE, expect, pickDate as pickSharedDate, shot, signIn, test } from './fixtures';
 
 // The approver decides the requests the employee makes first.
 test.describe.configure({ mode: 'serial' });
@@ -57,28 +57,12 @@ async function choose(page: Page, scope: Locator, label: string, item: string): 
 let pickerShown = false;
 
 /** Opens a date field's picker and takes the day `offset` days after the one it opens at. */
-async function pickDate(page: Page, field: Locator, offset = 0): Promise<void> {
-  await field.click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await expect(picker).toBeVisible();
-  if (!pickerShown) {
+function pickDate(page: Page, field: Locator, offset = 0): Promise<void> {
+  return pickSharedDate(page, field, offset, async () => {
+    if (pickerShown) return;
     pickerShown = true;
     await shot(page, 'date-picker');
-  }
-  if (offset > 0) {
-    const selected = picker.locator('[role="gridcell"][aria-selected="true"]');
-    const from = Number(await selected.textContent());
-    const daysInView = await picker.locator('button[role="gridcell"]').count();
-    let day = from + offset;
-    if (day > daysInView) {
-      await picker.getByRole('button', { name: 'Next month' }).click();
-      day -= daysInView;
-    }
-    await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
-  }
-  // the mobile picker takes the day only with its OK
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
+  });
 }
 
 async function submit(page: Page, form: Locator): Promise<void> {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO_EMPLOYEE, expect, shot, signIn, test } from './fixtures';
+import { DEMO_EMPLOYEE, expect, pickDate, shot, signIn, test } from './fixtures';
 
 // Each test makes its own programmes, named after this run, and follows them on the server.
 test.describe.configure({ mode: 'serial' });
@@ -57,23 +57,6 @@ async function openProgrammeList(page: Page): Promise<Locator> {
 async function choose(page: Page, scope: Locator, label: string, item: string): Promise<void> {
   await scope.getByRole('combobox', { name: label }).click();
   await page.getByRole('option', { name: item, exact: true }).click();
-}
-
-/** Opens a date field's picker and takes the day `offset` days after the one it opens at. */
-async function pickDate(page: Page, field: Locator, offset = 0): Promise<void> {
-  await field.click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await expect(picker).toBeVisible();
-  if (offset > 0) {
-    // days are told apart by their timestamp: a month that slides away still shows its numbers
-    const opened = new Date(Number(await picker.locator('[role="gridcell"][aria-selected="true"]').getAttribute('data-timestamp')));
-    const target = new Date(opened.getFullYear(), opened.getMonth(), opened.getDate() + offset);
-    if (target.getMonth() !== opened.getMonth()) await picker.getByRole('button', { name: 'Next month' }).click();
-    await picker.locator(`button[role="gridcell"][data-timestamp="${target.getTime()}"]`).click();
-  }
-  // the mobile picker takes the day only with its OK
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
 }
 
 async function attach(page: Page, form: Locator, name: string, bytes: Buffer): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -7,8 +7,6 @@ import Typography from '@mui/material/Typography';
 import SettingsIcon from '@mui/icons-material/Settings';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import LogoutIcon from '@mui/icons-material/Logout';
-import PersonIcon from '@mui/icons-material/Person';
-import ErrorIcon from '@mui/icons-material/Error';
 import { cssColor, type Menu } from '../../models/dashboardModal';
 import { useNavigator } from '../../navigation/NavigatorHost';
 import { openNamedScreen } from '../../utils/open_screen';
@@ -16,53 +14,14 @@ import { useScreenState } from '../../utils/screen_state';
 import { Ticker } from '../../utils/ticker';
 import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../../widgets/fixed_height_grid';
 import { BannerCarousel, HomeFooter, NeedHelpButton, SocialIcons } from '../../widgets/home_parts';
-import userImage from '../../assets/images/user.svg';
+import { ProfilePhoto } from '../../widgets/profile_photo';
 import { _Dashboard } from './dashboard_state';
-import { USER_ASSET, headerLine } from './dashboard_rules';
+import { headerLine } from './dashboard_rules';
 import { navigateToSubMenu } from './dispatch';
 
 export { LOGOUT_MESSAGE } from './dashboard_rules';
 
-const ASSETS: Record<string, string> = { [USER_ASSET]: userImage };
-
 export const MODULE_GRID = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(4, 5, 8, 120);
-
-/** A web photo with a person icon while it loads and an error icon when it fails; else an asset. */
-function ProfilePhoto({ photo }: { photo: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const isWeb = /^https?:\/\//i.test(photo);
-  useEffect(() => setState('loading'), [photo]);
-  const src = isWeb ? photo : ASSETS[photo];
-  const size = 56;
-  return (
-    <Box
-      data-testid="profile-photo"
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        bgcolor: 'brand.base',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
-      {src && state !== 'failed' && (
-        <img
-          src={src}
-          alt="Profile photo"
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: isWeb && state !== 'shown' ? 'none' : 'block' }}
-        />
-      )}
-      {isWeb && state === 'loading' && <PersonIcon aria-label="Loading photo" sx={{ color: 'brand.lightPurple' }} />}
-      {isWeb && state === 'failed' && <ErrorIcon aria-label="Photo not loaded" sx={{ color: 'brand.errorRed' }} />}
-    </Box>
-  );
-}
 
 function ModuleTile({ menu, color, onOpen }: { menu: Menu; color: number | undefined; onOpen: () => void }) {
   const [iconFailed, setIconFailed] = useState(false);
@@ -126,7 +85,7 @@ export function Dashboard() {
       <Box component="header" sx={{ bgcolor: 'white', borderRadius: '0 0 30px 30px', px: '16px', pt: '12px', pb: '12px' }}>
         <Ticker text={headerLine(state.employeeName, state.lastLogin)} style={tickerStyle} data-testid="header-ticker" />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', my: '8px' }}>
-          <ProfilePhoto photo={state.photo} />
+          <ProfilePhoto link={state.photo} size={56} />
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <IconButton
               aria-label="Settings"

@@ -1,4 +1,5 @@
 // What the dashboard reads from the stored record and its replies, apart from how it is drawn.
+import { USER_ASSET } from '../../widgets/profile_photo';
 import { ContractExReport, Pendingbillsmodal, ReceivedTourRequestsD } from '../../models/pending_items';
 import { ReceiveLeaveRequestD } from '../../models/receive_leave_request';
 import type { StoredEmployee } from '../../utils/stored_employee';
@@ -6,7 +7,6 @@ import type { StoredEmployee } from '../../utils/stored_employee';
 export const LOGOUT_MESSAGE = 'You are successfully logged out of OMBRIX NOLT. Thanks you for using OMBRIX NOLT.';
 
 /** The photo shown when the record names none. */
-export const USER_ASSET = 'assets/images/user.png';
 
 /** The count slot of the pending bills, the one that raises the alert. */
 export const PENDING_BILLS_SLOT = 3;

@@ -1,68 +1,23 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import EditIcon from '@mui/icons-material/Edit';
-import ErrorIcon from '@mui/icons-material/Error';
-import PersonIcon from '@mui/icons-material/Person';
 import { useNavigator } from '../../navigation/NavigatorHost';
 import { errorText } from '../../utils/api_road';
 import { logger } from '../../utils/logger';
 import { BASE_COLOUR, PageScrollArea, ScreenHeader } from '../../utils/screen_header';
 import { useScreenState } from '../../utils/screen_state';
-import userImage from '../../assets/images/user.svg';
-import { USER_ASSET, _MyprofileState, type MyprofileProps } from './myprofile_state';
+import { ProfilePhoto } from '../../widgets/profile_photo';
+import { _MyprofileState, type MyprofileProps } from './myprofile_state';
 import { PAGE_BUILDERS } from './profile_pages';
 import { TAB_LABELS } from './profile_rows';
 import { useSwipe } from './swipe';
 
 export type { MyprofileProps } from './myprofile_state';
 
-/** Images installed with the app, by the names records use for them. */
-const ASSETS: Record<string, string> = { [USER_ASSET]: userImage };
-
 const PHOTO_SIZE = 100;
-
-/** The picked picture, else the photo link: a web address, an installed image, or a plain circle. */
-function HeaderPhoto({ picked, link }: { picked: string | undefined; link: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const isWeb = picked === undefined && /^https?:\/\//i.test(link);
-  const src = picked ?? (isWeb ? link : ASSETS[link]);
-  useEffect(() => setState('loading'), [src]);
-  const unknownAsset = picked === undefined && !isWeb && link !== '' && src === undefined;
-  return (
-    <Box
-      data-testid="profile-photo"
-      sx={{
-        width: PHOTO_SIZE,
-        height: PHOTO_SIZE,
-        flex: 'none',
-        borderRadius: '50%',
-        overflow: 'hidden',
-        bgcolor: 'brand.base',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {src && state !== 'failed' && (
-        <img
-          src={src}
-          alt="Profile photo"
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: isWeb && state !== 'shown' ? 'none' : 'block' }}
-        />
-      )}
-      {isWeb && state === 'loading' && <PersonIcon aria-label="Loading photo" sx={{ fontSize: 50, color: 'brand.lightPurple' }} />}
-      {((src && state === 'failed') || unknownAsset) && (
-        <ErrorIcon aria-label="Photo not loaded" sx={{ fontSize: 50, color: 'brand.errorRed' }} />
-      )}
-    </Box>
-  );
-}
 
 /** The employee's personal and service record in eleven tabs, with the photo in the header. */
 export function Myprofile(props: MyprofileProps) {
@@ -80,7 +35,7 @@ export function Myprofile(props: MyprofileProps) {
         aria-label="Profile"
         sx={{ flex: 'none', bgcolor: BASE_COLOUR, p: '10px', display: 'flex', alignItems: 'center' }}
       >
-        <HeaderPhoto picked={state.pickedPhoto?.url} link={state.profileImage} />
+        <ProfilePhoto picked={state.pickedPhoto?.url} link={state.profileImage} size={PHOTO_SIZE} iconSize={50} />
         <Box sx={{ ml: '20px', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
           <Typography sx={{ fontSize: 14, color: 'black', overflowWrap: 'anywhere' }}>{state.employeeName}</Typography>
           <Typography sx={{ fontSize: 12, fontWeight: 300, overflowWrap: 'anywhere' }}>{state.emailId}</Typography>

@@ -1,4 +1,5 @@
 // The profile's state: the header, the details request, the debounced tab loaders and the photo.
+import { USER_ASSET } from '../../widgets/profile_photo';
 import { serverOrigin } from '../../env';
 import { EmpAcademicQ, EmpHigherE } from '../../models/emp_education';
 import { EmpPreference } from '../../models/emp_preference';
@@ -50,7 +51,6 @@ export interface MyprofileProps {
 }
 
 /** The photo shown when the record names none. */
-export const USER_ASSET = 'assets/images/user.png';
 
 export const TAB_DEBOUNCE_MS = 500;
 

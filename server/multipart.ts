@@ -74,3 +74,15 @@ export function textPart(parts: MultipartPart[], name: string): MultipartPart | 
 export function filePart(parts: MultipartPart[], name: string): MultipartPart | undefined {
   return parts.find((p) => p.name === name && p.fileName !== undefined);
 }
+
+/**
+ * The largest upload the app lets through for a limit of `megabytes`: it measures a file by its
+ * size text with one decimal, so a file that reads "5.0 MB" passes a 5 MB limit.
+ */
+export function largestUploadBytes(megabytes: number): number {
+  const mb = 1024 * 1024;
+  // (n / mb).toFixed(1) stays at or below the limit while n / mb < megabytes + 0.05
+  let n = Math.floor((megabytes + 0.05) * mb);
+  while (n > 0 && Number((n / mb).toFixed(1)) > megabytes) n--;
+  return n;
+}

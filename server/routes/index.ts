@@ -5,6 +5,7 @@ import homeRoutes from './home.ts';
 import leaveRoutes from './leave.ts';
 import encashmentRoutes from './encashment.ts';
 import reportsRoutes from './reports.ts';
+import travelRoutes from './travel.ts';
 
 export type RouteModule = (app: FastifyInstance) => Promise<void> | void;
 
@@ -24,6 +25,6 @@ function withBodyLimit(register: RouteModule): RouteModule {
 }
 
 // Each subsystem's endpoints live in a file of their own.
-const modules: RouteModule[] = [authRoutes, homeRoutes, leaveRoutes, encashmentRoutes, reportsRoutes].map(withBodyLimit);
+const modules: RouteModule[] = [authRoutes, homeRoutes, leaveRoutes, encashmentRoutes, reportsRoutes, travelRoutes].map(withBodyLimit);
 
 export default modules;

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { API } from '../lib.ts';
 import { leaveStore } from '../data/leave.ts';
+import { largestUploadBytes } from '../multipart.ts';
 import { bearer, startTestServer } from '../test_server.ts';
 
 const app = startTestServer({ testHooks: true });
@@ -393,6 +394,14 @@ describe('text and body limits', () => {
     big.set(Buffer.from('%PDF-1.4\n', 'latin1'));
     const comp = { ...COMPENSATORY, cr_attachment: 'big1.pdf' };
     expect((await saveLeave(application(comp), { name: 'big.pdf', bytes: big })).http).toBe(200);
+
+    // the form measures by the size text: a file that still reads "5.0 MB" passes, one byte more does not
+    const edge = new Uint8Array(largestUploadBytes(5));
+    edge.set(Buffer.from('%PDF-1.4\n', 'latin1'));
+    expect((edge.length / 1024 / 1024).toFixed(1)).toBe('5.0');
+    const next = { ...comp, startDate: '2030-03-13', endDate: '2030-03-13' };
+    expect((await saveLeave(application(next), { name: 'edge.pdf', bytes: edge })).http).toBe(200);
+    expect(((edge.length + 1) / 1024 / 1024).toFixed(1)).toBe('5.1');
 
     const huge = new Uint8Array(6 * 1024 * 1024);
     const tooBig = await saveLeave(application({ ...comp, startDate: '2030-03-12', endDate: '2030-03-12' }), {

@@ -12,7 +12,7 @@ import {
   type Json,
   type Query,
 } from '../lib.ts';
-import { acceptMultipart, filePart, multipartParts, textPart, type MultipartPart } from '../multipart.ts';
+import { acceptMultipart, filePart, largestUploadBytes, multipartParts, textPart, type MultipartPart } from '../multipart.ts';
 import { daysBetween, isoDate, validIsoDate } from '../dates.ts';
 import { findEmployee } from '../data/employees.ts';
 import { onTestReset, testHooksEnabled } from '../test_hooks.ts';
@@ -30,7 +30,8 @@ import {
   type LeaveStatus,
 } from '../data/leave.ts';
 
-const MAX_ATTACHMENT = 5 * 1024 * 1024;
+/** What the form lets through: a file whose size reads 5.0 MB at most. */
+const MAX_ATTACHMENT = largestUploadBytes(5);
 /** The largest upload: one attachment, with room for the application's JSON and the part headers. */
 const SAVE_LEAVE_BODY_LIMIT = MAX_ATTACHMENT + 256 * 1024;
 /** The decision page's remarks field takes at most 250 characters. */

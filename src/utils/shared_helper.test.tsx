@@ -11,9 +11,7 @@ import { StatusMessage, applySuccessRouteKey, closeAndReload, registerRouteKey, 
 // the modules' own route keys
 import '../test/modules';
 
-// the travel keys, registered as their module will
-registerRouteKey('CreateTourProgram', closeAndReload(2, 'TourProgram'));
-registerRouteKey('CreateTourProgramEdit', closeAndReload(3, 'TourProgram'));
+// the tour bill keys, registered as their module will
 registerRouteKey('CreateTourBill', closeAndReload(2, 'TourBill'));
 registerRouteKey('EditCreateTourBill', closeAndReload(3, 'TourBill'));
 

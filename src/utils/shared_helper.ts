@@ -326,7 +326,11 @@ export class StatusMessage {
 
   /** The file's size as "1.5 KB"; throws when the file is missing. */
   static async getFileSize(path: string): Promise<string> {
-    const n = await files().size(path);
+    return StatusMessage.fileSizeText(await files().size(path));
+  }
+
+  /** A length in bytes as getFileSize writes it: "0 B", "500.0 KB", "2.1 MB"… */
+  static fileSizeText(n: number): string {
     if (n < 1) return '0 B';
     const i = Math.min(Math.floor(Math.log(n) / Math.log(1024)), SIZE_UNITS.length - 1);
     return (n / 1024 ** i).toFixed(1) + ' ' + SIZE_UNITS[i];

@@ -1,7 +1,6 @@
 // How the leave form is drawn; what it shows comes from the form's state.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -9,10 +8,10 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import CloudUpload from '@mui/icons-material/CloudUpload';
 import { GradientButton } from '../../utils/custom_alert_dialogue';
 import { ScreenFrame } from '../../utils/screen_header';
 import { screenWidth } from '../../utils/shared_helper';
+import { AttachmentBox } from '../../widgets/pdf_attachment';
 import { SelectField } from '../../widgets/select_field';
 import type { _ApplyLeave } from './apply_leave_state';
 import { CASUAL, COMPENSATORY, LEAVE_FOR, LEAVE_TYPES, RESTRICTED, STATION_LEAVE } from './apply_leave_rules';
@@ -153,26 +152,7 @@ export function ApplyLeaveLayout({ s }: { s: _ApplyLeave }) {
               *
             </Box>
           </Label>
-          <ButtonBase
-            aria-label="Upload Attachment"
-            onClick={() => void s.pickAttachment()}
-            sx={{
-              width: '100%',
-              height: s.attachmentName === undefined ? 70 : 50,
-              border: 1,
-              borderColor: 'brand.midGrey',
-              borderRadius: 2,
-              px: 1.5,
-            }}
-          >
-            {s.attachmentName === undefined ? (
-              <CloudUpload sx={{ fontSize: 36, color: 'brand.hintGrey' }} />
-            ) : (
-              <Typography data-testid="attachment-name" noWrap sx={{ width: '100%', fontSize: 14, textAlign: 'left' }}>
-                {s.attachmentName}
-              </Typography>
-            )}
-          </ButtonBase>
+          <AttachmentBox name={s.attachmentName} onTap={() => void s.pickAttachment()} />
         </>
       )}
 

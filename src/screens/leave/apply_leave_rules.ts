@@ -4,6 +4,7 @@ import type { LeaveFields } from '../../models/leave_application';
 import { asMap, readEnvelope } from '../../models/json_fields';
 import { RestrictedLeaveReply } from '../../models/leave_reply';
 import type { DatePickerLimits } from '../../widgets/date_picker_field';
+import type { PdfSizeRule } from '../../widgets/pdf_attachment';
 import { StatusMessage } from '../../utils/shared_helper';
 
 export const LEAVE_TYPES = ['CASUAL LEAVE', 'EARNED LEAVE', 'ON DUTY', 'ON TOUR', 'RESTRICTED LEAVE', 'COMPENSATORY LEAVE'];
@@ -29,12 +30,10 @@ export const LEAVE_FOR: LeaveForChoice[] = [
 
 export const STATION_LEAVE = ['No', 'Yes'];
 
-export const PERMISSION_REQUIRED = 'Camera and Storage permission required..!';
 export const MAX_SIZE_MESSAGE = 'Maximum upload file size is 5 MB';
+/** The compensatory leave's attachment: at most 5 MB by its size text. */
+export const LEAVE_ATTACHMENT_RULE: PdfSizeRule = { maxMegabytes: 5, message: MAX_SIZE_MESSAGE };
 const LAST_DATE = new Date(2100, 0, 1);
-/** The largest attachment, in bytes, that the server takes. */
-export const MAX_ATTACHMENT_BYTES = 5 * 1024 * 1024;
-export const NOT_PDF_MESSAGE = 'Please select a PDF file';
 
 /** The date inside a holiday text's first "[...]": "14 - Mar - 2025" gives "2025-03-14". */
 export function holidayDate(holiday: string): string {

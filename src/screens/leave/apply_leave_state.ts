@@ -1,30 +1,26 @@
 // The leave form's state and handlers; the rules live in apply_leave_rules, the layout in apply_leave_layout.
 import { Leave } from '../../models/leave_application';
 import { LeaveReply } from '../../models/leave_reply';
-import { device } from '../../platform/device';
-import { discardPick, documentPicker } from '../../platform/document_picker';
-import { permissions, type PermissionKind } from '../../platform/permissions';
+import { discardPick } from '../../platform/document_picker';
 import { runApiRoad, toastException } from '../../utils/api_road';
 import { logger } from '../../utils/logger';
 import { ScreenState } from '../../utils/screen_state';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { storedEmployee } from '../../utils/stored_employee';
 import { pickDate } from '../../widgets/date_picker_field';
+import { askAttachmentPermissions, pickPdfFile, showPermissionDialog } from '../../widgets/pdf_attachment';
 import {
   CASUAL,
   COMPENSATORY,
+  LEAVE_ATTACHMENT_RULE,
   LEAVE_FOR,
-  MAX_SIZE_MESSAGE,
   MULTIPLE_DAYS,
-  PERMISSION_REQUIRED,
   compensatoryStartLimits,
   crDateLimits,
   decodeHolidays,
   endDateLimits,
   holidayDate,
   holidayNames,
-  MAX_ATTACHMENT_BYTES,
-  NOT_PDF_MESSAGE,
   leaveCheck,
   leaveFields,
   startDateLimits,
@@ -32,7 +28,6 @@ import {
 } from './apply_leave_rules';
 import { restrictedLeave, saveLeave } from './endpoints';
 import { ymd } from './leave_format';
-import { showPermissionDialog } from './permission_dialog';
 
 /** The form's state and handlers; a change through setState draws the form again. */
 export class _ApplyLeave extends ScreenState {
@@ -266,55 +261,18 @@ export class _ApplyLeave extends ScreenState {
 
   /** Tap on the attachment box: permissions first, then the picker. */
   async pickAttachment(): Promise<void> {
-    try {
-      let level = 33;
-      try {
-        level = await device().apiLevel();
-      } catch (error) {
-        logger.log('API level unknown, asking as on a new device: ' + String(error));
-      }
-      const kinds: PermissionKind[] = level < 33 ? ['camera', 'storage'] : ['photos', 'camera'];
-      const answers = await permissions().request(kinds);
-      const outcomes = kinds.map((k) => answers[k]);
-      if (outcomes.includes('denied')) {
-        StatusMessage.showErrorSnackBar(PERMISSION_REQUIRED);
-        return;
-      }
-      if (outcomes.includes('permanentlyDenied')) {
-        this.showAlertDialog();
-        return;
-      }
-    } catch (error) {
-      logger.error('Permission request failed: ' + String(error));
-      return;
-    }
-    await this.uploadPDFFile();
+    if (await askAttachmentPermissions()) await this.uploadPDFFile();
   }
 
   async uploadPDFFile(): Promise<void> {
-    try {
-      const picked = await documentPicker().pickPdf(MAX_ATTACHMENT_BYTES);
-      if (!picked) {
-        StatusMessage.errorMessage('No file selected');
-        return;
-      }
-      // a refused pick wrote nothing and leaves the accepted one in place
-      if (picked.outcome === 'tooLarge') {
-        StatusMessage.showErrorSnackBar(MAX_SIZE_MESSAGE);
-        return;
-      }
-      if (picked.outcome === 'notPdf') {
-        StatusMessage.showErrorSnackBar(NOT_PDF_MESSAGE);
-        return;
-      }
-      this.setState(() => {
-        this.dropAttachment();
-        this.attachmentName = picked.name;
-        this.crfile = picked.path;
-      });
-    } catch (error) {
-      logger.error('Attachment not taken: ' + String(error));
-    }
+    // a refused pick wrote nothing and leaves the accepted one in place
+    const picked = await pickPdfFile(LEAVE_ATTACHMENT_RULE);
+    if (!picked) return;
+    this.setState(() => {
+      this.dropAttachment();
+      this.attachmentName = picked.name;
+      this.crfile = picked.path;
+    });
   }
 
   showAlertDialog(): void {

@@ -8,3 +8,4 @@ import './leave/routes';
 import './feedback/routes';
 import './settings/routes';
 import './policy_guidelines/routes';
+import './travel/tour_bill_routes';

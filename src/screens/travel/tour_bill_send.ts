@@ -9,6 +9,9 @@ import { logger } from '../../utils/logger';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { createTABill, editTABill } from './tour_bill_endpoints';
 
+/** The id of the salary rule every tour bill is paid under. */
+export const SALARY_RULE_ID = 515;
+
 /** The file parts a bill's body has room for: "file" and "specialFile". */
 export const MAX_DOCUMENTS = 2;
 

@@ -18,6 +18,7 @@ const NOT_YET_BUILT = [
   'FabletBook',
   'PolicyList',
   'TAList',
+  'TourProgram',
   'NoticeBoard',
   'CateringList',
   'Opdreimbursementstate',

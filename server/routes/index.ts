@@ -6,6 +6,7 @@ import leaveRoutes from './leave.ts';
 import encashmentRoutes from './encashment.ts';
 import reportsRoutes from './reports.ts';
 import travelRoutes from './travel.ts';
+import tourBillRoutes from './tour_bills.ts';
 
 export type RouteModule = (app: FastifyInstance) => Promise<void> | void;
 
@@ -25,6 +26,8 @@ function withBodyLimit(register: RouteModule): RouteModule {
 }
 
 // Each subsystem's endpoints live in a file of their own.
-const modules: RouteModule[] = [authRoutes, homeRoutes, leaveRoutes, encashmentRoutes, reportsRoutes, travelRoutes].map(withBodyLimit);
+const modules: RouteModule[] = [authRoutes, homeRoutes, leaveRoutes, encashmentRoutes, reportsRoutes, travelRoutes, tourBillRoutes].map(
+  withBodyLimit,
+);
 
 export default modules;

@@ -160,7 +160,7 @@ interface HookBill {
 
 async function stored(expenseId: number | string): Promise<HookBill> {
   const res = await app.inject({ method: 'GET', url: '/__test/tour-bills?employeeNumber=10001' });
-  const found = (res.json() as HookBill[]).find((b) => b.expenseId === Number(expenseId));
+  const found = res.json<HookBill[]>().find((b) => b.expenseId === Number(expenseId));
   expect(found).toBeDefined();
   return found!;
 }

@@ -240,7 +240,7 @@ describe('tour bill form: lines and sending', () => {
     open(props);
     const trash = (row: number) => screen.getByRole('button', { name: 'Delete row ' + row });
     await screen.findAllByTestId('expense-row');
-    await trash(3).click();
+    trash(3).click();
     await expectToast('Deleted Record At: 2');
     trash(2).click();
     await expectToast('Deleted Record At: 1');

@@ -65,6 +65,15 @@ export function readEnvelope(map: JsonMap): Envelope {
   };
 }
 
+/**
+ * The outcome of a reply as a screen tests it before it reads the payload: the status code only
+ * when it is a JSON integer (the text "200" is no success), and the message, which must be text.
+ */
+export function readOutcome(map: JsonMap): Envelope {
+  const code = map.statusCode;
+  return { statusCode: typeof code === 'number' && Number.isInteger(code) ? code : undefined, message: optText(map, 'message') };
+}
+
 export function writeEnvelope(e: Envelope): JsonMap {
   return {
     message: e.message ?? null,

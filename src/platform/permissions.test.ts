@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePermissions, outcomeOf, webPermissions } from './permissions';
 
 describe('permission outcomes', () => {
@@ -17,5 +17,31 @@ describe('permission outcomes', () => {
     const fake = createFakePermissions({ storage: 'permanentlyDenied' });
     expect(await fake.request(['camera', 'storage'])).toEqual({ camera: 'granted', storage: 'permanentlyDenied' });
     expect(fake.requested).toEqual([['camera', 'storage']]);
+  });
+
+  describe('in the browser', () => {
+    const original = Object.getOwnPropertyDescriptor(navigator, 'permissions');
+    afterEach(() => {
+      if (original) Object.defineProperty(navigator, 'permissions', original);
+      else delete (navigator as { permissions?: unknown }).permissions;
+    });
+    const browserSays = (query: () => Promise<unknown>) =>
+      Object.defineProperty(navigator, 'permissions', { configurable: true, value: { query: vi.fn(query) } });
+
+    it.each([
+      ['denied', 'denied'],
+      ['prompt', 'granted'],
+      ['granted', 'granted'],
+    ])('a camera the browser records as %s reads as %s; the others are granted', async (state, camera) => {
+      browserSays(async () => ({ state }));
+      expect(await webPermissions.request(['photos', 'camera', 'storage'])).toEqual({ photos: 'granted', camera, storage: 'granted' });
+    });
+
+    it('a browser that cannot tell asks for nothing', async () => {
+      browserSays(async () => {
+        throw new TypeError('camera is not a permission name here');
+      });
+      expect(await webPermissions.request(['camera'])).toEqual({ camera: 'granted' });
+    });
   });
 });

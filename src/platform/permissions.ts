@@ -54,11 +54,24 @@ export const capacitorPermissions = {
   },
 } satisfies PermissionService;
 
-/** The browser asks for nothing before its file chooser. */
+/**
+ * The browser's record of the camera for this site, read without a prompt: a camera the user
+ * blocked is refused; one the browser cannot tell about counts as granted.
+ */
+async function browserCamera(): Promise<PermissionOutcome> {
+  try {
+    const status = await navigator.permissions?.query({ name: 'camera' });
+    return status?.state === 'denied' ? 'denied' : 'granted';
+  } catch {
+    return 'granted';
+  }
+}
+
+/** The browser prompts for nothing before its file chooser; it only tells a blocked camera. */
 export const webPermissions = {
   async request(kinds: PermissionKind[]) {
     const answers: PermissionAnswers = {};
-    for (const k of kinds) answers[k] = 'granted';
+    for (const k of kinds) answers[k] = k === 'camera' ? await browserCamera() : 'granted';
     return answers;
   },
   async openAppSettings() {

@@ -5,6 +5,7 @@ import './dashboard/routes';
 import './userDashboard/routes';
 import './notification/routes';
 import './leave/routes';
+import './travel/routes';
 import './feedback/routes';
 import './settings/routes';
 import './policy_guidelines/routes';

@@ -27,6 +27,8 @@ export const colours = {
   /** Buttons' gradient end, balance figures, rating hints. */
   magenta: '#C70A5C',
   whatsappGreen: '#25D366',
+  /** The Submit buttons of the travel forms and details. */
+  submitGreen: '#2E7D32',
   notificationBlue: '#25256A',
   starAmber: '#FFB300',
   ratingOrange: '#FFBB33',

@@ -22,10 +22,12 @@ export interface ScreenHeaderProps {
   /** Replaces the default of closing this screen. */
   onBack?: () => void;
   height?: number;
+  /** Buttons at the header's right end (an add icon, for one). */
+  actions?: ReactNode;
 }
 
 /** The standard screen header: base colour, no shadow, title and back arrow in dark blue. */
-export function ScreenHeader({ title, onBack, height = 110 }: ScreenHeaderProps) {
+export function ScreenHeader({ title, onBack, height = 110, actions }: ScreenHeaderProps) {
   const nav = useNavigator();
   const route = useRoute();
   const back = () => {
@@ -41,6 +43,7 @@ export function ScreenHeader({ title, onBack, height = 110 }: ScreenHeaderProps)
       <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500, color: TITLE_COLOUR, lineHeight: 1.3 }}>
         {title}
       </Typography>
+      {actions !== undefined && <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</Box>}
     </Box>
   );
 }

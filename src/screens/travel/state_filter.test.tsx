@@ -88,3 +88,11 @@ describe('state filter', () => {
     expect(screen.getByRole('combobox', { name: 'Select Status' })).toHaveTextContent('Select Status');
   });
 });
+
+describe('state reply', () => {
+  it('a status code given as the text "200" takes the failure road', async () => {
+    open({ body: { statusCode: '200', message: 'Odd reply', dataList: ['draft'] } });
+    await expectFailureDialog('Odd reply');
+    expect(loaded).toBe(false);
+  });
+});

@@ -1,0 +1,224 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { DEMO_EMPLOYEE, expect, shot, signIn, test } from './fixtures';
+
+// Each test makes its own programmes, named after this run, and follows them on the server.
+test.describe.configure({ mode: 'serial' });
+
+const run = Date.now().toString(36);
+
+/** A small PDF whose body holds every byte value, so any re-encoding on the way shows. */
+function pdf(seed: number): Buffer {
+  return Buffer.concat([
+    Buffer.from('%PDF-1.4\n%\xE2\xE3\xCF\xD3\n', 'latin1'),
+    Buffer.from(Array.from({ length: 3000 }, (_, i) => (i * 7 + seed) % 256)),
+    Buffer.from('\n%%EOF\n', 'latin1'),
+  ]);
+}
+
+interface StoredProgramme {
+  id: string;
+  description: string;
+  purpose: string;
+  state: string;
+  noOfDays: number;
+  upwardMode: string;
+  downwardMode: string;
+  file: { fileName: string; size: number; base64: string } | null;
+}
+
+async function storedProgramme(request: APIRequestContext, description: string): Promise<StoredProgramme> {
+  const res = await request.get('/__test/travel/programs?employeeNumber=' + DEMO_EMPLOYEE.code);
+  expect(res.ok()).toBeTruthy();
+  const found = ((await res.json()) as StoredProgramme[]).find((p) => p.description === description);
+  expect(found, `no programme "${description}" on the server`).toBeDefined();
+  return found!;
+}
+
+function expectFile(stored: StoredProgramme, name: string, bytes: Buffer): void {
+  expect(stored.file?.fileName).toBe(name);
+  expect(Buffer.from(stored.file!.base64, 'base64').equals(bytes)).toBe(true);
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function openProgrammeList(page: Page): Promise<Locator> {
+  const dashboard = await signIn(page, DEMO_EMPLOYEE);
+  await dashboard.getByRole('button', { name: 'TA', exact: true }).click();
+  const menu = route(page, 'TAList');
+  await expect(menu.getByTestId('ta-menu-tile')).toHaveText(['Tour Program', 'Tour Bill']);
+  await shot(page, 'travel-menu');
+  await menu.getByRole('button', { name: 'Tour Program' }).click();
+  const list = route(page, 'TourProgram');
+  await expect(list.getByRole('heading', { name: 'Tour Program' })).toBeVisible();
+  await expect(route(page, 'LoadingDialog')).toHaveCount(0);
+  return list;
+}
+
+async function choose(page: Page, scope: Locator, label: string, item: string): Promise<void> {
+  await scope.getByRole('combobox', { name: label }).click();
+  await page.getByRole('option', { name: item, exact: true }).click();
+}
+
+/** Opens a date field's picker and takes the day `offset` days after the one it opens at. */
+async function pickDate(page: Page, field: Locator, offset = 0): Promise<void> {
+  await field.click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await expect(picker).toBeVisible();
+  if (offset > 0) {
+    const from = Number(await picker.locator('[role="gridcell"][aria-selected="true"]').textContent());
+    const daysInView = await picker.locator('button[role="gridcell"]').count();
+    let day = from + offset;
+    if (day > daysInView) {
+      await picker.getByRole('button', { name: 'Next month' }).click();
+      day -= daysInView;
+    }
+    await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
+  }
+  // the mobile picker takes the day only with its OK
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+async function attach(page: Page, form: Locator, name: string, bytes: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Upload Attachment' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: bytes });
+  await expect(form.getByTestId('attachment-name')).toHaveText(name);
+}
+
+/** Taps the button, OKs the success dialog with that message, and waits for the fresh list. */
+async function sendAndConfirm(page: Page, scope: Locator, buttonName: string, message: string, screenshot: string): Promise<Locator> {
+  await scope.getByRole('button', { name: buttonName, exact: true }).click();
+  const done = page.getByRole('dialog').filter({ has: page.getByRole('img', { name: 'Success' }) });
+  await expect(done).toContainText(message);
+  await shot(page, screenshot);
+  await done.getByRole('button', { name: 'OK' }).click();
+  await expect(scope).toHaveCount(0);
+  const list = route(page, 'TourProgram');
+  await expect(list).toHaveCount(1);
+  await expect(route(page, 'LoadingDialog')).toHaveCount(0);
+  return list;
+}
+
+/** Fills the new programme form: train up, road back, three days from today. */
+async function fillForm(page: Page, list: Locator, description: string): Promise<Locator> {
+  await list.getByRole('button', { name: 'New Tour Program' }).click();
+  const form = route(page, 'CreateTourProgram');
+  await form.getByLabel('Description').fill(description);
+  await choose(page, form, 'Upward Mode', 'Train');
+  await form.getByLabel('Upward Location From').fill('Riverton');
+  await form.getByLabel('Upward Location To').fill('Hillcrest');
+  await choose(page, form, 'Downward Mode', 'Road');
+  await form.getByLabel('Downward Location From').fill('Hillcrest');
+  await form.getByLabel('Downward Location To').fill('Riverton');
+  await pickDate(page, form.getByLabel('From?'));
+  await pickDate(page, form.getByLabel('To?'), 2);
+  await expect(form.getByTestId('day-text')).toHaveText('3 days');
+  await form.getByLabel('Purpose').fill('Stock check');
+  return form;
+}
+
+function card(list: Locator, description: string): Locator {
+  return list.getByTestId('programme-card').filter({ hasText: description });
+}
+
+test('an employee raises a programme with a PDF, finds it under its state, opens it and submits it', async ({ page, request }) => {
+  const description = `Depot visit ${run}`;
+  const bytes = pdf(3);
+  let list = await openProgrammeList(page);
+  await shot(page, 'programme-list');
+
+  const form = await fillForm(page, list, description);
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Please upload attachment')).toBeVisible();
+  await attach(page, form, 'depot plan.pdf', bytes);
+  await shot(page, 'programme-form');
+  list = await sendAndConfirm(page, form, 'Save', 'Tour Program saved successfully', 'programme-saved');
+
+  const saved = await storedProgramme(request, description);
+  expect(saved).toMatchObject({ state: 'draft', noOfDays: 3, upwardMode: 'train', downwardMode: 'road', purpose: 'Stock check' });
+  expectFile(saved, 'depot plan.pdf', bytes);
+
+  // the fresh list shows every state; the filter narrows it to drafts
+  await expect(card(list, description)).toHaveCount(1);
+  await choose(page, list, 'Select Status', 'draft');
+  await expect(card(list, description)).toContainText('draft');
+  await choose(page, list, 'Select Status', 'submitted');
+  await expect(list.getByTestId('programme-card').first()).toBeVisible();
+  await expect(card(list, description)).toHaveCount(0);
+  await choose(page, list, 'Select Status', 'draft');
+  await card(list, description).click();
+
+  const details = route(page, 'TourProgram_StatusDetail');
+  await expect(details.getByTestId('programme-headline')).toHaveText(description);
+  await expect(details.getByTestId('detail-row').filter({ hasText: 'No. of Days' })).toContainText('3');
+  await shot(page, 'programme-details');
+  list = await sendAndConfirm(page, details, 'Submit', 'Tour Program submitted successfully', 'programme-submitted');
+  expect((await storedProgramme(request, description)).state).toBe('submitted');
+
+  await choose(page, list, 'Select Status', 'submitted');
+  await expect(card(list, description)).toContainText('submitted');
+  await card(list, description).click();
+  await expect(route(page, 'TourProgram_StatusDetail').getByRole('button', { name: 'Submit' })).toHaveCount(0);
+});
+
+test('an employee edits a draft without a new file, then with one, and submits it', async ({ page, request }) => {
+  const description = `Vendor talks ${run}`;
+  const first = pdf(11);
+  const second = pdf(29);
+  let list = await openProgrammeList(page);
+  const form = await fillForm(page, list, description);
+  await attach(page, form, 'first.pdf', first);
+  list = await sendAndConfirm(page, form, 'Save', 'Tour Program saved successfully', 'edit-draft-saved');
+
+  // without a new file: the stored one stays
+  await card(list, description).click();
+  await route(page, 'TourProgram_StatusDetail').getByRole('button', { name: 'Edit' }).click();
+  let edit = route(page, 'CreateTourProgramEdit');
+  await expect(edit.getByLabel('Description')).toHaveValue(description);
+  await expect(edit.getByTestId('day-text')).toHaveText('3 Days');
+  await expect(edit.getByTestId('attachment-name')).toHaveText('first.pdf');
+  await edit.getByLabel('Purpose').fill('Contract renewal');
+  await shot(page, 'programme-edit');
+  list = await sendAndConfirm(page, edit, 'Save', 'Tour Program updated successfully', 'programme-edited');
+  // the details beneath the form closed too
+  await expect(route(page, 'TourProgram_StatusDetail')).toHaveCount(0);
+  let stored = await storedProgramme(request, description);
+  expect(stored).toMatchObject({ purpose: 'Contract renewal', state: 'draft', noOfDays: 3 });
+  expectFile(stored, 'first.pdf', first);
+
+  // with a new file, submitted from the form
+  await card(list, description).click();
+  await route(page, 'TourProgram_StatusDetail').getByRole('button', { name: 'Edit' }).click();
+  edit = route(page, 'CreateTourProgramEdit');
+  await expect(edit.getByLabel('Purpose')).toHaveValue('Contract renewal');
+  await attach(page, edit, 'second.pdf', second);
+  await sendAndConfirm(page, edit, 'Submit', 'Tour Program submitted successfully', 'programme-edit-submitted');
+  stored = await storedProgramme(request, description);
+  expect(stored.state).toBe('submitted');
+  expectFile(stored, 'second.pdf', second);
+});
+
+test('a camera the browser blocks stops the attachment with its message', async ({ page, context, baseURL }) => {
+  const list = await openProgrammeList(page);
+  // the browser's own record for this site, as when the user blocked the camera
+  const cdp = await context.newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'camera' },
+    setting: 'denied',
+    origin: new URL(baseURL!).origin,
+    browserContextId: targetInfo.browserContextId,
+  });
+
+  await list.getByRole('button', { name: 'New Tour Program' }).click();
+  const form = route(page, 'CreateTourProgram');
+  let chooserOpened = false;
+  page.on('filechooser', () => {
+    chooserOpened = true;
+  });
+  await form.getByRole('button', { name: 'Upload Attachment' }).click();
+  await expect(page.getByTestId('message-bar')).toContainText('Camera and Storage permission required..!');
+  await shot(page, 'permission-refused');
+  expect(chooserOpened).toBe(false);
+});

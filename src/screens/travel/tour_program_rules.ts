@@ -1,0 +1,176 @@
+// The rules of the tour programme forms: the choices, the checks of Save and Submit, the date
+// limits, the attachment's size rule and how the form becomes the body sent.
+import { Program, RequestDataListTourProgram, type ProgramRecordKey } from '../../models/tour_program';
+import { asMap, readEnvelope, readOutcome, EnvelopeReply } from '../../models/json_fields';
+import { dateFormat } from '../../utils/date_format';
+import type { DatePickerLimits } from '../../widgets/date_picker_field';
+import type { PdfSizeRule } from '../../widgets/pdf_attachment';
+
+/** The travel modes: what the drop-down shows and the value it stores. */
+export const TRAVEL_MODES: readonly (readonly [label: string, value: string])[] = [
+  ['Air', 'air'],
+  ['Train', 'train'],
+  ['Road', 'road'],
+  ['Sea', 'sea'],
+];
+
+export const PROGRAM_ATTACHMENT_RULE: PdfSizeRule = {
+  maxMegabytes: 2,
+  message: 'Maximum upload file size is: 2 MB.  Please choose size below 2MB file.',
+};
+
+const FIRST_DATE = new Date(1900, 0, 1);
+const LAST_DATE = new Date(2100, 0, 1);
+
+/** The From picker: any day from 1900 to 2100, opening at today. */
+export function fromDateLimits(now: Date): DatePickerLimits {
+  return { initial: new Date(now.getFullYear(), now.getMonth(), now.getDate()), first: FIRST_DATE, last: LAST_DATE };
+}
+
+/** The To picker: no day before the From date. */
+export function toDateLimits(from: Date): DatePickerLimits {
+  return { initial: from, first: from, last: LAST_DATE };
+}
+
+/** "yyyy-MM-dd" of the local calendar date. */
+export function ymd(date: Date): string {
+  return dateFormat('yyyy-MM-dd').format(date);
+}
+
+/** "/" becomes "-" (05/03/2024 → 05-03-2024). */
+export function dashed(text: string): string {
+  return text.replaceAll('/', '-');
+}
+
+/** What the checks read of a form. */
+export interface ProgramEntries {
+  description: string;
+  upwardMode: string | undefined;
+  upwardFrom: string;
+  upwardTo: string;
+  downwardMode: string | undefined;
+  downwardFrom: string;
+  downwardTo: string;
+  dateFromField: string;
+  dateToField: string;
+  purpose: string;
+}
+
+/** The first failing check's message in screen order, or undefined; only the empty text fails. */
+export function programCheck(form: ProgramEntries, attachmentName: string | undefined, attachmentRequired: boolean): string | undefined {
+  if (form.description === '') return 'Enter Description';
+  if (form.upwardMode === undefined) return 'Enter Upward Journey Mode';
+  if (form.upwardFrom === '') return 'Enter Upward Location From';
+  if (form.upwardTo === '') return 'Enter Upward Location To';
+  if (form.downwardMode === undefined) return 'Enter Downward Journey Mode';
+  if (form.downwardFrom === '') return 'Enter Downward Location From';
+  if (form.downwardTo === '') return 'Enter Downward Location To';
+  if (form.dateFromField === '') return 'Select Date From';
+  if (form.dateToField === '') return 'Select Date To';
+  if (form.purpose === '') return 'Enter Purpose';
+  if (attachmentRequired && attachmentName === undefined) return 'Please upload attachment';
+  return undefined;
+}
+
+/** A text that does not read as a whole number. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+/** The employee number as the integer employeeId; throws unless it is a whole decimal number. */
+export function employeeIdOf(employeeNumber: string): number {
+  const n = /^[+-]?\d+$/.test(employeeNumber) ? Number(employeeNumber) : NaN;
+  // the number itself stays out of the message: it reaches the console
+  if (!Number.isSafeInteger(n)) throw new FormatException('The employee number is not a whole number');
+  return n;
+}
+
+/** What the body is built from, besides the checked entries. */
+export interface ProgramValues extends ProgramEntries {
+  employeeNumber: string;
+  fromText: string | undefined;
+  toText: string | undefined;
+  dayCount: number;
+}
+
+/** The body of a save with the state "draft" or "submitted"; throws on an employee number that is no number. */
+export function programOf(form: ProgramValues, state: string): Program {
+  return new Program({
+    description: form.description,
+    employeeNumber: form.employeeNumber,
+    dateFrom: form.fromText,
+    dateTo: form.toText,
+    state,
+    locationFrom: form.upwardFrom,
+    locationTo: form.upwardTo,
+    employeeId: employeeIdOf(form.employeeNumber),
+    purpose: form.purpose,
+    downwardLocationFrom: form.downwardFrom,
+    downwardLocationTo: form.downwardTo,
+    upwardTravelMode: form.upwardMode,
+    downwardTravelMode: form.downwardMode,
+    noOfDays: form.dayCount,
+  });
+}
+
+/** The stored file's name: the last segment of the path, its escapes decoded; "" for no path. */
+export function storedFileName(filePath: string): string {
+  if (filePath === '') return '';
+  let path: string;
+  try {
+    path = new URL(filePath, 'file:///').pathname;
+  } catch {
+    path = filePath;
+  }
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The fields every listed programme carries; the list refuses a record without one. */
+export const REQUIRED_PROGRAM_FIELDS: readonly ProgramRecordKey[] = [
+  'id',
+  'dateFrom',
+  'dateTo',
+  'approver1',
+  'state',
+  'noOfDays',
+  'purpose',
+];
+
+/** One record of the list as the screens take it: required fields present, a missing file path "". */
+export function listedProgram(json: unknown): RequestDataListTourProgram {
+  const record = RequestDataListTourProgram.fromJson(json);
+  const missing = REQUIRED_PROGRAM_FIELDS.find((key) => !record.has(key));
+  if (missing !== undefined) throw new TypeError(`A tour programme has no ${missing}`);
+  return record.has('filePath') ? record : new RequestDataListTourProgram({ ...record.values, filePath: '' });
+}
+
+/** The reply of taProgram: a 200 reply must list; its records are read one by one. */
+export class ProgramListReply extends EnvelopeReply {
+  records: unknown[] = [];
+
+  static fromJson(json: unknown): ProgramListReply {
+    const map = asMap(json, 'reply');
+    if (map.statusCode !== 200) return new ProgramListReply(readOutcome(map));
+    const reply = new ProgramListReply(readEnvelope(map));
+    if (!Array.isArray(map.dataList)) throw new TypeError('The tour programme reply has no list');
+    reply.records = map.dataList;
+    return reply;
+  }
+}
+
+/** The reply of a save, an edit or a submission: only its outcome, whose message must be text. */
+export class ProgramSaveReply extends EnvelopeReply {
+  static fromJson(json: unknown): ProgramSaveReply {
+    const reply = new ProgramSaveReply(readOutcome(asMap(json, 'reply')));
+    if (reply.message === undefined) throw new TypeError('The reply has no message');
+    return reply;
+  }
+}

@@ -2,6 +2,7 @@
 // types with their limits, and bills in every state with ticket and stay lines. Dates are kept
 // as "yyyy-MM-dd"; a bill's reply gives its dateFrom as "dd/MM/yyyy", as the real server does.
 import { findEmployee } from './employees.ts';
+import { tourProgramStore, type TourProgramRecord } from './travel.ts';
 
 /** The zone ids of the employees' zones; a zone without finance approvers is zone 7. */
 export const ZONE_IDS: Record<string, number> = { 'North Zone': 3, 'South Zone': 7 };
@@ -149,70 +150,46 @@ function ticketDetails(from: string, to: string): Record<string, unknown> {
   };
 }
 
-/** Tour programmes of the seeded employees that are open for billing, the first four billed below. */
-export const SEED_PROGRAMMES: BillableProgramme[] = [
+/**
+ * The tours of the seeded bills, as each bill keeps them: past programmes whose records are no
+ * longer listed. New bills are raised against the approved programmes of the programme store.
+ */
+const SEED_TRIPS: BillableProgramme[] = [
   {
-    id: 9101,
+    id: 6101,
     employeeNumber: '10001',
     name: 'Audit of the Jaipur depot',
-    fromDate: '2026-01-12',
-    toDate: '2026-01-15',
-    upwardFrom: 'Delhi',
+    fromDate: '2029-01-12',
+    toDate: '2029-01-15',
+    upwardFrom: 'Riverton',
     upwardTo: 'Jaipur',
   },
   {
-    id: 9102,
+    id: 6102,
     employeeNumber: '10001',
     name: 'Vendor meeting at Lucknow',
-    fromDate: '2026-02-03',
-    toDate: '2026-02-05',
-    upwardFrom: 'Delhi',
+    fromDate: '2029-02-03',
+    toDate: '2029-02-05',
+    upwardFrom: 'Riverton',
     upwardTo: 'Lucknow',
   },
   {
-    id: 9103,
+    id: 6103,
     employeeNumber: '10001',
     name: 'Training at the Chandigarh office',
-    fromDate: '2025-11-17',
-    toDate: '2025-11-21',
-    upwardFrom: 'Delhi',
+    fromDate: '2028-11-17',
+    toDate: '2028-11-21',
+    upwardFrom: 'Riverton',
     upwardTo: 'Chandigarh',
   },
   {
-    id: 9104,
+    id: 6104,
     employeeNumber: '10001',
     name: 'Stock check at Agra',
-    fromDate: '2025-12-08',
-    toDate: '2025-12-09',
-    upwardFrom: 'Delhi',
+    fromDate: '2028-12-08',
+    toDate: '2028-12-09',
+    upwardFrom: 'Riverton',
     upwardTo: 'Agra',
-  },
-  {
-    id: 9105,
-    employeeNumber: '10001',
-    name: 'Inspection of the Dehradun outlet',
-    fromDate: '2026-03-09',
-    toDate: '2026-03-12',
-    upwardFrom: 'Delhi',
-    upwardTo: 'Dehradun',
-  },
-  {
-    id: 9106,
-    employeeNumber: '10001',
-    name: 'Regional review at Shimla',
-    fromDate: '2026-04-06',
-    toDate: '2026-04-08',
-    upwardFrom: 'Delhi',
-    upwardTo: 'Shimla',
-  },
-  {
-    id: 9107,
-    employeeNumber: '10003',
-    name: 'Menu planning at Chennai',
-    fromDate: '2026-02-16',
-    toDate: '2026-02-18',
-    upwardFrom: 'Bengaluru',
-    upwardTo: 'Chennai',
   },
 ];
 
@@ -226,8 +203,8 @@ interface BillSeed {
 
 const BILL_SEEDS: BillSeed[] = [
   {
-    expenseId: 7001,
-    tripId: 9101,
+    expenseId: 5001,
+    tripId: 6101,
     status: 'draft',
     financeApproverId: 501,
     lines: [
@@ -240,7 +217,7 @@ const BILL_SEEDS: BillSeed[] = [
         entitled: null,
         approved: null,
         fileName: 'ticket_jaipur.pdf',
-        details: ticketDetails('12-01-2026', '12-01-2026'),
+        details: ticketDetails('12-01-2029', '12-01-2029'),
       },
       {
         expenseTypeId: 15,
@@ -267,8 +244,8 @@ const BILL_SEEDS: BillSeed[] = [
     ],
   },
   {
-    expenseId: 7002,
-    tripId: 9102,
+    expenseId: 5002,
+    tripId: 6102,
     status: 'submitted',
     financeApproverId: 502,
     lines: [
@@ -295,8 +272,8 @@ const BILL_SEEDS: BillSeed[] = [
     ],
   },
   {
-    expenseId: 7003,
-    tripId: 9103,
+    expenseId: 5003,
+    tripId: 6103,
     status: 'approved',
     financeApproverId: 501,
     lines: [
@@ -323,8 +300,8 @@ const BILL_SEEDS: BillSeed[] = [
     ],
   },
   {
-    expenseId: 7004,
-    tripId: 9104,
+    expenseId: 5004,
+    tripId: 6104,
     status: 'rejected',
     financeApproverId: 502,
     lines: [
@@ -342,10 +319,6 @@ const BILL_SEEDS: BillSeed[] = [
   },
 ];
 
-export function findProgramme(id: number): BillableProgramme | undefined {
-  return SEED_PROGRAMMES.find((p) => p.id === id);
-}
-
 class TourBillStore {
   bills: StoredBill[] = [];
   private nextBillId = 0;
@@ -358,7 +331,7 @@ class TourBillStore {
   reset(): void {
     this.nextLineId = 1;
     this.bills = BILL_SEEDS.map((seed) => {
-      const programme = findProgramme(seed.tripId)!;
+      const programme = SEED_TRIPS.find((t) => t.id === seed.tripId)!;
       return {
         expenseId: seed.expenseId,
         employeeNumber: programme.employeeNumber,
@@ -380,7 +353,7 @@ class TourBillStore {
         })),
       };
     });
-    this.nextBillId = 7100;
+    this.nextBillId = 5100;
   }
 
   newLineId(): number {
@@ -407,14 +380,37 @@ class TourBillStore {
 
 export const tourBillStore = new TourBillStore();
 
+/** An approved programme of the programme store, as a bill takes it. */
+function asBillable(p: TourProgramRecord): BillableProgramme {
+  return {
+    id: Number(p.id),
+    employeeNumber: p.employeeNumber,
+    name: p.description,
+    fromDate: p.dateFrom,
+    toDate: p.dateTo,
+    upwardFrom: p.upwardFrom,
+    upwardTo: p.upwardTo,
+  };
+}
+
 /**
- * The caller's programmes the app offers for billing: those without a bill, and the one of a
- * draft bill (so that its edit finds it offered).
+ * The caller's tours the app offers for billing: the approved programmes without a bill, and the
+ * tours of the caller's draft bills (so that an edit finds its own tour offered).
  */
 export function billableProgrammes(employeeNumber: string): BillableProgramme[] {
-  return SEED_PROGRAMMES.filter((p) => {
-    if (p.employeeNumber !== employeeNumber) return false;
-    const bill = tourBillStore.ofTrip(p.id);
-    return !bill || bill.status === 'draft';
-  });
+  const open = tourProgramStore.records
+    .filter((p) => p.employeeNumber === employeeNumber && p.state === 'approved' && !tourBillStore.ofTrip(Number(p.id)))
+    .map(asBillable);
+  const drafts = tourBillStore.bills
+    .filter((b) => b.employeeNumber === employeeNumber && b.status === 'draft')
+    .map((b) => ({
+      id: b.tripId,
+      employeeNumber,
+      name: b.tour,
+      fromDate: b.dateFrom,
+      toDate: b.dateTo,
+      upwardFrom: b.journeyStartsAt,
+      upwardTo: b.journeyEndsAt,
+    }));
+  return [...drafts, ...open].sort((a, b) => a.id - b.id);
 }

@@ -2,11 +2,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { API } from '../lib.ts';
 import { tourBillStore } from '../data/tour_bills.ts';
+import { tourProgramStore } from '../data/travel.ts';
 import { bearer, startTestServer } from '../test_server.ts';
 
 const app = startTestServer({ testHooks: true });
 const { get } = app;
-beforeEach(() => tourBillStore.reset());
+beforeEach(() => {
+  tourBillStore.reset();
+  tourProgramStore.reset();
+});
 
 const pdf = (tag: string) =>
   new Uint8Array(Buffer.concat([Buffer.from('%PDF-1.4\n', 'latin1'), Buffer.from(tag), Buffer.from([0, 255, 13, 10])]));
@@ -100,17 +104,17 @@ const trainLine = (fileName = 'ticket.pdf') =>
     fileName,
   });
 
-/** Programme 9105 of employee 10001 has no bill yet. */
+/** The approved programme 7004 of employee 10001 has no bill yet. */
 function bill(overrides: Record<string, unknown> = {}) {
   return {
     expenseId: 0,
     employeeNumber: '10001',
-    dateFrom: '2026-03-09',
-    dateTo: '2026-03-12',
+    dateFrom: '2030-01-14',
+    dateTo: '2030-01-15',
     state: 'draft',
     salaryRuleId: 515,
     employeeId: 0,
-    tripId: 9105,
+    tripId: 7004,
     journeyStartsAt: null,
     journeyEndsAt: null,
     isDocSubmitted: true,
@@ -165,7 +169,7 @@ async function stored(expenseId: number | string): Promise<HookBill> {
   return found!;
 }
 
-/** The seeded draft 7001 with its three stored lines as the app converts and sends them back. */
+/** The seeded draft 5001 with its three stored lines as the app converts and sends them back. */
 function draftAsSent(keep: (l: Record<string, unknown>) => boolean = () => true, overrides: Record<string, unknown> = {}) {
   const lines = [
     line({
@@ -179,7 +183,7 @@ function draftAsSent(keep: (l: Record<string, unknown>) => boolean = () => true,
     line({ expenseTypeId: 15, unitMember: 3, amountClaimed: 6900, amountEntitled: 2500, amountApproved: 0, fileName: 'hotel_jaipur.pdf' }),
     line({ expenseTypeId: null, amountClaimed: 200, amountApproved: 0, fileName: 'porter.pdf' }),
   ].filter(keep);
-  return bill({ tripId: 9101, dateFrom: '2026-01-12', dateTo: '2026-01-15', expenseList: lines, ...overrides });
+  return bill({ tripId: 6101, dateFrom: '2029-01-12', dateTo: '2029-01-15', expenseList: lines, ...overrides });
 }
 
 describe('tour bill lists', () => {
@@ -190,10 +194,10 @@ describe('tour bill lists', () => {
     const draft = await get('taBill?employeeNumber=10001&state=draft');
     expect(draft.body.dataList).toHaveLength(1);
     expect(draft.body.dataList[0]).toMatchObject({
-      expenseId: '7001',
-      tripId: '9101',
-      dateFrom: '12/01/2026',
-      dateTo: '2026-01-15',
+      expenseId: '5001',
+      tripId: '6101',
+      dateFrom: '12/01/2029',
+      dateTo: '2029-01-15',
       totalAmount: '8550',
       totalAmountApproved: '0',
       levelFirstApprover: 'Kavita Rao',
@@ -225,15 +229,17 @@ describe('tour bill lists', () => {
 
   it('offers the programmes without a bill and the one of the draft, in the zone of the employee', async () => {
     const { body } = await get('taProgramForTaBill/10001');
-    expect(body.dataList.map((p: { id: number }) => p.id)).toEqual([9101, 9105, 9106]);
+    expect(body.dataList.map((p: { id: number }) => p.id)).toEqual([6101, 7004]);
     expect(body.dataList[1]).toEqual({
-      id: 9105,
-      name: 'Inspection of the Dehradun outlet',
-      fromDate: '09/03/2026',
-      toDate: '12/03/2026',
+      id: 7004,
+      name: 'Site inspection',
+      fromDate: '14/01/2030',
+      toDate: '15/01/2030',
       zoneId: 3,
     });
-    expect((await get('taProgramForTaBill/10003', '10003')).body.dataList[0].zoneId).toBe(7);
+    const theirs = tourProgramStore.records.find((p) => p.employeeNumber === '10003')!;
+    theirs.state = 'approved';
+    expect((await get('taProgramForTaBill/10003', '10003')).body.dataList).toMatchObject([{ id: Number(theirs.id), zoneId: 7 }]);
     expect((await get('financeApprover/3')).body.dataList).toEqual([
       { id: 501, name: 'Kavita Rao' },
       { id: 502, name: 'Sunil Bhat' },
@@ -259,7 +265,7 @@ describe('createTABill', () => {
       ['Train Ticket', Buffer.from(pdf('ticket'))],
     ]);
     const listed = (await get('taBill?employeeNumber=10001&state=draft')).body.dataList[0];
-    expect(listed).toMatchObject({ tour: 'Inspection of the Dehradun outlet', totalAmount: '5450.5', dateFrom: '09/03/2026' });
+    expect(listed).toMatchObject({ tour: 'Site inspection', totalAmount: '5450.5', dateFrom: '14/01/2030' });
     expect((await create(bill())).body.message).toBe('A tour bill already exists for this tour');
   });
 
@@ -274,14 +280,19 @@ describe('createTABill', () => {
 
   it.each([
     ['a bill of another employee', bill({ employeeNumber: '10003' }), TWO_DOCUMENTS, 'You may only claim your own tour bills'],
-    ['a programme that is not offered', bill({ tripId: 9102 }), TWO_DOCUMENTS, 'This tour is not open for billing'],
+    [
+      'a programme that is not approved',
+      bill({ tripId: 7003, dateFrom: '2030-03-02', dateTo: '2030-03-05' }),
+      TWO_DOCUMENTS,
+      'This tour is not open for billing',
+    ],
     [
       'a second bill for a tour',
-      bill({ tripId: 9101, dateFrom: '2026-01-12', dateTo: '2026-01-15' }),
+      bill({ tripId: 6101, dateFrom: '2029-01-12', dateTo: '2029-01-15' }),
       TWO_DOCUMENTS,
       'A tour bill already exists',
     ],
-    ['dates other than the tour', bill({ dateTo: '2026-03-20' }), TWO_DOCUMENTS, "The bill's dates must be the tour's dates"],
+    ['dates other than the tour', bill({ dateTo: '2030-01-20' }), TWO_DOCUMENTS, "The bill's dates must be the tour's dates"],
     ['an approver of no zone of the caller', bill({ financeApprover: 999 }), TWO_DOCUMENTS, 'Unknown level 1 approver'],
     ['a missing key', (({ isDocSubmitted: _, ...rest }) => rest)(bill()), TWO_DOCUMENTS, 'Field isDocSubmitted is required'],
     [
@@ -321,13 +332,13 @@ describe('createTABill', () => {
 
 describe('editTABill', () => {
   it('removes exactly the stored line named for deletion; the others keep their documents', async () => {
-    const before = await stored(7001);
+    const before = await stored(5001);
     const res = await edit(
-      '7001',
+      '5001',
       draftAsSent((l) => l.expenseTypeId !== 15, { idToBeDeleted: [15] }),
     );
     expect(res.http).toBe(200);
-    const after = await stored(7001);
+    const after = await stored(5001);
     expect(after.lines.map((l) => l.lineId)).toEqual([before.lines[0].lineId, before.lines[2].lineId]);
     expect(after.lines[0].document).toEqual(before.lines[0].document);
   });
@@ -335,31 +346,31 @@ describe('editTABill', () => {
   it('adds a new line with its document beside the stored ones, and a submission ends the editing', async () => {
     const sent = draftAsSent();
     (sent.expenseList as unknown[]).push(hotelLine('second_stay.pdf'));
-    const res = await edit('7001', sent, [{ part: 'file', name: 'second_stay.pdf', bytes: pdf('second') }]);
+    const res = await edit('5001', sent, [{ part: 'file', name: 'second_stay.pdf', bytes: pdf('second') }]);
     expect(res.http).toBe(200);
-    const after = await stored(7001);
+    const after = await stored(5001);
     expect(after.lines).toHaveLength(4);
     expect(Buffer.from(after.lines[3].document!.base64, 'base64')).toEqual(Buffer.from(pdf('second')));
 
     // the details' Submit: the stored lines alone, no document
     const submitted = await edit(
-      '7001',
+      '5001',
       draftAsSent(() => true, { state: 'submitted', expenseList: [...(sent.expenseList as unknown[])] }),
     );
     expect(submitted.body).toMatchObject({ statusCode: 200, message: 'Tour bill submitted successfully' });
-    expect((await stored(7001)).status).toBe('submitted');
-    expect((await edit('7001', draftAsSent())).http).toBe(409);
+    expect((await stored(5001)).status).toBe('submitted');
+    expect((await edit('5001', draftAsSent())).http).toBe(409);
   });
 
   it.each([
-    ["another employee's bill", () => edit('7001', draftAsSent(), [], '10003'), 404],
-    ['a bill that is not a draft', () => edit('7002', draftAsSent()), 409],
-    ['a taBillId other than the address', () => edit('7001', draftAsSent(), [], '10001', '7002'), 400],
+    ["another employee's bill", () => edit('5001', draftAsSent(), [], '10003'), 404],
+    ['a bill that is not a draft', () => edit('5002', draftAsSent()), 409],
+    ['a taBillId other than the address', () => edit('5001', draftAsSent(), [], '10001', '5002'), 400],
     [
       'a deletion of a line the bill keeps',
       () =>
         edit(
-          '7001',
+          '5001',
           draftAsSent(() => true, { idToBeDeleted: [12] }),
         ),
       400,
@@ -368,14 +379,14 @@ describe('editTABill', () => {
       'a line that matches no stored line',
       () =>
         edit(
-          '7001',
+          '5001',
           draftAsSent(() => true, { expenseList: [hotelLine('elsewhere.pdf')] }),
         ),
       400,
     ],
   ])('refuses %s', async (_what, call, http) => {
-    const before = JSON.stringify(await stored(7001));
+    const before = JSON.stringify(await stored(5001));
     expect((await call()).http).toBe(http);
-    expect(JSON.stringify(await stored(7001))).toBe(before);
+    expect(JSON.stringify(await stored(5001))).toBe(before);
   });
 });

@@ -11,11 +11,11 @@ import {
   billableProgrammes,
   financeApproversOf,
   findExpenseType,
-  findProgramme,
   layoutOfType,
   tourBillStore,
   zoneIdOf,
   type BillStatus,
+  type BillableProgramme,
   type StoredBill,
   type StoredDocument,
   type StoredLine,
@@ -366,17 +366,15 @@ function deletionsMatch(ids: number[] | null, removed: StoredLine[]): boolean {
   return true;
 }
 
-/** What a send names of the programme and the approver, checked against the caller's own. */
-function checkTripAndApprover(bill: CheckedBill, caller: string, editing?: StoredBill): string | undefined {
-  const programme =
-    billableProgrammes(caller).find((p) => p.id === bill.tripId) ??
-    (editing?.tripId === bill.tripId ? findProgramme(bill.tripId) : undefined);
+/** The tour a send names, checked against the caller's own with the approver; or the error text. */
+function checkTripAndApprover(bill: CheckedBill, caller: string, editing?: StoredBill): BillableProgramme | string {
+  const programme = billableProgrammes(caller).find((p) => p.id === bill.tripId);
   if (!programme) return 'This tour is not open for billing';
   const other = tourBillStore.ofTrip(programme.id);
   if (other && other !== editing) return 'A tour bill already exists for this tour';
   if (bill.dateFrom !== programme.fromDate || bill.dateTo !== programme.toDate) return "The bill's dates must be the tour's dates";
   if (!financeApproversOf(zoneIdOf(caller)).some((a) => a.id === bill.financeApproverId)) return 'Unknown level 1 approver (finance)';
-  return undefined;
+  return programme;
 }
 
 /** The request's parts and bill JSON; or a reply already sent. */
@@ -450,11 +448,10 @@ export default async function tourBillRoutes(app: FastifyInstance): Promise<void
       if (!read) return reply;
       const { parts, bill } = read;
       if (bill.idToBeDeleted !== null) return reply.code(400).send(fail('A new tour bill has no lines to delete'));
-      const problem = checkTripAndApprover(bill, emp);
-      if (problem) return reply.code(400).send(fail(problem));
+      const programme = checkTripAndApprover(bill, emp);
+      if (typeof programme === 'string') return reply.code(400).send(fail(programme));
       const resolved = resolveLines(bill.lines, [], parts);
       if (typeof resolved === 'string') return reply.code(400).send(fail(resolved));
-      const programme = findProgramme(bill.tripId)!;
       const stored: StoredBill = {
         expenseId: tourBillStore.newBillId(),
         employeeNumber: emp,
@@ -487,13 +484,12 @@ export default async function tourBillRoutes(app: FastifyInstance): Promise<void
       const { parts, bill } = read;
       if (textPart(parts, 'taBillId')?.data.toString('utf8') !== id)
         return reply.code(400).send(fail('taBillId must name the bill of the address'));
-      const problem = checkTripAndApprover(bill, emp, existing);
-      if (problem) return reply.code(400).send(fail(problem));
+      const programme = checkTripAndApprover(bill, emp, existing);
+      if (typeof programme === 'string') return reply.code(400).send(fail(programme));
       const resolved = resolveLines(bill.lines, existing.lines, parts);
       if (typeof resolved === 'string') return reply.code(400).send(fail(resolved));
       if (!deletionsMatch(bill.idToBeDeleted, resolved.removed))
         return reply.code(400).send(fail('idToBeDeleted names a line the bill keeps or never had'));
-      const programme = findProgramme(bill.tripId)!;
       Object.assign(existing, {
         tripId: programme.id,
         tour: programme.name,

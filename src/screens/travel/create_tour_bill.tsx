@@ -3,7 +3,6 @@
 import Box from '@mui/material/Box';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
-import { GradientButton } from '../../utils/custom_alert_dialogue';
 import { ScreenFrame } from '../../utils/screen_header';
 import { useScreenState } from '../../utils/screen_state';
 import { SelectField } from '../../widgets/select_field';
@@ -11,6 +10,7 @@ import { _CreateTourBillState } from './create_tour_bill_state';
 import type { CreateTourBillProps } from './create_tour_bill_values';
 import { ExpenseTable } from './expense_table';
 import { Band, FieldLabel, PickerField } from './tour_bill_form_parts';
+import { TravelButtons } from './travel_buttons';
 
 export type { CreateTourBillProps };
 
@@ -58,14 +58,7 @@ export function CreateTourBill(props: CreateTourBillProps) {
       <ExpenseTable lines={lines} onDelete={(i) => s.deleteLine(i)} />
 
       {lines.length > 0 && (
-        <Box sx={{ display: 'flex', gap: 2, mt: 3 }}>
-          <Box sx={{ flex: 1 }}>
-            <GradientButton label="Save" height={50} onClick={() => s.save()} />
-          </Box>
-          <Box sx={{ flex: 1 }}>
-            <GradientButton label="Submit" height={50} onClick={() => s.submit()} />
-          </Box>
-        </Box>
+        <TravelButtons first={{ label: 'Save', onClick: () => s.save() }} second={{ label: 'Submit', onClick: () => s.submit() }} />
       )}
     </ScreenFrame>
   );

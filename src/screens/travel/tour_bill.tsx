@@ -104,26 +104,24 @@ function BillCard({ bill, onOpen }: { bill: TourBillDataList; onOpen: () => void
 export function TourBill() {
   const s = useScreenState(() => new _TourBillState());
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      <ScreenFrame title="Tour Bill">
-        <StateFilterField entries={s.filter.entries} selected={s.filter.selected} onChoose={(e) => s.choose(e)} />
-        <Box sx={{ px: 2, pb: 2 }}>
-          <WindowedList
-            items={s.bills}
-            estimateSize={190}
-            gap={12}
-            renderItem={(bill) => <BillCard bill={bill} onOpen={() => s.openDetails(bill)} />}
-          />
-        </Box>
-      </ScreenFrame>
-      <IconButton
-        aria-label="Add Tour Bill"
-        onClick={() => s.addBill()}
-        sx={{ position: 'absolute', top: 35, right: 12, color: 'brand.title' }}
-      >
-        <AddCircle sx={{ fontSize: 36 }} />
-      </IconButton>
-    </Box>
+    <ScreenFrame
+      title="Tour Bill"
+      actions={
+        <IconButton aria-label="Add Tour Bill" onClick={() => s.addBill()} sx={{ color: 'brand.title' }}>
+          <AddCircle sx={{ fontSize: 34 }} />
+        </IconButton>
+      }
+    >
+      <StateFilterField entries={s.filter.entries} selected={s.filter.selected} onChoose={(e) => s.choose(e)} />
+      <Box sx={{ px: 2, pb: 2 }}>
+        <WindowedList
+          items={s.bills}
+          estimateSize={190}
+          gap={12}
+          renderItem={(bill) => <BillCard bill={bill} onOpen={() => s.openDetails(bill)} />}
+        />
+      </Box>
+    </ScreenFrame>
   );
 }
 

@@ -6,7 +6,6 @@ import { screenRoute } from '../../navigation/route_registry';
 import type { TourBillDataList } from '../../models/tour_bill';
 import { TABillRequest, type Expense } from '../../models/tour_bill_request';
 import { toastException } from '../../utils/api_road';
-import { GradientButton } from '../../utils/custom_alert_dialogue';
 import { dateOrRaw } from '../../utils/date_format';
 import { logger } from '../../utils/logger';
 import { ScreenFrame } from '../../utils/screen_header';
@@ -18,6 +17,7 @@ import { ExpenseTable } from './expense_table';
 import { Band } from './tour_bill_form_parts';
 import { billDetailRows, collectAttachmentPaths, dashed, isDraft, linesOfBill, parseWhole } from './tour_bill_lines';
 import { SALARY_RULE_ID, refuseTooManyDocuments, sendBill } from './tour_bill_send';
+import { TravelButtons } from './travel_buttons';
 
 export interface TourBillDetailsProps {
   tourBill: TourBillDataList;
@@ -138,14 +138,7 @@ export function TourBillDetails(props: TourBillDetailsProps) {
       <Band title="Expenses" />
       <ExpenseTable lines={s.lines} />
       {s.showsActions && (
-        <Box sx={{ display: 'flex', gap: 2, mt: 3 }}>
-          <Box sx={{ flex: 1 }}>
-            <GradientButton label="Edit" height={50} onClick={() => s.edit()} />
-          </Box>
-          <Box sx={{ flex: 1 }}>
-            <GradientButton label="Submit" height={50} onClick={() => void s.submit()} />
-          </Box>
-        </Box>
+        <TravelButtons first={{ label: 'Edit', onClick: () => s.edit() }} second={{ label: 'Submit', onClick: () => void s.submit() }} />
       )}
     </ScreenFrame>
   );

@@ -31,7 +31,7 @@ function FormStandIn() {
 let values: CarriedBillValues;
 
 function open(reply: KitReply = ok({ dataList: TYPES })): Kit {
-  const { loadTourInfo: _, ...carried } = { ...newBillValues(), tour: 'Dehradun inspection', tripId: '9105', approverId: '501' };
+  const { loadTourInfo: _, ...carried } = { ...newBillValues(), tour: 'Ashford inspection', tripId: '9105', approverId: '501' };
   values = { ...carried, expenseList: [] };
   return renderScreen(<AddExpenses {...values} />, {
     store: { EMP_DETAILS: EMPLOYEE_RECORD },
@@ -207,7 +207,7 @@ describe('expense line form: leaving', () => {
     const rebuilt = (kit.navigator.top!.render() as { props: CreateTourBillProps }).props;
     expect(rebuilt.loadTourInfo).toBe(false);
     expect(rebuilt.expenseList).toBe(values.expenseList);
-    expect(rebuilt).toMatchObject({ tour: 'Dehradun inspection', tripId: '9105', approverId: '501', status: 'pending' });
+    expect(rebuilt).toMatchObject({ tour: 'Ashford inspection', tripId: '9105', approverId: '501', status: 'pending' });
     expect(await screen.findByRole('heading', { name: 'Create Tour Bill' })).toBeVisible();
     expect(screen.getAllByTestId('expense-row')).toHaveLength(1);
   });
@@ -216,8 +216,8 @@ describe('expense line form: leaving', () => {
     const kit = open();
     await typesLoaded(kit);
     await choose(kit, 'Expense Type', 'Train Ticket ');
-    await type(kit, 'Location From', 'Delhi');
-    await type(kit, 'Location To', 'Agra');
+    await type(kit, 'Location From', 'Riverton');
+    await type(kit, 'Location To', 'Millbrook');
     await type(kit, 'Distance(KM)', '233');
     await timing(kit, 'Departure from source', new Date(2024, 2, 5), 7, 5);
     await timing(kit, 'Arrival at Destination', new Date(2024, 2, 5), 11, 40);

@@ -17,8 +17,8 @@ function DetailsStandIn() {
 registerStandInScreen('TourBill', async () => ({ default: ListStandIn }));
 
 const PROGRAMMES = [
-  { id: 9105, name: 'Dehradun inspection', fromDate: '05/03/2024', toDate: '09/03/2024', zoneId: 3 },
-  { id: 9106, name: 'Shimla review', fromDate: '11/03/2024', toDate: '12/03/2024', zoneId: 7 },
+  { id: 9105, name: 'Ashford inspection', fromDate: '05/03/2024', toDate: '09/03/2024', zoneId: 3 },
+  { id: 9106, name: 'Glenmoor review', fromDate: '11/03/2024', toDate: '12/03/2024', zoneId: 7 },
 ];
 const APPROVERS = [
   { id: 501, name: 'Kavita Rao' },
@@ -92,7 +92,7 @@ function rebuilt(lines: Expense[], overrides: Partial<CreateTourBillProps> = {})
   return {
     ...newBillValues(),
     loadTourInfo: false,
-    tour: 'Dehradun inspection',
+    tour: 'Ashford inspection',
     tripId: '9105',
     dateFrom: '05-03-2024',
     dateTo: '09-03-2024',
@@ -100,8 +100,8 @@ function rebuilt(lines: Expense[], overrides: Partial<CreateTourBillProps> = {})
     levelFirstApprover: 'Kavita Rao',
     approverId: '501',
     expenseList: lines,
-    tourNames: ['Dehradun inspection'],
-    tourInfoByName: new Map([['Dehradun inspection', BillInfoDataList.fromJson(PROGRAMMES[0])]]),
+    tourNames: ['Ashford inspection'],
+    tourInfoByName: new Map([['Ashford inspection', BillInfoDataList.fromJson(PROGRAMMES[0])]]),
     approverNames: ['Kavita Rao'],
     approverIdByName: new Map([['Kavita Rao', 501]]),
     ...overrides,
@@ -123,7 +123,7 @@ describe('tour bill form: loading and choices', () => {
     const kit = open(newBillValues());
     await loaded(kit);
     expect(kit.requests.map((r) => r.url.pathname)).toEqual([API + 'taProgramForTaBill/10001', API + 'financeApprover/7']);
-    await choose(kit, 'Tour', 'Dehradun inspection');
+    await choose(kit, 'Tour', 'Ashford inspection');
     expect(field('Date From')).toHaveValue('05-03-2024');
     expect(field('Date To')).toHaveValue('09-03-2024');
     await kit.user.click(screen.getByRole('combobox', { name: 'Level 1 Approver (Finance)' }));
@@ -142,7 +142,7 @@ describe('tour bill form: loading and choices', () => {
       [async () => undefined, 'Tour Type Required'],
       [() => choose(kit, 'Tour', 'No dates'), 'From Date Required'],
       [() => choose(kit, 'Tour', 'No end'), 'To Date Required'],
-      [() => choose(kit, 'Tour', 'Dehradun inspection'), 'ReimbursementHead Required'],
+      [() => choose(kit, 'Tour', 'Ashford inspection'), 'ReimbursementHead Required'],
       [() => choose(kit, 'Reimbursement Head', 'TRAVELLING EXPENSE REIMBURSEMENT'), 'Level1 Approver Required'],
     ];
     for (const [step, message] of steps) {
@@ -156,7 +156,7 @@ describe('tour bill form: loading and choices', () => {
     await waitFor(() => expect(kit.routeNames()).toEqual(['ListStandIn', 'CreateTourBill', 'AddExpenses']));
     const handed = (kit.navigator.top!.render() as { props: CarriedBillValues }).props;
     expect(handed).toMatchObject({
-      tour: 'Dehradun inspection',
+      tour: 'Ashford inspection',
       tripId: '9105',
       dateFrom: '05-03-2024',
       dateTo: '09-03-2024',
@@ -187,6 +187,17 @@ describe('tour bill form: loading and choices', () => {
 });
 
 describe('tour bill form: lines and sending', () => {
+  it('a form rebuilt by the expense line form shows every carried value and fetches nothing', async () => {
+    const kit = open(rebuilt([formLine('hotel.pdf')]));
+    await waitFor(() => expect(field('Date From')).toHaveValue('05-03-2024'));
+    expect(field('Date To')).toHaveValue('09-03-2024');
+    expect(screen.getByRole('combobox', { name: 'Tour' })).toHaveTextContent('Ashford inspection');
+    expect(screen.getByRole('combobox', { name: 'Reimbursement Head' })).toHaveTextContent('TRAVELLING EXPENSE REIMBURSEMENT');
+    expect(screen.getByRole('combobox', { name: 'Level 1 Approver (Finance)' })).toHaveTextContent('Kavita Rao');
+    expect(screen.getAllByTestId('expense-row')).toHaveLength(1);
+    expect(kit.requests).toHaveLength(0);
+  });
+
   it('Save creates the bill: jsonData, the two documents as "file" and "specialFile"; OK brings a fresh list', async () => {
     const lines = [formLine('hotel.pdf'), formLine('ticket.pdf', { expenseTypeName: 'Train Ticket', expenseTypeId: 12 })];
     const kit = open(rebuilt(lines));
@@ -258,7 +269,7 @@ describe('tour bill form: lines and sending', () => {
       loadTourInfo: true,
       expenseId: '7001',
       status: 'Draft',
-      tourNames: ['Dehradun inspection'],
+      tourNames: ['Ashford inspection'],
       tourInfoByName: new Map(),
       approverNames: ['Kavita Rao'],
       approverIdByName: new Map(),
@@ -268,7 +279,7 @@ describe('tour bill form: lines and sending', () => {
       <DetailsStandIn key="details" />,
     ]);
     await loaded(kit);
-    expect(screen.getByRole('combobox', { name: 'Tour' })).toHaveTextContent('Dehradun inspection');
+    expect(screen.getByRole('combobox', { name: 'Tour' })).toHaveTextContent('Ashford inspection');
     expect(screen.getByRole('combobox', { name: 'Level 1 Approver (Finance)' })).toHaveTextContent('Kavita Rao');
     await kit.user.click(screen.getByRole('button', { name: 'Delete row 2' }));
     await kit.user.click(screen.getByRole('button', { name: 'Save' }));

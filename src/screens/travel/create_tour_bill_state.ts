@@ -70,6 +70,7 @@ export class _CreateTourBillState extends ScreenState<CreateTourBillProps> {
     this.tourInfoByName = p.tourInfoByName;
     this.approverNames = p.approverNames;
     this.approverIdByName = p.approverIdByName;
+    this.redraw();
     void this.getEmployeeDetails();
   }
 

@@ -59,7 +59,7 @@ describe('tour bill list', () => {
     );
     const cards = await screen.findAllByTestId('tour-bill');
     expect(cardRows(cards[0])).toEqual([
-      ['Tour', 'Audit of the Jaipur depot'],
+      ['Tour', 'Audit of the Hillcrest depot'],
       ['Date From', '05-03-2024'],
       ['Date To', '07-03-2024'],
       ['Total Amount', '₹ 1500'],

@@ -55,7 +55,7 @@ describe('tour bill details', () => {
   it('shows the eleven rows and the stored lines, an empty figure as nothing and an empty approval as 0.0', () => {
     open({ journeyStartsAt: '12/01/2026' });
     expect(rows()).toEqual([
-      ['Tour', 'Audit of the Jaipur depot'],
+      ['Tour', 'Audit of the Hillcrest depot'],
       ['Date From', '05-03-2024'],
       ['Date To', '07-03-2024'],
       ['Reimbursement Head', 'TRAVELLING EXPENSE REIMBURSEMENT'],
@@ -63,7 +63,7 @@ describe('tour bill details', () => {
       ['Total Amount', '₹ 1500'],
       ['Total Amount Approved', '₹ 0'],
       ['Journey starts at', '12-01-2026'],
-      ['Journey center at', 'Jaipur'],
+      ['Journey center at', 'Hillcrest'],
       ['1st Level Approver', 'Rakesh Menon'],
       ['Level 1 Approver (Finance)', 'Kavita Rao'],
     ]);
@@ -146,13 +146,13 @@ describe('tour bill details', () => {
     expect(props).toMatchObject({
       loadTourInfo: true,
       expenseId: '7001',
-      tour: 'Audit of the Jaipur depot',
+      tour: 'Audit of the Hillcrest depot',
       tripId: '9101',
       dateFrom: '05-03-2024',
       dateTo: '09-03-2024',
       levelFirstApprover: 'Kavita Rao',
       approverId: '501',
-      tourNames: ['Audit of the Jaipur depot'],
+      tourNames: ['Audit of the Hillcrest depot'],
       approverNames: ['Kavita Rao'],
       status: 'draft',
       idToBeDeleted: [],

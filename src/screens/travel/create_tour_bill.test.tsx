@@ -248,7 +248,8 @@ describe('tour bill form: lines and sending', () => {
   it('a deleted stored line is named for deletion; a new line and one without an id are only removed', async () => {
     const lines = [storedLine(15, 'Hotel Stay'), storedLine(null, 'Porter Charges'), formLine('new.pdf')];
     const props = rebuilt(lines);
-    open(props);
+    const kit = open(props);
+    await seedFiles(kit, ['new.pdf']);
     const trash = (row: number) => screen.getByRole('button', { name: 'Delete row ' + row });
     await screen.findAllByTestId('expense-row');
     trash(3).click();
@@ -259,6 +260,8 @@ describe('tour bill form: lines and sending', () => {
     await expectToast('Deleted Record At: 0');
     expect(props.idToBeDeleted).toEqual([15]);
     expect(lines).toEqual([]);
+    // the new line's cached proof went with it
+    await waitFor(() => expect(kit.fakes.files.raw.size).toBe(0));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Save' })).toBeNull());
   });
 

@@ -2,6 +2,7 @@
 import { FinanceApprovers, TourBillInfo, type BillInfoDataList } from '../../models/tour_bill_info';
 import { TABillRequest, type Expense } from '../../models/tour_bill_request';
 import { rootNavigator } from '../../navigation/navigator';
+import { discardPick } from '../../platform/document_picker';
 import { screenRoute } from '../../navigation/route_registry';
 import { REQUIRED_MESSAGE, runApiRoad, toastException } from '../../utils/api_road';
 import { logger } from '../../utils/logger';
@@ -227,6 +228,9 @@ export class _CreateTourBillState extends ScreenState<CreateTourBillProps> {
       if (id !== undefined) this.props.idToBeDeleted.push(id);
       this.expenseList.splice(i, 1);
     });
+    // a line made in the expense line form takes its cached documents along
+    for (const path of collectAttachmentPaths([line]))
+      void discardPick(path).catch((e: unknown) => logger.error('Picked copy not deleted: ' + String(e)));
     StatusMessage.successMessage('Deleted Record At: ' + i);
   }
 

@@ -60,7 +60,9 @@ export class _TourBillState extends ScreenState {
 
   async fetchTourBillStatusAPI(employeeNumber: string, state: string): Promise<TourBillDataList[]> {
     let bills: TourBillDataList[] = [];
-    this.bills = bills;
+    this.setState(() => {
+      this.bills = bills;
+    });
     logger.log('Tour bill state: ' + state);
     await runApiRoad({
       request: () => taBill(employeeNumber, state),

@@ -180,7 +180,14 @@ function draftAsSent(keep: (l: Record<string, unknown>) => boolean = () => true,
       ticketType: 'Heading',
       fileName: 'ticket_hillcrest.pdf',
     }),
-    line({ expenseTypeId: 15, unitMember: 3, amountClaimed: 6900, amountEntitled: 2500, amountApproved: 0, fileName: 'hotel_hillcrest.pdf' }),
+    line({
+      expenseTypeId: 15,
+      unitMember: 3,
+      amountClaimed: 6900,
+      amountEntitled: 2500,
+      amountApproved: 0,
+      fileName: 'hotel_hillcrest.pdf',
+    }),
     line({ expenseTypeId: null, amountClaimed: 200, amountApproved: 0, fileName: 'porter.pdf' }),
   ].filter(keep);
   return bill({ tripId: 6101, dateFrom: '2029-01-12', dateTo: '2029-01-15', expenseList: lines, ...overrides });

@@ -18,7 +18,6 @@ const NOT_YET_BUILT = [
   'FabletBook',
   'PolicyList',
   'NoticeBoard',
-  'TourBill',
   'CateringList',
   'Opdreimbursementstate',
   'SettingsList',

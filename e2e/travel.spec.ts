@@ -65,14 +65,11 @@ async function pickDate(page: Page, field: Locator, offset = 0): Promise<void> {
   const picker = page.getByRole('dialog', { name: 'Select date' });
   await expect(picker).toBeVisible();
   if (offset > 0) {
-    const from = Number(await picker.locator('[role="gridcell"][aria-selected="true"]').textContent());
-    const daysInView = await picker.locator('button[role="gridcell"]').count();
-    let day = from + offset;
-    if (day > daysInView) {
-      await picker.getByRole('button', { name: 'Next month' }).click();
-      day -= daysInView;
-    }
-    await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
+    // days are told apart by their timestamp: a month that slides away still shows its numbers
+    const opened = new Date(Number(await picker.locator('[role="gridcell"][aria-selected="true"]').getAttribute('data-timestamp')));
+    const target = new Date(opened.getFullYear(), opened.getMonth(), opened.getDate() + offset);
+    if (target.getMonth() !== opened.getMonth()) await picker.getByRole('button', { name: 'Next month' }).click();
+    await picker.locator(`button[role="gridcell"][data-timestamp="${target.getTime()}"]`).click();
   }
   // the mobile picker takes the day only with its OK
   await picker.getByRole('button', { name: 'OK' }).click();

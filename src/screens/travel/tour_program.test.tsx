@@ -14,6 +14,9 @@ import { API, EMPLOYEE_RECORD } from '../../test/fixtures';
 import './routes';
 import { TourProgram } from './tour_program';
 
+/** Screens that load on first use may take a while on a busy machine. */
+const LAZY = { timeout: 5000 };
+
 function programme(n: number, overrides: Record<string, unknown> = {}) {
   return {
     id: String(7000 + n),
@@ -105,11 +108,12 @@ describe('tour programme list', () => {
     const kit = open(() => ok({ dataList: [{ ...programme(1), filePath: undefined }] }));
     await waitFor(() => expect(cards()).toHaveLength(1));
     await kit.user.click(cards()[0]);
-    expect(await screen.findByTestId('programme-headline')).toHaveTextContent('Programme 1');
+    // the details and the edit form load on first use
+    expect(await screen.findByTestId('programme-headline', {}, LAZY)).toHaveTextContent('Programme 1');
     expect(kit.navigator.top!.name).toBe('TourProgram_StatusDetail');
     // the details pass the record on to the edit form, whose box then shows the upload icon
     await kit.user.click(screen.getByRole('button', { name: 'Edit' }));
-    const box = await screen.findByRole('button', { name: 'Upload Attachment' });
+    const box = await screen.findByRole('button', { name: 'Upload Attachment' }, LAZY);
     expect(within(box).queryByTestId('attachment-name')).toBeNull();
   });
 
@@ -117,7 +121,7 @@ describe('tour programme list', () => {
     const kit = open(() => ok({ dataList: [] }));
     await waitFor(() => expect(programmeRequests(kit)).toHaveLength(1));
     await kit.user.click(screen.getByRole('button', { name: 'New Tour Program' }));
-    expect(await screen.findByRole('heading', { name: 'Create Tour Program' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Create Tour Program' }, LAZY)).toBeVisible();
   });
 
   it('a failed list reply shows its message and no cards', async () => {

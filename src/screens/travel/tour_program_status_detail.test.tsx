@@ -123,7 +123,8 @@ describe('tour programme details', () => {
   it('Edit opens the edit form on the same record', async () => {
     const kit = open();
     await kit.user.click(screen.getByRole('button', { name: 'Edit' }));
-    expect(await screen.findByRole('textbox', { name: 'Description' })).toHaveValue('Zonal audit review');
+    // the edit form loads on first use, which may take a while on a busy machine
+    expect(await screen.findByRole('textbox', { name: 'Description' }, { timeout: 5000 })).toHaveValue('Zonal audit review');
     expect(kit.routeNames()).toEqual(['p', 'TourProgram', 'TourProgram_StatusDetail', 'CreateTourProgramEdit']);
     expect(screen.getByTestId('attachment-name')).toHaveTextContent('audit plan.pdf');
   });

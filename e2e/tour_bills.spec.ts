@@ -120,10 +120,9 @@ function card(list: Locator): Locator {
 
 const tableTypes = (scope: Locator) => scope.getByTestId('expense-row').locator('td:first-child');
 
-test.beforeAll(async ({ playwright, baseURL }) => {
-  const api = await playwright.request.newContext({ baseURL });
-  expect((await api.post('/__test/tour-bills/reset')).ok()).toBeTruthy();
-  await api.dispose();
+// every run starts from the seeded bills, so the approved programme is open for billing again
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__test/tour-bills/reset')).ok()).toBeTruthy();
 });
 
 test('a bill with a hotel stay and a train ticket is saved, opened, edited down to one line and submitted', async ({ page, request }) => {

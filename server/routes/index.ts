@@ -11,6 +11,7 @@ import medicalRoutes from './medical.ts';
 import policyRoutes from './policies.ts';
 import travelRoutes from './travel.ts';
 import profileRoutes from './profile.ts';
+import tourBillRoutes from './tour_bills.ts';
 
 export type RouteModule = (app: FastifyInstance) => Promise<void> | void;
 
@@ -42,6 +43,7 @@ const modules: RouteModule[] = [
   policyRoutes,
   travelRoutes,
   profileRoutes,
+  tourBillRoutes,
 ].map(withBodyLimit);
 
 export default modules;

@@ -12,3 +12,4 @@ import './settings/routes';
 import './policy_guidelines/routes';
 import './records/routes';
 import './records/more_routes';
+import './travel/tour_bill_routes';

@@ -5,9 +5,6 @@ import { join } from 'node:path';
 import { registeredScreens } from '../navigation/route_registry';
 import './register_all';
 
-// Screens of modules not built yet; the menus name them already and show "Please Contact Admin".
-const NOT_YET_BUILT = ['TourBill'];
-
 const SRC = join(__dirname, '..');
 
 function sources(dir: string): string[] {
@@ -43,15 +40,9 @@ describe('screen names', () => {
       expect(names.has(name)).toBe(true);
   });
 
-  it('are all registered, or listed as still to come', () => {
+  it('are all registered', () => {
     const registered = new Set(registeredScreens());
-    const missing = [...names].filter(([name]) => !registered.has(name) && !NOT_YET_BUILT.includes(name)).map(([n, f]) => `${n} (${f})`);
+    const missing = [...names].filter(([name]) => !registered.has(name)).map(([n, f]) => `${n} (${f})`);
     expect(missing).toEqual([]);
-  });
-
-  it('lists as still to come only names that are referenced and not registered', () => {
-    const registered = new Set(registeredScreens());
-    expect(NOT_YET_BUILT.filter((n) => registered.has(n))).toEqual([]);
-    expect(NOT_YET_BUILT.filter((n) => !names.has(n))).toEqual([]);
   });
 });

@@ -7,13 +7,9 @@ import { registerStandInScreen } from '../navigation/route_registry';
 import { createMemoryToaster, toasterSlot, webToaster } from '../platform/toast';
 import { BAR_DURATION_MS, messageBus } from './message_bus';
 import { MessageHost } from './message_host';
-import { StatusMessage, applySuccessRouteKey, closeAndReload, registerRouteKey, type RefreshCallback } from './shared_helper';
+import { StatusMessage, applySuccessRouteKey, type RefreshCallback } from './shared_helper';
 // the modules' own route keys
 import '../test/modules';
-
-// the tour bill keys, registered as their module will
-registerRouteKey('CreateTourBill', closeAndReload(2, 'TourBill'));
-registerRouteKey('EditCreateTourBill', closeAndReload(3, 'TourBill'));
 
 // Props each test screen was last built with, by screen name.
 const lastProps = new Map<string, Record<string, unknown>>();

@@ -9,10 +9,16 @@ export interface SelectFieldProps {
   value: string | undefined;
   /** Called for every choice, also of the item already shown. */
   onChoose: (item: string) => void;
+  /** Long items wrap onto at most this many lines, then end in an ellipsis (one line when absent). */
+  itemLines?: number;
+}
+
+function clamped(lines: number) {
+  return { whiteSpace: 'normal', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' } as const;
 }
 
 /** A drop-down whose items are texts; shows the hint while nothing is chosen. */
-export function SelectField({ label, hint, items, value, onChoose }: SelectFieldProps) {
+export function SelectField({ label, hint, items, value, onChoose, itemLines }: SelectFieldProps) {
   return (
     <Select
       fullWidth
@@ -33,7 +39,7 @@ export function SelectField({ label, hint, items, value, onChoose }: SelectField
     >
       {items.map((item, i) => (
         // a click on the chosen item still counts as a choice
-        <MenuItem key={i} value={item} onClick={() => onChoose(item)}>
+        <MenuItem key={i} value={item} onClick={() => onChoose(item)} sx={itemLines ? clamped(itemLines) : undefined}>
           {item}
         </MenuItem>
       ))}

@@ -165,3 +165,12 @@ export async function pickDate(page: Page, field: Locator, offset = 0, opened?: 
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toHaveCount(0);
 }
+
+/** A small PDF whose body holds every byte value, so any re-encoding on the way shows. */
+export function samplePdf(seed: number, length = 3000): Buffer {
+  return Buffer.concat([
+    Buffer.from('%PDF-1.4\n%\xE2\xE3\xCF\xD3\n', 'latin1'),
+    Buffer.from(Array.from({ length }, (_, i) => (i * 7 + seed) % 256)),
+    Buffer.from('\n%%EOF\n', 'latin1'),
+  ]);
+}

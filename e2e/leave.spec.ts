@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { APPROVER, DEMO_EMPLOYEE, expect, pickDate as pickSharedDate, shot, signIn, test } from './fixtures';
+import { APPROVER, DEMO_EMPLOYEE, expect, pickDate as pickSharedDate, shot, signIn, test, samplePdf } from './fixtures';
 
 // The approver decides the requests the employee makes first.
 test.describe.configure({ mode: 'serial' });
@@ -7,12 +7,7 @@ test.describe.configure({ mode: 'serial' });
 const run = Date.now().toString(36);
 const REASONS = { fullDay: `Family function ${run}`, multipleDays: `Home town visit ${run}`, compensatory: `Worked on Sunday ${run}` };
 
-/** A small PDF whose body holds every byte value, so any re-encoding on the way shows. */
-const PDF = Buffer.concat([
-  Buffer.from('%PDF-1.4\n%\xE2\xE3\xCF\xD3\n', 'latin1'),
-  Buffer.from(Array.from({ length: 2048 }, (_, i) => (i * 7 + 3) % 256)),
-  Buffer.from('\n%%EOF\n', 'latin1'),
-]);
+const PDF = samplePdf(3, 2048);
 
 interface StoredRequest {
   requestId: string;

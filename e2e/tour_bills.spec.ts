@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO_EMPLOYEE, expect, shot, signIn, test } from './fixtures';
+import { DEMO_EMPLOYEE, expect, pickDate, samplePdf, shot, signIn, test } from './fixtures';
 
 // One bill goes the whole way: built, saved, opened, edited and submitted; the server is asked
 // what arrived at each step.
@@ -8,14 +8,7 @@ test.describe.configure({ mode: 'serial' });
 /** The approved programme of the demo employee that has no bill yet. */
 const TOUR = 'Site inspection';
 
-/** A small PDF whose body holds every byte value, so any re-encoding on the way shows. */
-function pdf(seed: number): Buffer {
-  return Buffer.concat([
-    Buffer.from('%PDF-1.4\n%\xE2\xE3\xCF\xD3\n', 'latin1'),
-    Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 11 + seed) % 256)),
-    Buffer.from('\n%%EOF\n', 'latin1'),
-  ]);
-}
+const pdf = (seed: number) => samplePdf(seed, 4096);
 
 interface StoredDocument {
   fileName: string;
@@ -71,10 +64,7 @@ async function openBillList(page: Page): Promise<Locator> {
 
 /** A date field and its time field: the pickers' own day, then the hour and minute given. */
 async function timing(page: Page, form: Locator, label: string, hour: string, minute: string): Promise<void> {
-  await form.getByRole('textbox', { name: label + ' date' }).click();
-  const datePicker = page.getByRole('dialog', { name: 'Select date' });
-  await datePicker.getByRole('button', { name: 'OK' }).click();
-  await expect(datePicker).toHaveCount(0);
+  await pickDate(page, form.getByRole('textbox', { name: label + ' date' }));
   await form.getByRole('textbox', { name: label + ' time' }).click();
   const timePicker = page.getByRole('dialog', { name: 'Select time' });
   await timePicker.getByRole('option', { name: `${Number(hour)} hours`, exact: true }).click();

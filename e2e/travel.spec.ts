@@ -1,19 +1,12 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO_EMPLOYEE, expect, pickDate, shot, signIn, test } from './fixtures';
+import { DEMO_EMPLOYEE, expect, pickDate, samplePdf, shot, signIn, test } from './fixtures';
 
 // Each test makes its own programmes, named after this run, and follows them on the server.
 test.describe.configure({ mode: 'serial' });
 
 const run = Date.now().toString(36);
 
-/** A small PDF whose body holds every byte value, so any re-encoding on the way shows. */
-function pdf(seed: number): Buffer {
-  return Buffer.concat([
-    Buffer.from('%PDF-1.4\n%\xE2\xE3\xCF\xD3\n', 'latin1'),
-    Buffer.from(Array.from({ length: 3000 }, (_, i) => (i * 7 + seed) % 256)),
-    Buffer.from('\n%%EOF\n', 'latin1'),
-  ]);
-}
+const pdf = (seed: number) => samplePdf(seed);
 
 interface StoredProgramme {
   id: string;

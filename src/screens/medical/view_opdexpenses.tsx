@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tab from '@mui/material/Tab';
@@ -26,13 +26,9 @@ export const TAB_DEBOUNCE_MS = 500;
 /** A horizontal swipe of the body at least this long moves to the next or previous tab. */
 const SWIPE_MIN_PX = 60;
 
-const zeros = (tab: ExpenseTab) => tab.totalLabels.map(() => '0.00');
-
 class _ViewOpdexpensesState extends ScreenState<ViewOpdexpensesProps> {
   /** Each tab's lines, in the reply's order. */
   lists: unknown[][] = EXPENSE_TABS.map(() => []);
-  /** Each tab's total texts, in the order of its labels. */
-  totals: string[][] = EXPENSE_TABS.map(zeros);
   /** The selected tab: the tab bar and the body follow it at once, the fetch after the debounce. */
   index = 0;
   private _debounce: ReturnType<typeof setTimeout> | undefined;
@@ -74,8 +70,8 @@ class _ViewOpdexpensesState extends ScreenState<ViewOpdexpensesProps> {
   async fetchTabAPI(index: number, opdReimID: string, empnum: string): Promise<unknown[]> {
     const tab = EXPENSE_TABS[index];
     let list: unknown[] = [];
+    // the old lines go while the tab loads again
     this.lists[index] = list;
-    this.totals[index] = zeros(tab);
     await runApiRoad({
       request: () => viewExpenseDetails(tab.endpoint, opdReimID, empnum),
       decode: tab.decode,
@@ -83,15 +79,9 @@ class _ViewOpdexpensesState extends ScreenState<ViewOpdexpensesProps> {
       requireList: true,
       fallbackMessage: REQUIRED_MESSAGE,
       onSuccess: (reply) => {
-        const lines = reply.dataList ?? [];
-        if (lines.length > 0) list = lines;
-        this.lists[index] = list;
-        this.totals[index] = tab.totals(list);
+        list = reply.dataList ?? [];
       },
-      onFailure: (reply) => {
-        this.totals[index] = zeros(tab);
-        opdFailure(tab.noData)(reply);
-      },
+      onFailure: opdFailure(tab.noData),
     });
     return list;
   }
@@ -146,7 +136,7 @@ function ExpenseCard({ tab, line, onMore }: { tab: ExpenseTab; line: unknown; on
 function ExpenseTabBody({ state, index }: { state: _ViewOpdexpensesState; index: number }) {
   const tab = EXPENSE_TABS[index];
   const list = state.lists[index];
-  const totals = state.totals[index];
+  const totals = useMemo(() => tab.totals(list), [tab, list]);
   return (
     <Box role="tabpanel" aria-label={tab.title} sx={{ p: 2, minHeight: '100%', bgcolor: 'white' }}>
       {list.length > 0 && (

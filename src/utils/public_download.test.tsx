@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DOWNLOADS_PATH } from '../platform/files';
 import { DOWNLOAD_CHANNEL, runDownloadTap } from '../platform/local_notifications';
 import { expectErrorBar, expectSuccessBar, renderScreen, type Kit } from '../test/kit';
@@ -77,11 +77,15 @@ describe('saveToPublicDownloads', () => {
     expect(kit.requests[0].headers.authorization).toBeUndefined();
   });
 
-  it('replaces its own earlier copy when asked to', async () => {
+  it('replaces its own earlier copy when asked to, and keeps its path out of the console', async () => {
+    const logs: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((t: string) => void logs.push(t));
     const kit = serve({ '/pms/r.pdf': { body: PDF } });
     await saveToPublicDownloads('http://h.example/pms/r.pdf', LAST_PLAIN);
     await saveToPublicDownloads('http://h.example/pms/r.pdf', LAST_PLAIN);
     expect(written(kit)).toEqual([DOWNLOADS_PATH + '/r.pdf']);
+    expect(logs.length).toBeGreaterThan(0);
+    expect(logs.filter((line) => line.includes('r.pdf'))).toEqual([]);
   });
 
   it('writes nothing for an error status, a short path or a failed fetch', async () => {

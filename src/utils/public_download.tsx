@@ -89,7 +89,8 @@ export async function saveToPublicDownloads(url: string, naming: DownloadNaming)
     const folder = store.downloadsPath();
     const path = naming.replace ? store.joinPath(folder, name) : await freePath(folder, name);
     await store.writeBytes(path, bytes);
-    logger.log('downloaded file path = ' + path);
+    // the path names the user's document: it stays out of the console
+    logger.log('downloaded file saved in the public download folder');
     return { kind: 'saved', file: { path, name: path.slice(path.lastIndexOf('/') + 1) } };
   } catch (error) {
     return { kind: 'failed', error };

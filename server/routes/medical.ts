@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { API, OWN_RECORDS_ONLY, fail, ok, requestOrigin, requireCaller, requireSelf, type Query } from '../lib.ts';
+import { API, OWN_RECORDS_ONLY, fail, ok, requestOrigin, requireCaller, requireSelf, tooLongMessage, type Query } from '../lib.ts';
 import {
   CLAIM_STATES,
   LINK_KEYS,
@@ -57,7 +57,7 @@ function ownClaim(req: FastifyRequest, reply: FastifyReply, emp: string): SeedCl
     return undefined;
   }
   if (opdReimID.length > CLAIM_ID_MAX) {
-    void reply.code(400).send(fail(`Field opdReimID may hold at most ${CLAIM_ID_MAX} characters`));
+    void reply.code(400).send(fail(tooLongMessage('opdReimID', { opdReimID: CLAIM_ID_MAX })));
     return undefined;
   }
   const claim = findClaim(opdReimID);

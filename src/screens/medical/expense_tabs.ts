@@ -41,6 +41,15 @@ const splitTotals = (list: readonly { amount_claimed: string; prescription_avail
   sumAmountByPrescription(list, 'no'),
 ];
 
+/** The close of every dialog: the heading, then the invoice and the digital payment proof. */
+function invoiceAndProof(invoiceName: string, invoiceLink: string, proofName: string, proofLink: string): DialogItem[] {
+  return [
+    'Attachments',
+    { label: 'Attach Invoice', fileName: invoiceName, link: invoiceLink },
+    { label: 'Attach Digital Payment Proof', fileName: proofName, link: proofLink },
+  ];
+}
+
 export const EXPENSE_TABS: readonly ExpenseTab[] = [
   tab<RequestDataListConsultation>({
     title: 'Consultation Details',
@@ -65,9 +74,7 @@ export const EXPENSE_TABS: readonly ExpenseTab[] = [
       { label: 'Invoice/Bill No', value: l.invoice_no },
       { label: 'Amount Claimed', value: l.amount_claimed },
       { label: 'Amount Checked & Passed', value: l.amount_approved },
-      'Attachments',
-      { label: 'Attach Invoice', fileName: l.inv_file_name, link: l.attachment },
-      { label: 'Attach Digital Payment Proof', fileName: l.digi_file_name, link: l.attachment_digi_payment },
+      ...invoiceAndProof(l.inv_file_name, l.attachment, l.digi_file_name, l.attachment_digi_payment),
     ],
   }),
   tab<RequestDataListMedicine>({
@@ -96,9 +103,7 @@ export const EXPENSE_TABS: readonly ExpenseTab[] = [
       { label: 'Invoice/Bill No', value: l.invoice_no },
       { label: 'Amount Claimed', value: amountText(l.amount_claimed) },
       { label: 'Amount Checked & Passed', value: amountText(l.amount_approved) },
-      'Attachments',
-      { label: 'Attach Invoice', fileName: l.inv_file_name, link: l.attachment },
-      { label: 'Attach Digital Payment Proof', fileName: l.digi_file_name, link: l.attachment_digi_payment },
+      ...invoiceAndProof(l.inv_file_name, l.attachment, l.digi_file_name, l.attachment_digi_payment),
     ],
   }),
   tab<RequestDataListMedicalEquipments>({
@@ -129,9 +134,7 @@ export const EXPENSE_TABS: readonly ExpenseTab[] = [
       { label: 'Amount Claimed', value: amountText(l.amount_claimed) },
       { label: 'Last Purchase Date', value: dateText(l.last_purchase_date) },
       { label: 'Amount Checked & Passed', value: amountText(l.amount_approved) },
-      'Attachments',
-      { label: 'Attach Invoice', fileName: l.inv_file_name, link: l.attachment },
-      { label: 'Attach Digital Payment Proof', fileName: l.digi_file_name, link: l.attachment_digi_payment },
+      ...invoiceAndProof(l.inv_file_name, l.attachment, l.digi_file_name, l.attachment_digi_payment),
     ],
   }),
   tab<RequestDataListSpectacles>({
@@ -158,9 +161,7 @@ export const EXPENSE_TABS: readonly ExpenseTab[] = [
       { label: 'Invoice/Bill No', value: l.invoiceBillNo },
       { label: 'Amount Claimed', value: amountText(l.amount_claimed) },
       { label: 'Amount Checked & Passed', value: amountText(l.amountApproved) },
-      'Attachments',
-      { label: 'Attach Invoice', fileName: l.invoiceFileName, link: l.attachInvoice },
-      { label: 'Attach Digital Payment Proof', fileName: l.invoicePaymentFileName, link: l.attachPaymentProof },
+      ...invoiceAndProof(l.invoiceFileName, l.attachInvoice, l.invoicePaymentFileName, l.attachPaymentProof),
     ],
   }),
   tab<RequestDataListENT>({
@@ -187,9 +188,7 @@ export const EXPENSE_TABS: readonly ExpenseTab[] = [
       { label: 'Invoice/Bill No', value: l.invoiceBillNo },
       { label: 'Amount Claimed', value: amountText(l.amount_claimed) },
       { label: 'Amount Checked & Passed', value: amountText(l.amountApproved) },
-      'Attachments',
-      { label: 'Attach Invoice', fileName: l.invoiceFileName, link: l.attachInvoice },
-      { label: 'Attach Digital Payment Proof', fileName: l.invoicePaymentFileName, link: l.attachPaymentProof },
+      ...invoiceAndProof(l.invoiceFileName, l.attachInvoice, l.invoicePaymentFileName, l.attachPaymentProof),
     ],
   }),
   tab<RequestDataListENT>({
@@ -217,9 +216,7 @@ export const EXPENSE_TABS: readonly ExpenseTab[] = [
       { label: 'Invoice/Bill No', value: l.invoiceBillNo },
       { label: 'Amount Claimed', value: amountText(l.amount_claimed) },
       { label: 'Amount Checked & Passed', value: amountText(l.amountApproved) },
-      'Attachments',
-      { label: 'Attach Invoice', fileName: l.invoiceFileName, link: l.attachInvoice },
-      { label: 'Attach Digital Payment Proof', fileName: l.invoicePaymentFileName, link: l.attachPaymentProof },
+      ...invoiceAndProof(l.invoiceFileName, l.attachInvoice, l.invoicePaymentFileName, l.attachPaymentProof),
     ],
   }),
 ];

@@ -1,21 +1,10 @@
 // Reply of viewENTDetails and of viewPathTestDetails: ENT bills, or treatment and path-test bills.
 import { asMap, ListReply, optText, readFields, readListReply, textRecord } from './json_fields';
+import { SPECTACLES_FIELDS } from './opd_spectacles';
 
 const ENT_FIELDS = {
-  opdRemID: optText,
-  description: optText,
+  ...SPECTACLES_FIELDS,
   prescription_available: optText,
-  dateOfInvoice: optText,
-  invoiceBillNo: optText,
-  amount_claimed: optText,
-  amountApproved: optText,
-  prescriptionFileName: optText,
-  attachPrescription: optText,
-  nameOnBill: optText,
-  invoiceFileName: optText,
-  attachInvoice: optText,
-  invoicePaymentFileName: optText,
-  attachPaymentProof: optText,
 };
 
 const ENT_KEYS = Object.keys(ENT_FIELDS) as (keyof typeof ENT_FIELDS)[];

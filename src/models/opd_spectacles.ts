@@ -1,7 +1,8 @@
 // Reply of viewSpectaclesDetails: the spectacles and lens bills of one OPD claim.
 import { asMap, ListReply, optText, readFields, readListReply, textRecord } from './json_fields';
 
-const SPECTACLES_FIELDS = {
+/** The spectacles line's keys; the ENT and path-test line has the same ones and one more. */
+export const SPECTACLES_FIELDS = {
   opdRemID: optText,
   description: optText,
   dateOfInvoice: optText,

@@ -10,7 +10,7 @@ import type { ExpenseEndpoint } from './endpoints';
 import { amountText, dateText, sumAmountByPrescription, sumOfConsultationAmounts } from './opd_format';
 
 /** One line of a detail dialog: a text row, an attachment row, or the heading "Attachments". */
-export type DialogItem = { label: string; value: string } | { label: string; fileName: string; link: string } | 'Attachments';
+type DialogItem = { label: string; value: string } | { label: string; fileName: string; link: string } | 'Attachments';
 
 export interface ExpenseTab<R = unknown> {
   title: string;

@@ -5,7 +5,7 @@ import { toFixed2 } from '../../utils/number_format';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 
 /** The failure message by which the server says a list is empty. */
-export const NO_DATA_FOUND = 'no data found';
+const NO_DATA_FOUND = 'no data found';
 
 /** The server's state codes and the words the screens show for them. */
 const STATUS_LABELS: Record<string, string> = {
@@ -39,7 +39,7 @@ export function claimNoDataText(state: string): string {
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** The text as a finite decimal number, or undefined when it does not read as one. */
-export function readDecimal(text: string): number | undefined {
+function readDecimal(text: string): number | undefined {
   const t = text.trim();
   if (!DECIMAL.test(t)) return undefined;
   const n = Number(t);

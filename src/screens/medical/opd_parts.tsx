@@ -13,12 +13,12 @@ import { StatusMessage } from '../../utils/shared_helper';
 import { DialogShell } from '../../widgets/dialog_shell';
 
 /** OPD documents are named after the link's second path piece and the millisecond, never replacing a file. */
-export const OPD_DOWNLOAD_NAMING: DownloadNaming = { segment: 'second', stamp: 'millisecondFormat', replace: false };
+const OPD_DOWNLOAD_NAMING: DownloadNaming = { segment: 'second', stamp: 'millisecondFormat', replace: false };
 
-export const UNSUPPORTED_PLATFORM = 'Unsupported Platform';
+const UNSUPPORTED_PLATFORM = 'Unsupported Platform';
 
 /** The chevron of a collapsible section: up while open, down while closed. */
-export function OpenArrow({ open }: { open: boolean }) {
+function OpenArrow({ open }: { open: boolean }) {
   return open ? <KeyboardArrowUp data-testid="arrow-up" /> : <KeyboardArrowDown data-testid="arrow-down" />;
 }
 
@@ -105,7 +105,7 @@ export function DialogRow({ label, children }: { label: string; children?: React
 }
 
 /** Starts the download of the link when the storage may be written; otherwise says so. */
-export async function downloadAttachment(link: string): Promise<void> {
+async function downloadAttachment(link: string): Promise<void> {
   if (await storagePermission()) void downloadToPublicFolder(link, { naming: OPD_DOWNLOAD_NAMING, notify: false });
   else StatusMessage.showSuccessSnackBar(UNSUPPORTED_PLATFORM);
 }

@@ -22,7 +22,7 @@ export interface ViewOpdexpensesProps {
 }
 
 /** A tab is fetched only once the user has rested on it this long. */
-export const TAB_DEBOUNCE_MS = 500;
+const TAB_DEBOUNCE_MS = 500;
 /** A horizontal swipe of the body at least this long moves to the next or previous tab. */
 const SWIPE_MIN_PX = 60;
 

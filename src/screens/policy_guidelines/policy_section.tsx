@@ -78,16 +78,11 @@ function PolicySection({ screen, title }: PolicySectionProps & { screen: Section
   );
 }
 
-const screens = new Map<SectionScreenName, (props: PolicySectionProps) => React.JSX.Element>();
+type Screen = (props: PolicySectionProps) => React.JSX.Element;
 
-/** The section screen registered under that name. */
-export function sectionScreen(name: SectionScreenName): { default: (props: PolicySectionProps) => React.JSX.Element } {
-  let component = screens.get(name);
-  if (!component) {
-    const screen: SectionScreen = SECTION_SCREENS[name];
-    component = (props: PolicySectionProps) => <PolicySection screen={screen} title={props.title} />;
-    Object.defineProperty(component, 'name', { value: name });
-    screens.set(name, component);
-  }
-  return { default: component };
+/** The section screen registered under that name (the route registry keeps the one it loads). */
+export function sectionScreen(name: SectionScreenName): { default: Screen } {
+  const screen: SectionScreen = SECTION_SCREENS[name];
+  const component: Screen = (props) => <PolicySection screen={screen} title={props.title} />;
+  return { default: Object.defineProperty(component, 'name', { value: name }) };
 }

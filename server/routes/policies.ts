@@ -1,14 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { buildPdf } from '../../scripts/make_pdfs.ts';
-import { DASHBOARD_API, fail, ok, requireCaller, type Query } from '../lib.ts';
+import { DASHBOARD_API, fail, ok, requestOrigin, requireCaller, type Query } from '../lib.ts';
 import { NOTICES, policyDocuments } from '../data/policies.ts';
 
 /** The most notices one getNotice hands out. */
 export const MAX_NOTICES = 50;
-
-function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
-}
 
 export default async function policyRoutes(app: FastifyInstance): Promise<void> {
   // The latest notices, as many as recordNumber asks for.
@@ -21,7 +17,7 @@ export default async function policyRoutes(app: FastifyInstance): Promise<void> 
     const dataList = NOTICES.slice(0, Number(text)).map((n) => ({
       noticeDate: n.noticeDate,
       noticeMessage: n.noticeMessage,
-      noticeUrl: n.path === null ? null : origin(req) + n.path,
+      noticeUrl: n.path === null ? null : requestOrigin(req) + n.path,
     }));
     return ok({ dataList });
   });

@@ -236,16 +236,10 @@ function DocumentList({ member, ...props }: DocumentListProps & { member: Member
 }
 
 type Screen = (props: DocumentListProps) => React.JSX.Element;
-const screens = new Map<DocumentListName, Screen>();
 
-/** The document list registered under that name. */
+/** The document list registered under that name (the route registry keeps the one it loads). */
 export function documentListScreen(name: DocumentListName): { default: Screen } {
-  let component = screens.get(name);
-  if (!component) {
-    const member: Member = DOCUMENT_LISTS[name];
-    component = (props: DocumentListProps) => <DocumentList member={member} {...props} />;
-    Object.defineProperty(component, 'name', { value: name });
-    screens.set(name, component);
-  }
-  return { default: component };
+  const member: Member = DOCUMENT_LISTS[name];
+  const component: Screen = (props) => <DocumentList member={member} {...props} />;
+  return { default: Object.defineProperty(component, 'name', { value: name }) };
 }

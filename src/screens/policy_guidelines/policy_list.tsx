@@ -1,7 +1,8 @@
 import { rootNavigator } from '../../navigation/navigator';
+import type { ColourName } from '../../utils/colours';
 import { openNamedScreen, type MenuTable } from '../../utils/open_screen';
 import { ScreenFrame } from '../../utils/screen_header';
-import { PolicyTileGrid } from './policy_grid';
+import { TileGrid } from '../../widgets/record_parts';
 
 /** The nine areas: tile text (line breaks and blanks as shown), the screen it opens, whether that takes the text as its title. */
 export const POLICY_TILES: MenuTable<'title' | 'none'> = [
@@ -17,22 +18,21 @@ export const POLICY_TILES: MenuTable<'title' | 'none'> = [
 ];
 
 // a checkerboard of pink and blue over the two columns
-const TILE_COLOURS = ['brand.tileRose', 'brand.tileBlue', 'brand.tileBlue', 'brand.tileRose'];
+const ROSE: ColourName = 'tileRose';
+const BLUE: ColourName = 'tileBlue';
+const TILE_COLOURS = [ROSE, BLUE, BLUE, ROSE];
 
 /** The policy library's menu of areas. */
 export function PolicyList() {
-  const open = (index: number) => {
-    const [text, screen, handover] = POLICY_TILES[index];
-    openNamedScreen(rootNavigator, screen, handover === 'title' ? { title: text } : {});
-  };
   return (
-    <ScreenFrame title="Policy Guidelines">
-      <PolicyTileGrid
+    <ScreenFrame title="Policy Guidelines" padding="20px">
+      <TileGrid
         aria-label="Policy areas"
-        texts={POLICY_TILES.map(([text]) => text)}
-        ratio={1.4}
-        colourOf={(i) => TILE_COLOURS[i % 4]}
-        onTap={open}
+        items={POLICY_TILES}
+        colours={TILE_COLOURS}
+        aspectRatio={1.4}
+        render={([text]) => text}
+        onTap={([text, screen, handover]) => openNamedScreen(rootNavigator, screen, handover === 'title' ? { title: text } : {})}
       />
     </ScreenFrame>
   );

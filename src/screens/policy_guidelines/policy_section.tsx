@@ -1,9 +1,10 @@
 import { rootNavigator } from '../../navigation/navigator';
+import type { ColourName } from '../../utils/colours';
 import { openNamedScreen } from '../../utils/open_screen';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { loadJsonDataForNames, type AssetPath } from './policy_assets';
-import { PolicyTileGrid } from './policy_grid';
+import { TileGrid } from '../../widgets/record_parts';
 
 export interface PolicySectionProps {
   title: string;
@@ -36,7 +37,7 @@ export const SECTION_SCREENS = {
 
 export type SectionScreenName = keyof typeof SECTION_SCREENS;
 
-const TILE_COLOURS = ['brand.tileBlue', 'brand.tileRose'];
+const TILE_COLOURS: readonly ColourName[] = ['tileBlue', 'tileRose'];
 
 export class _PolicySectionState extends ScreenState<PolicySectionProps> {
   names: string[] = [];
@@ -66,28 +67,24 @@ export class _PolicySectionState extends ScreenState<PolicySectionProps> {
 function PolicySection({ screen, title }: PolicySectionProps & { screen: SectionScreen }) {
   const state = useScreenState(() => new _PolicySectionState(screen), { title });
   return (
-    <ScreenFrame title={screen.oneLineTitle ? title.replaceAll('\n', '') : title}>
-      <PolicyTileGrid
+    <ScreenFrame title={screen.oneLineTitle ? title.replaceAll('\n', '') : title} padding="20px">
+      <TileGrid
         aria-label="Sections"
-        texts={state.names}
-        ratio={1.8}
-        colourOf={(i) => TILE_COLOURS[i % 2]}
-        onTap={(i) => state.open(i)}
+        items={state.names}
+        colours={TILE_COLOURS}
+        aspectRatio={1.8}
+        render={(name) => name}
+        onTap={(_name, i) => state.open(i)}
       />
     </ScreenFrame>
   );
 }
 
-const screens = new Map<SectionScreenName, (props: PolicySectionProps) => React.JSX.Element>();
+type Screen = (props: PolicySectionProps) => React.JSX.Element;
 
-/** The section screen registered under that name. */
-export function sectionScreen(name: SectionScreenName): { default: (props: PolicySectionProps) => React.JSX.Element } {
-  let component = screens.get(name);
-  if (!component) {
-    const screen: SectionScreen = SECTION_SCREENS[name];
-    component = (props: PolicySectionProps) => <PolicySection screen={screen} title={props.title} />;
-    Object.defineProperty(component, 'name', { value: name });
-    screens.set(name, component);
-  }
-  return { default: component };
+/** The section screen registered under that name (the route registry keeps the one it loads). */
+export function sectionScreen(name: SectionScreenName): { default: Screen } {
+  const screen: SectionScreen = SECTION_SCREENS[name];
+  const component: Screen = (props) => <PolicySection screen={screen} title={props.title} />;
+  return { default: Object.defineProperty(component, 'name', { value: name }) };
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { asMap, readEnvelope, type Envelope, type JsonMap } from '../../models/json_fields';
+import { asMap, readRawReply, type JsonMap } from '../../models/json_fields';
 import { PayslipResponse, type ExpenseDataList, type IncomeDataList, type ITDataList } from '../../models/payslipResponse';
 import { runApiRoad } from '../../utils/api_road';
 import { formatReal } from '../../utils/number_format';
@@ -39,15 +39,6 @@ function boxValue(dto: JsonMap, key: string, missing: string, empty: string): st
   return value === '' ? empty : value;
 }
 
-interface SlipReply extends Envelope {
-  map: JsonMap;
-}
-
-function readSlipReply(json: unknown): SlipReply {
-  const map = asMap(json, 'reply');
-  return { ...readEnvelope(map), map };
-}
-
 export class _PayslipDetailsState extends ScreenState<PayslipDetailsProps> {
   employeeBox: string[] = EMPLOYEE_BOX.map(() => '');
   incomeLines: IncomeDataList[] = [];
@@ -68,8 +59,8 @@ export class _PayslipDetailsState extends ScreenState<PayslipDetailsProps> {
   async getSalaryDetailsAPI(employeeNumber: string, year: number, month: number): Promise<void> {
     await runApiRoad({
       request: () => salarySlip(employeeNumber, year, month),
-      decode: readSlipReply,
-      onSuccess: ({ map }) => {
+      decode: readRawReply,
+      onSuccess: ({ json: map }) => {
         const dto = asMap(map.employeeResponseDTO, 'employeeResponseDTO');
         EMPLOYEE_BOX.forEach(([, key, missing, empty], i) => {
           this.employeeBox[i] = boxValue(dto, key, missing, empty);

@@ -88,7 +88,8 @@ describe('the pay slip', () => {
     const { itList: _, ...withoutTax } = SLIP;
     open(ok(withoutTax));
     await expectErrorBar('Exception: TypeError: The reply has no itList');
-    expect(box('Name')).toBe('Asha Verma');
+    // the bar shows before the screen redraws with what it kept
+    await waitFor(() => expect(box('Name')).toBe('Asha Verma'));
     expect(rows('Income')).toHaveLength(4);
     expect(rows('Deductions')).toHaveLength(2);
     expect(rows('IT Details')).toEqual([]);

@@ -98,25 +98,7 @@ export const invoicesByEmployee: Record<string, InvoiceSeed[]> = {
 };
 
 /** The catering codes of a row, in the table's order. */
-export const CATERING_CODES = [
-  'er',
-  'ecr',
-  'ser',
-  'nfr',
-  'wr',
-  'wcr',
-  'wcz',
-  'cr',
-  'nwr',
-  'ncr',
-  'ner',
-  'nr',
-  'swr',
-  'sr',
-  'ecor',
-  'scr',
-  'secr',
-];
+const CATERING_CODES = ['er', 'ecr', 'ser', 'nfr', 'wr', 'wcr', 'wcz', 'cr', 'nwr', 'ncr', 'ner', 'nr', 'swr', 'sr', 'ecor', 'scr', 'secr'];
 
 export type CateringRow = Record<string, string>;
 

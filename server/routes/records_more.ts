@@ -14,7 +14,7 @@ import {
 } from '../data/records_more.ts';
 
 /** Where the report files lie; the app fetches them without its token. */
-export const PMS_REPORTS = '/pmsReports/';
+const PMS_REPORTS = '/pmsReports/';
 
 /** Grades and period keys are short codes. */
 const CODE_MAX = 20;
@@ -32,7 +32,7 @@ function linkKey(employeeNumber: string, period: string): string {
   return key;
 }
 
-export function reportFileName(period: string): string {
+function reportFileName(period: string): string {
   return `PMS_Report_${period}.pdf`;
 }
 

@@ -12,7 +12,7 @@ import { downloadAndView } from '../../utils/view_document';
 import { SelectField } from '../../widgets/select_field';
 import { aprForm, aprReport, aprReportQuery } from './endpoints';
 
-export const REPORT_FILE_NAME = 'APRReport.pdf';
+const REPORT_FILE_NAME = 'APRReport.pdf';
 
 /** Position `index` of the choices: a list of texts. */
 function textsAt(dataList: unknown[], index: number, what: string): unknown[] {

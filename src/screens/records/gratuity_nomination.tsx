@@ -11,7 +11,7 @@ import { WindowedList } from '../../widgets/windowed_list';
 import { gratuityReportView } from './more_endpoints';
 
 /** "2024-03-05 14:07.09" → "05-03-2024 14:07:09"; another form throws. */
-export function lastUpdatedText(submision: string): string {
+function lastUpdatedText(submision: string): string {
   return convertDate(submision, 'yyyy-MM-dd HH:mm.ss', 'dd-MM-yyyy HH:mm:ss');
 }
 

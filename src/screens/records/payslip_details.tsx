@@ -19,7 +19,7 @@ export interface PayslipDetailsProps {
 }
 
 /** The employee box: label, key, text when the key is missing, text when its value is empty. */
-export const EMPLOYEE_BOX = [
+const EMPLOYEE_BOX = [
   ['Name', 'employeeName', '', ''],
   ['Designation', 'designation', '', ''],
   ['Pay Scale', 'payScale', 'NA', ''],

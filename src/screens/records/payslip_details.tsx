@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { asMap, readRawReply, type JsonMap } from '../../models/json_fields';
+import { asMap, optText, readRawReply, type JsonMap } from '../../models/json_fields';
 import { PayslipResponse, type ExpenseDataList, type IncomeDataList, type ITDataList } from '../../models/payslipResponse';
 import { runApiRoad } from '../../utils/api_road';
 import { formatReal } from '../../utils/number_format';
@@ -33,9 +33,8 @@ const EMPLOYEE_BOX = [
 
 /** A box value by its rules; a value that is no text fails the reading. */
 function boxValue(dto: JsonMap, key: string, missing: string, empty: string): string {
-  const value = dto[key];
-  if (value === undefined || value === null) return missing;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  const value = optText(dto, key);
+  if (value === undefined) return missing;
   return value === '' ? empty : value;
 }
 

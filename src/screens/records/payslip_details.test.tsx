@@ -84,6 +84,11 @@ describe('the pay slip', () => {
     for (const [label, value] of Object.entries(shown)) expect(box(label)).toBe(value);
   });
 
+  it('a box value that is no text is an exception', async () => {
+    open(ok({ ...SLIP, employeeResponseDTO: { ...DTO, grade: 3 } }));
+    await expectErrorBar('Exception: TypeError: "grade" is not a text');
+  });
+
   it('without the tax lines shows the exception and keeps the box, income and deductions', async () => {
     const { itList: _, ...withoutTax } = SLIP;
     open(ok(withoutTax));

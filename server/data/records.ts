@@ -6,7 +6,7 @@ import { findEmployee, type SeedEmployee } from './employees.ts';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** How many past months the pay and tax records go back. */
-export const MONTHS_OFFERED = 5;
+const MONTHS_OFFERED = 5;
 
 export interface SalaryMonth {
   year: number;
@@ -115,7 +115,7 @@ export function salarySlipOf(employeeNumber: string, month: SalaryMonth) {
   };
 }
 
-export const TAX_DEDUCTED_NOTE = 'NOTE 3-Tax deducted';
+const TAX_DEDUCTED_NOTE = 'NOTE 3-Tax deducted';
 const INVESTMENT_NOTE = 'NOTE 1-Investment u/s 80C';
 
 /** The monthly income-tax figures of one offered month. */
@@ -166,7 +166,7 @@ export function incomeOf(employeeNumber: string, month: SalaryMonth) {
 }
 
 /** The public links of the records' documents (fetched without a token, as the app does). */
-export const RECORDS_PATH = '/PDF/records/';
+const RECORDS_PATH = '/PDF/records/';
 
 /** Form 16 documents by employee; the assessment year follows the year asked for. */
 const FORM16_FILES: Record<string, { file: string; partInfo: string }[]> = {

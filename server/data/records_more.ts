@@ -1,5 +1,6 @@
 // Seed data of the gratuity nominees, entitlement invoices, catering charges and the
 // performance-management reports and reportees. Names, numbers and addresses are fictional.
+import { buildPdf } from '../../scripts/make_pdfs.ts';
 import { employees } from './employees.ts';
 
 export interface NomineeSeed {
@@ -98,25 +99,7 @@ export const invoicesByEmployee: Record<string, InvoiceSeed[]> = {
 };
 
 /** The catering codes of a row, in the table's order. */
-export const CATERING_CODES = [
-  'er',
-  'ecr',
-  'ser',
-  'nfr',
-  'wr',
-  'wcr',
-  'wcz',
-  'cr',
-  'nwr',
-  'ncr',
-  'ner',
-  'nr',
-  'swr',
-  'sr',
-  'ecor',
-  'scr',
-  'secr',
-];
+const CATERING_CODES = ['er', 'ecr', 'ser', 'nfr', 'wr', 'wcr', 'wcz', 'cr', 'nwr', 'ncr', 'ner', 'nr', 'swr', 'sr', 'ecor', 'scr', 'secr'];
 
 export type CateringRow = Record<string, string>;
 
@@ -247,39 +230,23 @@ export function pmsReporteesOf(officer: string) {
     .map((e, i) => ({ employeeNumber: e.employeeNumber, employeeName: e.employeeName, ord: i + 1 }));
 }
 
-/** A one-page PDF of our own showing the given lines of plain ASCII text. */
-export function textPdf(lines: string[]): Buffer {
-  const escaped = lines.map((l) => l.replace(/[^\x20-\x7E]/g, '?').replace(/[\\()]/g, '\\$&'));
-  const content = `BT /F1 14 Tf 56 780 Td 22 TL ${escaped.map((l) => `(${l}) '`).join(' ')} ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
-
 /** The report file of one period: its own document, naming the employee, the period and the officers. */
 export function pmsReportPdf(employeeName: string, employeeNumber: string, report: PmsReportSeed): Buffer {
-  return textPdf([
-    'OMBRIX - Performance Management Report',
-    '',
-    `Employee: ${employeeName} (${employeeNumber})`,
-    `Period: ${report.period} (${report.fromDate} to ${report.toDate}, ${report.totalNoOfDays} days)`,
-    `Reporting Officer: ${report.reporting.employeeName}, ${report.reporting.designation}`,
-    `Reviewing Authority: ${report.reviewing.employeeName}, ${report.reviewing.designation}`,
-    `Accepting Authority: ${report.accepting.employeeName}, ${report.accepting.designation}`,
-  ]);
+  return buildPdf({
+    file: reportFileName(report.period),
+    title: 'OMBRIX - Performance Management Report',
+    pages: [
+      [
+        `Employee: ${employeeName} (${employeeNumber})`,
+        `Period: ${report.period} (${report.fromDate} to ${report.toDate}, ${report.totalNoOfDays} days)`,
+        `Reporting Officer: ${report.reporting.employeeName}, ${report.reporting.designation}`,
+        `Reviewing Authority: ${report.reviewing.employeeName}, ${report.reviewing.designation}`,
+        `Accepting Authority: ${report.accepting.employeeName}, ${report.accepting.designation}`,
+      ],
+    ],
+  });
+}
+
+export function reportFileName(period: string): string {
+  return `PMS_Report_${period}.pdf`;
 }

@@ -6,7 +6,7 @@ import { EntitlementData } from '../../src/models/entitlement_data.ts';
 import { CateringModel } from '../../src/models/catering_model.ts';
 import { PMSListReportee } from '../../src/models/pms_list_reportee.ts';
 import { PmsReportD } from '../../src/models/pms_report.ts';
-import { textPdf } from '../data/records_more.ts';
+import { pmsReportPdf, pmsReportsByEmployee } from '../data/records_more.ts';
 
 const app = startTestServer();
 const employee = bearer('10001');
@@ -118,11 +118,11 @@ describe('report previews', () => {
   });
 
   it('are well-formed PDFs: each object where the cross-reference table says', () => {
-    const text = textPdf(['Hello (world)', 'back\\slash']).toString('latin1');
+    const text = pmsReportPdf('Rakesh (R) Menon', '10002', pmsReportsByEmployee['10002'][0]).toString('latin1');
     const xref = Number(/startxref\n(\d+)/.exec(text)![1]);
     expect(text.slice(xref, xref + 4)).toBe('xref');
     const offsets = [...text.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
     offsets.forEach((offset, i) => expect(text.slice(offset, offset + 8)).toBe(`${i + 1} 0 obj\n`));
-    expect(text).toContain("(Hello \\(world\\)) '");
+    expect(text).toContain("(Employee: Rakesh \\(R\\) Menon \\(10002\\)) '");
   });
 });

@@ -11,10 +11,11 @@ import {
   pmsReportPdf,
   pmsReporteesOf,
   pmsReportsByEmployee,
+  reportFileName,
 } from '../data/records_more.ts';
 
 /** Where the report files lie; the app fetches them without its token. */
-export const PMS_REPORTS = '/pmsReports/';
+const PMS_REPORTS = '/pmsReports/';
 
 /** Grades and period keys are short codes. */
 const CODE_MAX = 20;
@@ -30,10 +31,6 @@ function linkKey(employeeNumber: string, period: string): string {
   const key = createHmac('sha256', linkSecret).update(`${employeeNumber}\n${period}`).digest('base64url').slice(0, 32);
   linkKeys.set(key, { employeeNumber, period });
   return key;
-}
-
-export function reportFileName(period: string): string {
-  return `PMS_Report_${period}.pdf`;
 }
 
 /** A short code of the query: a text of at most CODE_MAX characters ("" when sent bare). */

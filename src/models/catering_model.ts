@@ -3,7 +3,7 @@
 import { asMap, EnvelopeReply, optList, readEnvelope, readTexts, textRecord, type Envelope, type JsonMap } from './json_fields';
 
 /** The table's columns after the date, in order; each heading is its key in capitals. */
-export const CHARGE_CODES = [
+const CHARGE_CODES = [
   'er',
   'ecr',
   'ser',
@@ -33,7 +33,7 @@ export class SalaryDataList extends textRecord(SALARY_KEYS) {
 }
 
 // "crTot " ends in a blank: that is the server's key.
-export const INCOME_KEYS = [
+const INCOME_KEYS = [
   'erTot',
   'ecrTot',
   'serTot',

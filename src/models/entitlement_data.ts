@@ -1,18 +1,12 @@
 // Reply of `disbursment`: the invoices paid to the employee against entitlements.
-import { asMap, ListReply, optText, readFields, readListReply, textRecord } from './json_fields';
+import { asMap, ListReply, readListReply, readTexts, textRecord } from './json_fields';
 
-const INVOICE_FIELDS = {
-  invoiceNumber: optText,
-  invoiceDate: optText,
-  invoiceAmount: optText,
-  amountPaid: optText,
-  description: optText,
-};
+const INVOICE_KEYS = ['invoiceNumber', 'invoiceDate', 'invoiceAmount', 'amountPaid', 'description'] as const;
 
 /** One invoice; every field is shown as sent, "" when absent. */
-export class RequestDataListEntitlement extends textRecord(Object.keys(INVOICE_FIELDS) as (keyof typeof INVOICE_FIELDS)[]) {
+export class RequestDataListEntitlement extends textRecord(INVOICE_KEYS) {
   static fromJson(json: unknown): RequestDataListEntitlement {
-    return new RequestDataListEntitlement(readFields(asMap(json, 'invoice'), INVOICE_FIELDS));
+    return new RequestDataListEntitlement(readTexts(asMap(json, 'invoice'), INVOICE_KEYS));
   }
 }
 

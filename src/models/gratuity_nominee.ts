@@ -1,15 +1,13 @@
 // One gratuity nominee of `gratuityReportView`. Unlike the other replies every key must be
 // present with a value of its kind: one faulty nominee fails the whole reply.
-import { asMap, optInt, optText, type JsonMap } from './json_fields';
+import { asMap, optInt, reqText, type JsonMap } from './json_fields';
 
-/** The value, which the nominee must hold (JSON null counts as missing). */
-function required<T>(value: T | undefined, key: string): T {
+/** A whole number the nominee must hold (JSON null counts as missing). */
+function int(map: JsonMap, key: string): number {
+  const value = optInt(map, key);
   if (value === undefined) throw new TypeError(`"${key}" is missing`);
   return value;
 }
-
-const text = (map: JsonMap, key: string) => required(optText(map, key), key);
-const int = (map: JsonMap, key: string) => required(optInt(map, key), key);
 
 export class GratuityDataList {
   constructor(
@@ -32,19 +30,19 @@ export class GratuityDataList {
   static fromJson(json: unknown): GratuityDataList {
     const map = asMap(json, 'nominee');
     return new GratuityDataList(
-      text(map, 'employeeNumber'),
+      reqText(map, 'employeeNumber'),
       int(map, 'serialNo'),
-      text(map, 'name'),
-      text(map, 'address'),
-      text(map, 'relationshipWithEmployee'),
-      text(map, 'dob'),
-      text(map, 'age'),
-      text(map, 'shareInPercentage'),
-      text(map, 'mobileNo'),
-      text(map, 'aadharNo'),
-      text(map, 'nomineeId'),
-      text(map, 'status'),
-      text(map, 'submision'),
+      reqText(map, 'name'),
+      reqText(map, 'address'),
+      reqText(map, 'relationshipWithEmployee'),
+      reqText(map, 'dob'),
+      reqText(map, 'age'),
+      reqText(map, 'shareInPercentage'),
+      reqText(map, 'mobileNo'),
+      reqText(map, 'aadharNo'),
+      reqText(map, 'nomineeId'),
+      reqText(map, 'status'),
+      reqText(map, 'submision'),
     );
   }
 

@@ -27,7 +27,6 @@ interface Drawing {
 export class PdfViewerState extends ScreenState<PdfViewerProps> {
   doc: PdfDocumentView | null = null;
   scroller: HTMLDivElement | null = null;
-  readonly pages: (HTMLDivElement | null)[] = [];
   readonly canvases: (HTMLCanvasElement | null)[] = [];
   /** Each page's height in CSS px at the width it is drawn, reserved before it is drawn. */
   heights: number[] = [];
@@ -152,11 +151,10 @@ export class PdfViewerState extends ScreenState<PdfViewerProps> {
     const box = this.scroller;
     const pageCount = this.pageCount;
     if (!box || pageCount === 0) return;
+    // the page under the middle of the view, by the page tops laid out in the scroller
     const middle = box.scrollTop + box.clientHeight / 2;
     let page = 1;
-    this.pages.forEach((el, i) => {
-      if (el && el.offsetTop <= middle) page = i + 1;
-    });
+    while (page < this.tops.length && this.tops[page] <= middle) page++;
     if (page !== this.currentPage) {
       this.currentPage = page;
       logger.log('page change: ' + page + '/' + pageCount);
@@ -205,13 +203,7 @@ export function PdfViewer(props: PdfViewerProps) {
         }}
       >
         {Array.from({ length: pageCount }, (_, i) => (
-          <Box
-            key={i}
-            ref={(el: HTMLDivElement | null) => {
-              state.pages[i] = el;
-            }}
-            sx={{ scrollSnapAlign: 'start', scrollSnapStop: 'always', lineHeight: 0, height: state.heights[i] }}
-          >
+          <Box key={i} sx={{ scrollSnapAlign: 'start', scrollSnapStop: 'always', lineHeight: 0, height: state.heights[i] }}>
             {i >= liveFrom && i < liveTo && (
               <canvas
                 aria-label={`Page ${i + 1}`}

@@ -127,8 +127,8 @@ export interface TileProps {
   children: ReactNode;
   colour: string;
   onTap?: () => void;
-  /** Fixed height in px; 'content' fits the text with some padding; without it the tile fills its place. */
-  height?: number | 'content';
+  /** Fixed height in px; without it the tile fills its place. */
+  height?: number;
   fontWeight?: number;
   fontSize?: number;
 }
@@ -137,8 +137,7 @@ export interface TileProps {
 export function Tile({ children, colour, onTap, height, fontWeight = 400, fontSize = 14 }: TileProps) {
   const sx = {
     width: '100%',
-    height: height === 'content' ? 'auto' : (height ?? '100%'),
-    py: height === 'content' ? 2 : 0,
+    height: height ?? '100%',
     borderRadius: '10px',
     bgcolor: colour,
     display: 'flex',
@@ -170,8 +169,8 @@ export interface TileListProps<T> {
   colours: readonly ColourName[];
   render: (item: T, index: number) => ReactNode;
   onTap?: (item: T, index: number) => void;
-  /** Tile height in px; without it each tile fits its text. */
-  height?: number;
+  /** Tile height in px. */
+  height: number;
   /** Space between tiles in px. */
   gap?: number;
   fontWeight?: number;
@@ -179,25 +178,16 @@ export interface TileListProps<T> {
 }
 
 /** One full-width tile per record, one below another; scrolls with the page. */
-export function TileList<T>({
-  items,
-  colours: cycle,
-  render,
-  onTap,
-  height = 80,
-  gap = 10,
-  fontWeight,
-  'aria-label': label,
-}: TileListProps<T>) {
+export function TileList<T>({ items, colours: cycle, render, onTap, height, gap = 10, fontWeight, 'aria-label': label }: TileListProps<T>) {
   return (
     <Box role="list" aria-label={label}>
       <WindowedList
         items={items}
-        estimateSize={height ?? 80}
+        estimateSize={height}
         gap={gap}
         renderItem={(item, i) => (
           <Box role="listitem">
-            <Tile colour={colourAt(cycle, i)} height={height ?? 'content'} fontWeight={fontWeight} onTap={onTap && (() => onTap(item, i))}>
+            <Tile colour={colourAt(cycle, i)} height={height} fontWeight={fontWeight} onTap={onTap && (() => onTap(item, i))}>
               {render(item, i)}
             </Tile>
           </Box>

@@ -87,6 +87,7 @@ describe('PolicyViewPDF', () => {
   it('draws only the pages near the view of a long document and releases those that leave it', async () => {
     engine.pages = 80;
     engine.holdPage = 3;
+    const log = vi.spyOn(console, 'log');
     open();
     const view = screen.getByTestId('pdf-view');
     // one viewport (jsdom's 768 px) above and below the view: pages 1 to 6 from the top
@@ -99,6 +100,8 @@ describe('PolicyViewPDF', () => {
 
     Object.defineProperty(view, 'scrollTop', { configurable: true, value: 40 * 256 });
     act(() => void fireEvent.scroll(view));
+    // the page whose top the view's middle has passed, by the laid-out page tops
+    expect(log).toHaveBeenCalledWith('page change: 41/80');
     await waitFor(() => expect(engine.drawn.map((d) => d.page)).toContain(46));
     expect(engine.drawn.slice(early.length).map((d) => d.page)).toEqual([38, 39, 40, 41, 42, 43, 44, 45, 46]);
     expect(screen.queryByLabelText('Page 1')).toBeNull();

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { asMap, readEnvelope, type Envelope } from '../../models/json_fields';
+import { readRawReply } from '../../models/json_fields';
 import { runApiRoad, toastException } from '../../utils/api_road';
 import { GradientButton } from '../../utils/custom_alert_dialogue';
 import { logger } from '../../utils/logger';
@@ -12,16 +12,7 @@ import { downloadAndView } from '../../utils/view_document';
 import { SelectField } from '../../widgets/select_field';
 import { aprForm, aprReport, aprReportQuery } from './endpoints';
 
-export const REPORT_FILE_NAME = 'APRReport.pdf';
-
-interface ListReplyRaw extends Envelope {
-  dataList?: unknown;
-}
-
-function readRaw(json: unknown): ListReplyRaw {
-  const map = asMap(json, 'reply');
-  return { ...readEnvelope(map), dataList: map.dataList };
-}
+const REPORT_FILE_NAME = 'APRReport.pdf';
 
 /** Position `index` of the choices: a list of texts. */
 function textsAt(dataList: unknown[], index: number, what: string): unknown[] {
@@ -64,7 +55,7 @@ export class _AnnualPropertyReturnState extends ScreenState {
     this.codeOfName = new Map();
     await runApiRoad({
       request: aprForm,
-      decode: readRaw,
+      decode: readRawReply,
       requireList: true,
       onSuccess: (reply) => {
         const dataList = reply.dataList as unknown[];
@@ -117,7 +108,7 @@ export class _AnnualPropertyReturnState extends ScreenState {
     let link: string | undefined;
     await runApiRoad({
       request: () => aprReport(query),
-      decode: readRaw,
+      decode: readRawReply,
       requireList: true,
       onException: toastException,
       onSuccess: (reply) => {

@@ -10,7 +10,7 @@ import { HeaderBand, RecordRows } from '../../widgets/record_parts';
 import { form16 } from './endpoints';
 
 /** The link's last path piece names the saved file, with a millisecond stamp; no file of the user's is replaced. */
-export const FORM16_NAMING: DownloadNaming = { segment: 'last', stamp: 'millisecondPdf', replace: false };
+const FORM16_NAMING: DownloadNaming = { segment: 'last', stamp: 'millisecondPdf', replace: false };
 
 export class _Form16State extends ScreenState {
   documents: DataList[] = [];

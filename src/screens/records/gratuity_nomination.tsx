@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { GratuityDataList } from '../../models/gratuity_nominee';
-import { asMap, readEnvelope, type Envelope } from '../../models/json_fields';
+import { readRawReply } from '../../models/json_fields';
 import { runApiRoad } from '../../utils/api_road';
 import { convertDate } from '../../utils/date_format';
 import { ScreenFrame } from '../../utils/screen_header';
@@ -10,18 +10,8 @@ import { storedEmployeeNumber } from '../../utils/stored_employee';
 import { WindowedList } from '../../widgets/windowed_list';
 import { gratuityReportView } from './more_endpoints';
 
-/** The reply as the screen reads it: the envelope, and `dataList` whose first element lists the nominees. */
-interface GratuityReply extends Envelope {
-  dataList: unknown;
-}
-
-function readGratuityReply(json: unknown): GratuityReply {
-  const map = asMap(json, 'reply');
-  return { ...readEnvelope(map), dataList: map.dataList };
-}
-
 /** "2024-03-05 14:07.09" → "05-03-2024 14:07:09"; another form throws. */
-export function lastUpdatedText(submision: string): string {
+function lastUpdatedText(submision: string): string {
   return convertDate(submision, 'yyyy-MM-dd HH:mm.ss', 'dd-MM-yyyy HH:mm:ss');
 }
 
@@ -47,7 +37,7 @@ class _GratuityNominationState extends ScreenState {
     let nominees: GratuityDataList[] = [];
     await runApiRoad({
       request: () => gratuityReportView(employeeNumber),
-      decode: readGratuityReply,
+      decode: readRawReply,
       redraw: () => this.redraw(),
       onSuccess: (reply) => {
         if (!Array.isArray(reply.dataList)) throw new TypeError('"dataList" is not a list');

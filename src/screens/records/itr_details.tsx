@@ -17,7 +17,7 @@ export interface ITRDetailsProps {
 }
 
 /** The note that puts a statement line under the tax deducted; compared exactly. */
-export const TAX_DEDUCTED_NOTE = 'NOTE 3-Tax deducted';
+const TAX_DEDUCTED_NOTE = 'NOTE 3-Tax deducted';
 
 export class _ITRDetailsState extends ScreenState<ITRDetailsProps> {
   incomeRows: RequestDataListITR[] = [];

@@ -55,7 +55,8 @@ describe('the pay slip month list', () => {
   it('keeps the months read before one that cannot be read and shows the exception', async () => {
     open(<PayslipMonth />, ok({ dataList: [{ value1: 'Mar,2024' }, { value1: 202402 }, { value1: 'Jan,2024' }] }));
     await expectErrorBar('Exception: TypeError: "value1" is not a text');
-    expect(tiles().map((t) => t.textContent)).toEqual(['Mar - 2024']);
+    // the bar shows before the screen redraws with what it kept
+    await waitFor(() => expect(tiles().map((t) => t.textContent)).toEqual(['Mar - 2024']));
     expect(loadingShown()).toBe(false);
   });
 

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import { Links } from '../../env/links';
 import { rootNavigator } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
-import { asMap, optText, readEnvelope, type Envelope } from '../../models/json_fields';
+import { asMap, optText, readRawReply } from '../../models/json_fields';
 import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
 import type { ColourName } from '../../utils/colours';
 import { ScreenFrame } from '../../utils/screen_header';
@@ -37,15 +37,6 @@ export function splitTile(text: string): { month: string; year: number } | undef
   return { month: parts[0], year: Number.parseInt(parts[1], 10) };
 }
 
-interface MonthsReply extends Envelope {
-  dataList?: unknown;
-}
-
-function readMonthsReply(json: unknown): MonthsReply {
-  const map = asMap(json, 'reply');
-  return { ...readEnvelope(map), dataList: map.dataList };
-}
-
 export class _MonthListState extends ScreenState<{ variant: MonthListVariant }> {
   months: string[] = [];
 
@@ -63,7 +54,7 @@ export class _MonthListState extends ScreenState<{ variant: MonthListVariant }> 
   async getSalaryMonthsAPI(employeeNumber: string): Promise<string[]> {
     await runApiRoad({
       request: () => salaryMonthForExEmployee(employeeNumber),
-      decode: readMonthsReply,
+      decode: readRawReply,
       requireList: true,
       fallbackMessage: REQUIRED_MESSAGE,
       onSuccess: (reply) => {

@@ -84,11 +84,17 @@ describe('the pay slip', () => {
     for (const [label, value] of Object.entries(shown)) expect(box(label)).toBe(value);
   });
 
+  it('a box value that is no text is an exception', async () => {
+    open(ok({ ...SLIP, employeeResponseDTO: { ...DTO, grade: 3 } }));
+    await expectErrorBar('Exception: TypeError: "grade" is not a text');
+  });
+
   it('without the tax lines shows the exception and keeps the box, income and deductions', async () => {
     const { itList: _, ...withoutTax } = SLIP;
     open(ok(withoutTax));
     await expectErrorBar('Exception: TypeError: The reply has no itList');
-    expect(box('Name')).toBe('Asha Verma');
+    // the bar shows before the screen redraws with what it kept
+    await waitFor(() => expect(box('Name')).toBe('Asha Verma'));
     expect(rows('Income')).toHaveLength(4);
     expect(rows('Deductions')).toHaveLength(2);
     expect(rows('IT Details')).toEqual([]);

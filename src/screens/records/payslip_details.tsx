@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { asMap, readEnvelope, type Envelope, type JsonMap } from '../../models/json_fields';
+import { asMap, optText, readRawReply, type JsonMap } from '../../models/json_fields';
 import { PayslipResponse, type ExpenseDataList, type IncomeDataList, type ITDataList } from '../../models/payslipResponse';
 import { runApiRoad } from '../../utils/api_road';
 import { formatReal } from '../../utils/number_format';
@@ -19,7 +19,7 @@ export interface PayslipDetailsProps {
 }
 
 /** The employee box: label, key, text when the key is missing, text when its value is empty. */
-export const EMPLOYEE_BOX = [
+const EMPLOYEE_BOX = [
   ['Name', 'employeeName', '', ''],
   ['Designation', 'designation', '', ''],
   ['Pay Scale', 'payScale', 'NA', ''],
@@ -33,19 +33,9 @@ export const EMPLOYEE_BOX = [
 
 /** A box value by its rules; a value that is no text fails the reading. */
 function boxValue(dto: JsonMap, key: string, missing: string, empty: string): string {
-  const value = dto[key];
-  if (value === undefined || value === null) return missing;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  const value = optText(dto, key);
+  if (value === undefined) return missing;
   return value === '' ? empty : value;
-}
-
-interface SlipReply extends Envelope {
-  map: JsonMap;
-}
-
-function readSlipReply(json: unknown): SlipReply {
-  const map = asMap(json, 'reply');
-  return { ...readEnvelope(map), map };
 }
 
 export class _PayslipDetailsState extends ScreenState<PayslipDetailsProps> {
@@ -68,8 +58,8 @@ export class _PayslipDetailsState extends ScreenState<PayslipDetailsProps> {
   async getSalaryDetailsAPI(employeeNumber: string, year: number, month: number): Promise<void> {
     await runApiRoad({
       request: () => salarySlip(employeeNumber, year, month),
-      decode: readSlipReply,
-      onSuccess: ({ map }) => {
+      decode: readRawReply,
+      onSuccess: ({ json: map }) => {
         const dto = asMap(map.employeeResponseDTO, 'employeeResponseDTO');
         EMPLOYEE_BOX.forEach(([, key, missing, empty], i) => {
           this.employeeBox[i] = boxValue(dto, key, missing, empty);

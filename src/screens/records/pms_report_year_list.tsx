@@ -12,7 +12,7 @@ import { TileList } from '../../widgets/record_parts';
 import { pmsReport } from './more_endpoints';
 
 /** The year of a "dd-MM-yyyy" date: its third "-"-separated part. */
-export function yearOf(date: string): string {
+function yearOf(date: string): string {
   const parts = date.split('-');
   if (parts.length < 3) throw new FormatException('Not a day-month-year date', date);
   return parts[2];

@@ -174,3 +174,27 @@ export function samplePdf(seed: number, length = 3000): Buffer {
     Buffer.from('\n%%EOF\n', 'latin1'),
   ]);
 }
+
+/** The public download folder of the app's file system. */
+export const DOWNLOADS = '/storage/emulated/0/Download';
+
+/** Signs in as the demo employee and opens a module from the dashboard's tile. */
+export async function openModule(page: Page, tile: string, route: string): Promise<Locator> {
+  const dashboard = await signIn(page, DEMO_EMPLOYEE);
+  await dashboard.getByRole('button', { name: tile, exact: true }).click();
+  const screen = page.locator(`[data-route="${route}"]`);
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+/** True when the canvas holds at least one pixel that is neither blank nor white. */
+export function canvasHasInk(canvas: Locator): Promise<boolean> {
+  return canvas.evaluate((el: HTMLCanvasElement) => {
+    if (el.width === 0 || el.height === 0) return false;
+    const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] > 0 && (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200)) return true;
+    }
+    return false;
+  });
+}

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { APPROVER, DEMO_EMPLOYEE, closeBillsAlert, expect, readAppFiles, shot, signIn, test } from './fixtures';
+import { APPROVER, closeBillsAlert, DEMO_EMPLOYEE, DOWNLOADS, expect, readAppFiles, shot, signIn, test } from './fixtures';
 
-const DOWNLOADS = '/storage/emulated/0/Download';
 const MEDICAL_CARD = readFileSync(new URL('../server/documents/opd_medical_card.pdf', import.meta.url));
 const INVOICE = readFileSync(new URL('../server/documents/opd_invoice.pdf', import.meta.url));
 

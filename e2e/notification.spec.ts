@@ -1,22 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { buildPdf } from '../scripts/make_pdfs';
-import { APPROVER, DEMO_EMPLOYEE, GUEST, closeBillsAlert, expect, shot, signIn, test } from './fixtures';
+import { APPROVER, canvasHasInk, closeBillsAlert, DEMO_EMPLOYEE, expect, GUEST, shot, signIn, test } from './fixtures';
 
 async function tileBadges(page: Page): Promise<number[]> {
   const texts = await page.locator('[data-route="NotificationPage"]').getByTestId('tile-badge').allTextContents();
   return texts.map(Number);
-}
-
-/** True when the canvas holds at least one pixel that is neither blank nor white. */
-function canvasHasInk(canvas: Locator): Promise<boolean> {
-  return canvas.evaluate((el: HTMLCanvasElement) => {
-    if (el.width === 0 || el.height === 0) return false;
-    const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data;
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i + 3] > 0 && (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200)) return true;
-    }
-    return false;
-  });
 }
 
 async function expectPdfShown(page: Page, pages: number): Promise<Locator> {

@@ -1,15 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_EMPLOYEE, expect, readAppFiles, shot, signIn, test } from './fixtures';
-
-const DOWNLOADS = '/storage/emulated/0/Download';
-
-async function openModule(page: Page, name: string, route: string): Promise<Locator> {
-  const dashboard = await signIn(page, DEMO_EMPLOYEE);
-  await dashboard.getByRole('button', { name, exact: true }).click();
-  const screen = page.locator(`[data-route="${route}"]`);
-  await expect(screen).toBeVisible();
-  return screen;
-}
+import { DOWNLOADS, expect, openModule, readAppFiles, shot, test } from './fixtures';
 
 const title = (screen: Locator) => screen.getByRole('heading', { level: 1 });
 const rows = (screen: Locator) => screen.getByTestId('policy-document');

@@ -1,19 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_EMPLOYEE, expect, readAppFiles, shot, signIn, test } from './fixtures';
-
-const DOWNLOADS = '/storage/emulated/0/Download';
-
-/** True when the canvas holds at least one pixel that is neither blank nor white. */
-function canvasHasInk(canvas: Locator): Promise<boolean> {
-  return canvas.evaluate((el: HTMLCanvasElement) => {
-    if (el.width === 0 || el.height === 0) return false;
-    const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data;
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i + 3] > 0 && (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200)) return true;
-    }
-    return false;
-  });
-}
+import { canvasHasInk, DOWNLOADS, expect, openModule, readAppFiles, shot, test } from './fixtures';
 
 /** The viewer of the route shows the title and draws the document's pages. */
 async function expectDocumentShown(page: Page, route: string, title: string, pages: number): Promise<Locator> {
@@ -23,14 +9,6 @@ async function expectDocumentShown(page: Page, route: string, title: string, pag
   await expect(canvases).toHaveCount(pages);
   await expect.poll(() => canvasHasInk(canvases.first()), { timeout: 15_000 }).toBe(true);
   return viewer;
-}
-
-async function openModule(page: Page, name: string, route: string): Promise<Locator> {
-  const dashboard = await signIn(page, DEMO_EMPLOYEE);
-  await dashboard.getByRole('button', { name, exact: true }).click();
-  const screen = page.locator(`[data-route="${route}"]`);
-  await expect(screen).toBeVisible();
-  return screen;
 }
 
 const back = (screen: Locator) => screen.getByRole('button', { name: 'Back' }).click();

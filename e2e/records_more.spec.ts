@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { APPROVER, DEMO_EMPLOYEE, closeBillsAlert, expect, readAppFiles, shot, signIn, test } from './fixtures';
-
-const DOWNLOADS = '/storage/emulated/0/Download';
+import { APPROVER, closeBillsAlert, DEMO_EMPLOYEE, DOWNLOADS, expect, readAppFiles, shot, signIn, test } from './fixtures';
 
 async function openModule(page: Page, dashboard: Locator, tile: string, route: string): Promise<Locator> {
   await dashboard.getByRole('button', { name: tile }).click();

@@ -9,17 +9,16 @@ import { readRawReply, type RawReply } from '../../models/json_fields';
 import { readPersonalDetails } from '../../models/personal_details';
 import { PunishDataList, PunishmentsResponse } from '../../models/punishments_response';
 import type { NavigatorState } from '../../navigation/navigator';
-import { device } from '../../platform/device';
 import { discardPick } from '../../platform/document_picker';
 import { files } from '../../platform/files';
 import { imagePicker, type ImageSource } from '../../platform/image_picker';
-import { permissions, type PermissionKind } from '../../platform/permissions';
 import { errorText, reportException, runApiRoad, toastException } from '../../utils/api_road';
 import { logger } from '../../utils/logger';
 import { ScreenState } from '../../utils/screen_state';
 import { StatusMessage, screenWidth, type RefreshCallback } from '../../utils/shared_helper';
 import { CustomSharedPreferences, type EmployeeRecord } from '../../utils/shared_preferences';
 import { storedEmployee } from '../../utils/stored_employee';
+import { askAttachmentPermissions } from '../../widgets/pdf_attachment';
 import {
   employeeAcademicQualification,
   employeeHigherQualification,
@@ -50,11 +49,7 @@ export interface MyprofileProps {
   fetchUserName: RefreshCallback;
 }
 
-/** The photo shown when the record names none. */
-
 export const TAB_DEBOUNCE_MS = 500;
-
-export const PERMISSION_REQUIRED = 'Camera and Storage permission required..!';
 
 /** The picture taken or chosen during this visit. */
 export interface PickedPhoto {
@@ -382,19 +377,7 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
 
   /** The edit icon: the permissions, then the "Select Media" sheet. */
   async changePhoto(): Promise<void> {
-    const level = await device().apiLevel();
-    const kinds: PermissionKind[] = level < 33 ? ['camera', 'storage'] : ['photos', 'camera'];
-    const answers = await permissions().request(kinds);
-    const outcomes = kinds.map((k) => answers[k]);
-    if (outcomes.includes('denied')) {
-      StatusMessage.showErrorSnackBar(PERMISSION_REQUIRED);
-      return;
-    }
-    if (outcomes.includes('permanentlyDenied')) {
-      this.showAlertDialog();
-      return;
-    }
-    this.showImagePicker();
+    if (await askAttachmentPermissions(() => this.showAlertDialog())) this.showImagePicker();
   }
 
   showImagePicker(): void {

@@ -79,8 +79,6 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
   profileImage = '';
 
   pickedPhoto: PickedPhoto | null = null;
-  filePath = '';
-  width = 0;
 
   tabIndex = 0;
   private debounce: ReturnType<typeof setTimeout> | undefined;
@@ -106,6 +104,11 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
 
   protected initState(): void {
     void this.getEmpProfile().catch((error: unknown) => logger.log('Profile not read: ' + errorText(error)));
+  }
+
+  /** The picked photo's path; empty until one is picked. */
+  get filePath(): string {
+    return this.pickedPhoto?.path ?? '';
   }
 
   protected dispose(): void {
@@ -328,9 +331,8 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
     emptyAtStart,
     loading = true,
   }: RecordRequest<R>): Promise<R[]> {
-    const put = keep;
     if (emptyAtStart) {
-      put([]);
+      keep([]);
       this.redraw();
     }
     await runApiRoad({
@@ -341,7 +343,7 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
       redraw: () => this.redraw(),
       onSuccess: (reply) => {
         const records: R[] = [];
-        put(records);
+        keep(records);
         try {
           for (const element of reply.dataList as unknown[]) records.push(read(element));
         } finally {
@@ -349,7 +351,7 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
         }
       },
       onFailure: (reply) => {
-        put([placeholder()]);
+        keep([placeholder()]);
         this.redraw();
         this.showFailure(reply);
       },
@@ -404,10 +406,7 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
       if (!picked || this.disposed) return;
       const url = await files().toObjectUrl(picked.path);
       const previous = this.filePath;
-      this.setState(() => {
-        this.pickedPhoto = { path: picked.path, url };
-        this.filePath = picked.path;
-      });
+      this.setState(() => (this.pickedPhoto = { path: picked.path, url }));
       if (previous && previous !== picked.path) void discardPick(previous).catch(() => undefined);
     } catch (error) {
       toastException(error);

@@ -34,8 +34,6 @@ export const SHARE_TEXT = 'Let me recommend you OMBRIX NOLT application\n\n' + E
 
 export class _SettingsListState extends ScreenState<SettingsListProps> {
   issueDataList: IssueDataList[] = [];
-  height = 0;
-  width = 0;
 
   constructor(private readonly nav: NavigatorState) {
     super();
@@ -167,8 +165,6 @@ function SettingsRow({ name, index, onOpen }: { name: string; index: number; onO
 export function SettingsList(props: SettingsListProps) {
   const nav = useNavigator();
   const state = useScreenState(() => new _SettingsListState(nav), props);
-  state.height = typeof window !== 'undefined' ? window.innerHeight : 800;
-  state.width = typeof window !== 'undefined' ? window.innerWidth : 390;
 
   return (
     <ScreenFrame title="Settings" padding="20px 12px">

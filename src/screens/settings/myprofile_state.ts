@@ -17,7 +17,7 @@ import { logger } from '../../utils/logger';
 import { ScreenState } from '../../utils/screen_state';
 import { StatusMessage, screenWidth, type RefreshCallback } from '../../utils/shared_helper';
 import { CustomSharedPreferences, type EmployeeRecord } from '../../utils/shared_preferences';
-import { storedEmployee } from '../../utils/stored_employee';
+import { storedEmployee, storedEmployeeNumber } from '../../utils/stored_employee';
 import { askAttachmentPermissions } from '../../widgets/pdf_attachment';
 import {
   employeeAcademicQualification,
@@ -199,13 +199,8 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
     this.setState(() => (this[section] = !this[section]));
   }
 
-  /** The number of the stored record, read afresh; undefined when no one is signed in. */
-  private async currentEmployeeNumber(): Promise<string | undefined> {
-    return (await storedEmployee()).employeeNumber;
-  }
-
   async getEmpRefrence(): Promise<void> {
-    const employeeNumber = await this.currentEmployeeNumber();
+    const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
     this.references = await this.getEmpPrefrenceDetailsAPI(employeeNumber);
   }
@@ -223,7 +218,7 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
 
   /** The academic request, then the higher-education one, whatever the first one's outcome. */
   async getEmpEducation(): Promise<void> {
-    const employeeNumber = await this.currentEmployeeNumber();
+    const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
     this.academic = await this.getEmpAcademicDetailsAPI(employeeNumber);
     this.higher = await this.getEmpHigherEducationDetailsAPI(employeeNumber);
@@ -253,7 +248,7 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
   }
 
   async getEmpPromotions(): Promise<void> {
-    const employeeNumber = await this.currentEmployeeNumber();
+    const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
     this.promotions = await this.getEmpPromotionsDetailsAPI(employeeNumber);
   }
@@ -270,7 +265,7 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
   }
 
   async getEmpPunishmnets(): Promise<void> {
-    const employeeNumber = await this.currentEmployeeNumber();
+    const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
     this.punishments = await this.getEmpPunishmentsAPI(employeeNumber);
   }
@@ -302,7 +297,7 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
   }
 
   async getEmpTransfer(): Promise<void> {
-    const employeeNumber = await this.currentEmployeeNumber();
+    const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
     this.transfers = await this.getEmpTransferDetailsAPI(employeeNumber);
   }

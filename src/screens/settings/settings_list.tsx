@@ -17,7 +17,7 @@ import { CONTACT_ADMIN } from '../../utils/open_screen';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { StatusMessage, type RefreshCallback } from '../../utils/shared_helper';
-import { storedEmployee } from '../../utils/stored_employee';
+import { storedEmployeeText } from '../../utils/stored_employee';
 import { WindowedList } from '../../widgets/windowed_list';
 import { getAppCrashOptions, saveAppCrashIssue } from './endpoints';
 import { IssueSheet } from './issue_sheet';
@@ -74,8 +74,7 @@ export class _SettingsListState extends ScreenState<SettingsListProps> {
   async getCrashReports(): Promise<void> {
     let employeeNumber: string | undefined;
     try {
-      const employee = await storedEmployee();
-      employeeNumber = employee.isEmpty ? undefined : employee.text('employeeNumber');
+      employeeNumber = await storedEmployeeText();
     } catch (error) {
       logger.log('App issues not fetched: ' + errorText(error));
       return;

@@ -202,7 +202,7 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
   async getEmpRefrence(): Promise<void> {
     const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
-    this.references = await this.getEmpPrefrenceDetailsAPI(employeeNumber);
+    await this.getEmpPrefrenceDetailsAPI(employeeNumber);
   }
 
   getEmpPrefrenceDetailsAPI(employeeNumber: string): Promise<EmpPreference[]> {
@@ -220,8 +220,8 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
   async getEmpEducation(): Promise<void> {
     const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
-    this.academic = await this.getEmpAcademicDetailsAPI(employeeNumber);
-    this.higher = await this.getEmpHigherEducationDetailsAPI(employeeNumber);
+    await this.getEmpAcademicDetailsAPI(employeeNumber);
+    await this.getEmpHigherEducationDetailsAPI(employeeNumber);
   }
 
   getEmpAcademicDetailsAPI(employeeNumber: string): Promise<EmpAcademicQ[]> {
@@ -250,7 +250,7 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
   async getEmpPromotions(): Promise<void> {
     const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
-    this.promotions = await this.getEmpPromotionsDetailsAPI(employeeNumber);
+    await this.getEmpPromotionsDetailsAPI(employeeNumber);
   }
 
   getEmpPromotionsDetailsAPI(employeeNumber: string): Promise<EmpPromotions[]> {
@@ -267,7 +267,7 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
   async getEmpPunishmnets(): Promise<void> {
     const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
-    this.punishments = await this.getEmpPunishmentsAPI(employeeNumber);
+    await this.getEmpPunishmentsAPI(employeeNumber);
   }
 
   /** The whole reply is read before its list is shown; a reply that cannot be read leaves the tab empty. */
@@ -299,7 +299,7 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
   async getEmpTransfer(): Promise<void> {
     const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
-    this.transfers = await this.getEmpTransferDetailsAPI(employeeNumber);
+    await this.getEmpTransferDetailsAPI(employeeNumber);
   }
 
   getEmpTransferDetailsAPI(employeeNumber: string): Promise<EmpTransfer[]> {

@@ -95,8 +95,10 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
     const emp = requireCaller(req, reply);
     if (!emp) return reply;
     const checked = checkReport(req.body, emp);
-    if (typeof checked === 'string')
-      return reply.code(checked === OWN_RECORDS_ONLY ? 403 : 400).send(fail(checked, checked === OWN_RECORDS_ONLY ? 403 : 400));
+    if (typeof checked === 'string') {
+      const code = checked === OWN_RECORDS_ONLY ? 403 : 400;
+      return reply.code(code).send(fail(checked, code));
+    }
     if (!reportLimit.take(emp)) return reply.code(429).send(fail('Too many reports. Please try again later', 429));
     appIssues.report({ ...checked, employeeNumber: emp, reportedAt: createdTime() });
     return ok({}, 'Thank you! Your issue has been reported');

@@ -1,5 +1,5 @@
 // Reply of getAppCrashOptions: the app-issue options an employee may report.
-import { asMap, ListReply, optInt, optText, readFields, readListReply, writeFields, type FieldsOf } from './json_fields';
+import { asMap, fieldRecord, ListReply, optInt, optText, readFields, readListReply, writeFields, type FieldsOf } from './json_fields';
 
 const ISSUE_FIELDS = {
   /** Sent back as `crashId` when the option is chosen. */
@@ -13,15 +13,7 @@ const ISSUE_FIELDS = {
 type IssueFields = FieldsOf<typeof ISSUE_FIELDS>;
 
 /** One app-issue option. */
-export class IssueDataList implements IssueFields {
-  crashId?: number;
-  crashName?: string;
-  reportCount?: number;
-
-  constructor(fields: IssueFields = {}) {
-    Object.assign(this, fields);
-  }
-
+export class IssueDataList extends fieldRecord<IssueFields>() {
   static fromJson(json: unknown): IssueDataList {
     return new IssueDataList(readFields(asMap(json, 'app issue option'), ISSUE_FIELDS));
   }

@@ -30,10 +30,10 @@ export interface DocumentPicker {
 const PDF_TYPE = 'application/pdf';
 const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46]; // "%PDF"
 
-/** A name that stays one path segment inside the cache folder. */
-export function cacheFileName(name: string): string {
+/** A name that stays one path segment inside the cache folder; `fallback` stands in for none. */
+export function cacheFileName(name: string, fallback = 'document.pdf'): string {
   const segment = fileName(name.replace(/\\/g, '/'));
-  return segment === '' || segment === '.' || segment === '..' ? 'document.pdf' : segment;
+  return segment === '' || segment === '.' || segment === '..' ? fallback : segment;
 }
 
 function hasPdfName(name: string): boolean {

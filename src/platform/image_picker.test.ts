@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Camera } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { createMemoryFiles, filesSlot, type MemoryFiles } from './files';
-import { capacitorImagePicker, imageFileName, webImagePicker } from './image_picker';
+import { cacheFileName } from './document_picker';
+import { capacitorImagePicker, webImagePicker } from './image_picker';
 
 vi.mock('@capacitor/camera', () => ({
   Camera: { takePhoto: vi.fn(), chooseFromGallery: vi.fn() },
@@ -84,13 +85,13 @@ describe('device image picker', () => {
   });
 });
 
-describe('imageFileName', () => {
+describe('picked photo names', () => {
   it.each([
     ['a/b/c.png', 'c.png'],
     ['..\\..\\x.jpg', 'x.jpg'],
     ['..', 'photo.jpg'],
     ['', 'photo.jpg'],
   ])('%s → %s', (name, expected) => {
-    expect(imageFileName(name)).toBe(expected);
+    expect(cacheFileName(name, 'photo.jpg')).toBe(expected);
   });
 });

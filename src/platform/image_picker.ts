@@ -5,8 +5,8 @@
 
 import { Camera, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
-import { chooseInBrowser, freshCachePath } from './document_picker';
-import { base64ToBytes, fileName, files } from './files';
+import { cacheFileName, chooseInBrowser, freshCachePath } from './document_picker';
+import { base64ToBytes, files } from './files';
 import { platformSlot } from './slot';
 
 export type ImageSource = 'camera' | 'gallery';
@@ -31,15 +31,9 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(String((error as { message?: unknown })?.message ?? error));
 }
 
-/** A name that stays one path segment inside the cache folder. */
-export function imageFileName(name: string, fallback = 'photo.jpg'): string {
-  const segment = fileName(name.replace(/\\/g, '/'));
-  return segment === '' || segment === '.' || segment === '..' ? fallback : segment;
-}
-
 /** Writes the bytes to a fresh place in the picked-file cache. */
 export async function keepPicked(name: string, bytes: Uint8Array): Promise<PickedImage> {
-  const cacheName = imageFileName(name);
+  const cacheName = cacheFileName(name, 'photo.jpg');
   const path = await freshCachePath(cacheName);
   await files().writeBytes(path, bytes);
   return { path, name: cacheName };

@@ -84,9 +84,9 @@ export function showPermissionDialog(): Promise<unknown> {
 
 /**
  * Camera and storage below API level 33, photos and camera from 33 on. A denial shows the bar,
- * a permanent one the settings dialog; true when the picker may open.
+ * a permanent one the settings dialog (or the caller's own); true when the picker may open.
  */
-export async function askAttachmentPermissions(): Promise<boolean> {
+export async function askAttachmentPermissions(onPermanentRefusal: () => void = () => void showPermissionDialog()): Promise<boolean> {
   try {
     let level = 33;
     try {
@@ -102,7 +102,7 @@ export async function askAttachmentPermissions(): Promise<boolean> {
       return false;
     }
     if (outcomes.includes('permanentlyDenied')) {
-      void showPermissionDialog();
+      onPermanentRefusal();
       return false;
     }
     return true;

@@ -72,19 +72,7 @@ export function listCards(lists: DirectoryLists): ListCard[] {
 }
 
 class _ContactListState extends ScreenState {
-  /** The card titles of the list tabs, made once. */
-  readonly titles = {
-    ombrix: BUSINESS_LINES.titles,
-    east: EAST_ZONE.titles,
-    north: NORTH_ZONE.titles,
-    south: SOUTH_ZONE.titles,
-    southCentral: SOUTH_CENTRAL_ZONE.titles,
-    west: WEST_ZONE.titles,
-    centres: TOURISM_CENTRES.titles,
-    control: CONTROL_ROOMS.titles,
-  };
   tab = 0;
-  width = 0;
 
   select(index: number): void {
     if (index < 0 || index >= TAB_LABELS.length) return;
@@ -270,7 +258,6 @@ const BUILDERS: ((dial: Dial) => ReactNode)[] = [
 /** The built-in directory in nine tabs; a phone link opens the dialer. */
 export function ContactList() {
   const state = useScreenState(() => new _ContactListState());
-  state.width = typeof window !== 'undefined' ? window.innerWidth : 390;
   const swipe = useSwipe((direction) => state.select(state.tab + direction));
   const dial: Dial = (number) => void state.launchPhoneDialer(number);
 

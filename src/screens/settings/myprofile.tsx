@@ -23,7 +23,6 @@ const PHOTO_SIZE = 100;
 export function Myprofile(props: MyprofileProps) {
   const nav = useNavigator();
   const state = useScreenState(() => new _MyprofileState(nav), props);
-  state.width = typeof window !== 'undefined' ? window.innerWidth : 390;
   const swipe = useSwipe((direction) => state.selectTab(state.tabIndex + direction));
   const onEdit = () => void state.changePhoto().catch((error: unknown) => logger.error('Photo change failed: ' + errorText(error)));
 

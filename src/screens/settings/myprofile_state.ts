@@ -9,17 +9,16 @@ import { readRawReply, type RawReply } from '../../models/json_fields';
 import { readPersonalDetails } from '../../models/personal_details';
 import { PunishDataList, PunishmentsResponse } from '../../models/punishments_response';
 import type { NavigatorState } from '../../navigation/navigator';
-import { device } from '../../platform/device';
 import { discardPick } from '../../platform/document_picker';
 import { files } from '../../platform/files';
 import { imagePicker, type ImageSource } from '../../platform/image_picker';
-import { permissions, type PermissionKind } from '../../platform/permissions';
 import { errorText, reportException, runApiRoad, toastException } from '../../utils/api_road';
 import { logger } from '../../utils/logger';
 import { ScreenState } from '../../utils/screen_state';
 import { StatusMessage, screenWidth, type RefreshCallback } from '../../utils/shared_helper';
 import { CustomSharedPreferences, type EmployeeRecord } from '../../utils/shared_preferences';
-import { storedEmployee } from '../../utils/stored_employee';
+import { storedEmployee, storedEmployeeNumber } from '../../utils/stored_employee';
+import { askAttachmentPermissions } from '../../widgets/pdf_attachment';
 import {
   employeeAcademicQualification,
   employeeHigherQualification,
@@ -50,11 +49,7 @@ export interface MyprofileProps {
   fetchUserName: RefreshCallback;
 }
 
-/** The photo shown when the record names none. */
-
 export const TAB_DEBOUNCE_MS = 500;
-
-export const PERMISSION_REQUIRED = 'Camera and Storage permission required..!';
 
 /** The picture taken or chosen during this visit. */
 export interface PickedPhoto {
@@ -84,8 +79,6 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
   profileImage = '';
 
   pickedPhoto: PickedPhoto | null = null;
-  filePath = '';
-  width = 0;
 
   tabIndex = 0;
   private debounce: ReturnType<typeof setTimeout> | undefined;
@@ -111,6 +104,11 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
 
   protected initState(): void {
     void this.getEmpProfile().catch((error: unknown) => logger.log('Profile not read: ' + errorText(error)));
+  }
+
+  /** The picked photo's path; empty until one is picked. */
+  get filePath(): string {
+    return this.pickedPhoto?.path ?? '';
   }
 
   protected dispose(): void {
@@ -201,15 +199,10 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
     this.setState(() => (this[section] = !this[section]));
   }
 
-  /** The number of the stored record, read afresh; undefined when no one is signed in. */
-  private async currentEmployeeNumber(): Promise<string | undefined> {
-    return (await storedEmployee()).employeeNumber;
-  }
-
   async getEmpRefrence(): Promise<void> {
-    const employeeNumber = await this.currentEmployeeNumber();
+    const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
-    this.references = await this.getEmpPrefrenceDetailsAPI(employeeNumber);
+    await this.getEmpPrefrenceDetailsAPI(employeeNumber);
   }
 
   getEmpPrefrenceDetailsAPI(employeeNumber: string): Promise<EmpPreference[]> {
@@ -225,10 +218,10 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
 
   /** The academic request, then the higher-education one, whatever the first one's outcome. */
   async getEmpEducation(): Promise<void> {
-    const employeeNumber = await this.currentEmployeeNumber();
+    const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
-    this.academic = await this.getEmpAcademicDetailsAPI(employeeNumber);
-    this.higher = await this.getEmpHigherEducationDetailsAPI(employeeNumber);
+    await this.getEmpAcademicDetailsAPI(employeeNumber);
+    await this.getEmpHigherEducationDetailsAPI(employeeNumber);
   }
 
   getEmpAcademicDetailsAPI(employeeNumber: string): Promise<EmpAcademicQ[]> {
@@ -255,9 +248,9 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
   }
 
   async getEmpPromotions(): Promise<void> {
-    const employeeNumber = await this.currentEmployeeNumber();
+    const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
-    this.promotions = await this.getEmpPromotionsDetailsAPI(employeeNumber);
+    await this.getEmpPromotionsDetailsAPI(employeeNumber);
   }
 
   getEmpPromotionsDetailsAPI(employeeNumber: string): Promise<EmpPromotions[]> {
@@ -272,9 +265,9 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
   }
 
   async getEmpPunishmnets(): Promise<void> {
-    const employeeNumber = await this.currentEmployeeNumber();
+    const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
-    this.punishments = await this.getEmpPunishmentsAPI(employeeNumber);
+    await this.getEmpPunishmentsAPI(employeeNumber);
   }
 
   /** The whole reply is read before its list is shown; a reply that cannot be read leaves the tab empty. */
@@ -304,9 +297,9 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
   }
 
   async getEmpTransfer(): Promise<void> {
-    const employeeNumber = await this.currentEmployeeNumber();
+    const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
-    this.transfers = await this.getEmpTransferDetailsAPI(employeeNumber);
+    await this.getEmpTransferDetailsAPI(employeeNumber);
   }
 
   getEmpTransferDetailsAPI(employeeNumber: string): Promise<EmpTransfer[]> {
@@ -333,9 +326,8 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
     emptyAtStart,
     loading = true,
   }: RecordRequest<R>): Promise<R[]> {
-    const put = keep;
     if (emptyAtStart) {
-      put([]);
+      keep([]);
       this.redraw();
     }
     await runApiRoad({
@@ -346,7 +338,7 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
       redraw: () => this.redraw(),
       onSuccess: (reply) => {
         const records: R[] = [];
-        put(records);
+        keep(records);
         try {
           for (const element of reply.dataList as unknown[]) records.push(read(element));
         } finally {
@@ -354,7 +346,7 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
         }
       },
       onFailure: (reply) => {
-        put([placeholder()]);
+        keep([placeholder()]);
         this.redraw();
         this.showFailure(reply);
       },
@@ -382,19 +374,7 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
 
   /** The edit icon: the permissions, then the "Select Media" sheet. */
   async changePhoto(): Promise<void> {
-    const level = await device().apiLevel();
-    const kinds: PermissionKind[] = level < 33 ? ['camera', 'storage'] : ['photos', 'camera'];
-    const answers = await permissions().request(kinds);
-    const outcomes = kinds.map((k) => answers[k]);
-    if (outcomes.includes('denied')) {
-      StatusMessage.showErrorSnackBar(PERMISSION_REQUIRED);
-      return;
-    }
-    if (outcomes.includes('permanentlyDenied')) {
-      this.showAlertDialog();
-      return;
-    }
-    this.showImagePicker();
+    if (await askAttachmentPermissions(() => this.showAlertDialog())) this.showImagePicker();
   }
 
   showImagePicker(): void {
@@ -421,10 +401,7 @@ export class _MyprofileState extends ScreenState<MyprofileProps> {
       if (!picked || this.disposed) return;
       const url = await files().toObjectUrl(picked.path);
       const previous = this.filePath;
-      this.setState(() => {
-        this.pickedPhoto = { path: picked.path, url };
-        this.filePath = picked.path;
-      });
+      this.setState(() => (this.pickedPhoto = { path: picked.path, url }));
       if (previous && previous !== picked.path) void discardPick(previous).catch(() => undefined);
     } catch (error) {
       toastException(error);

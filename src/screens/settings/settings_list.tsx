@@ -17,7 +17,7 @@ import { CONTACT_ADMIN } from '../../utils/open_screen';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { StatusMessage, type RefreshCallback } from '../../utils/shared_helper';
-import { storedEmployee } from '../../utils/stored_employee';
+import { storedEmployeeText } from '../../utils/stored_employee';
 import { WindowedList } from '../../widgets/windowed_list';
 import { getAppCrashOptions, saveAppCrashIssue } from './endpoints';
 import { IssueSheet } from './issue_sheet';
@@ -34,8 +34,6 @@ export const SHARE_TEXT = 'Let me recommend you OMBRIX NOLT application\n\n' + E
 
 export class _SettingsListState extends ScreenState<SettingsListProps> {
   issueDataList: IssueDataList[] = [];
-  height = 0;
-  width = 0;
 
   constructor(private readonly nav: NavigatorState) {
     super();
@@ -76,8 +74,7 @@ export class _SettingsListState extends ScreenState<SettingsListProps> {
   async getCrashReports(): Promise<void> {
     let employeeNumber: string | undefined;
     try {
-      const employee = await storedEmployee();
-      employeeNumber = employee.isEmpty ? undefined : employee.text('employeeNumber');
+      employeeNumber = await storedEmployeeText();
     } catch (error) {
       logger.log('App issues not fetched: ' + errorText(error));
       return;
@@ -167,8 +164,6 @@ function SettingsRow({ name, index, onOpen }: { name: string; index: number; onO
 export function SettingsList(props: SettingsListProps) {
   const nav = useNavigator();
   const state = useScreenState(() => new _SettingsListState(nav), props);
-  state.height = typeof window !== 'undefined' ? window.innerHeight : 800;
-  state.width = typeof window !== 'undefined' ? window.innerWidth : 390;
 
   return (
     <ScreenFrame title="Settings" padding="20px 12px">

@@ -6,12 +6,13 @@ import { discardPick } from '../../platform/document_picker';
 import { screenRoute } from '../../navigation/route_registry';
 import { REQUIRED_MESSAGE, runApiRoad, toastException } from '../../utils/api_road';
 import { logger } from '../../utils/logger';
+import { dashed } from './tour_program_rules';
 import { ScreenState } from '../../utils/screen_state';
 import { StatusMessage } from '../../utils/shared_helper';
 import { storedEmployee } from '../../utils/stored_employee';
 import type { CreateTourBillProps } from './create_tour_bill_values';
 import { financeApprover, taProgramForTaBill } from './tour_bill_endpoints';
-import { dashed, deletionIdOf, isDraft, collectAttachmentPaths, parseWhole } from './tour_bill_lines';
+import { deletionIdOf, isDraft, collectAttachmentPaths, parseWhole } from './tour_bill_lines';
 import { SALARY_RULE_ID, refuseTooManyDocuments, sendBill } from './tour_bill_send';
 
 export const REIMBURSEMENT_HEADS = ['TRAVELLING EXPENSE REIMBURSEMENT'];

@@ -15,7 +15,8 @@ import { storedEmployee } from '../../utils/stored_employee';
 import { DetailRows } from '../../widgets/detail_rows';
 import { ExpenseTable } from './expense_table';
 import { Band } from './tour_bill_form_parts';
-import { billDetailRows, collectAttachmentPaths, dashed, isDraft, linesOfBill, parseWhole } from './tour_bill_lines';
+import { dashed } from './tour_program_rules';
+import { billDetailRows, collectAttachmentPaths, isDraft, linesOfBill, parseWhole } from './tour_bill_lines';
 import { SALARY_RULE_ID, refuseTooManyDocuments, sendBill } from './tour_bill_send';
 import { TravelButtons } from './travel_buttons';
 

@@ -2,7 +2,7 @@
 // limits, the attachment's size rule and how the form becomes the body sent.
 import { Program, RequestDataListTourProgram, type ProgramRecordKey } from '../../models/tour_program';
 import { asMap, readEnvelope, readOutcome, EnvelopeReply } from '../../models/json_fields';
-import { dateFormat } from '../../utils/date_format';
+import { FormatException, dateFormat } from '../../utils/date_format';
 import type { DatePickerLimits } from '../../widgets/date_picker_field';
 import type { PdfSizeRule } from '../../widgets/pdf_attachment';
 
@@ -37,9 +37,9 @@ export function ymd(date: Date): string {
   return dateFormat('yyyy-MM-dd').format(date);
 }
 
-/** "/" becomes "-" (05/03/2024 → 05-03-2024). */
-export function dashed(text: string): string {
-  return text.replaceAll('/', '-');
+/** "/" becomes "-" (05/03/2024 → 05-03-2024); no text stays empty. */
+export function dashed(text: string | undefined): string {
+  return (text ?? '').replaceAll('/', '-');
 }
 
 /** What the checks read of a form. */
@@ -70,14 +70,6 @@ export function programCheck(form: ProgramEntries, attachmentName: string | unde
   if (form.purpose === '') return 'Enter Purpose';
   if (attachmentRequired && attachmentName === undefined) return 'Please upload attachment';
   return undefined;
-}
-
-/** A text that does not read as a whole number. */
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
 }
 
 /** The employee number as the integer employeeId; throws unless it is a whole decimal number. */

@@ -5,9 +5,7 @@ import { rootNavigator } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
 import type { TourBillDataList } from '../../models/tour_bill';
 import { TABillRequest, type Expense } from '../../models/tour_bill_request';
-import { toastException } from '../../utils/api_road';
 import { dateOrRaw } from '../../utils/date_format';
-import { logger } from '../../utils/logger';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { StatusMessage } from '../../utils/shared_helper';
@@ -16,8 +14,8 @@ import { DetailRows } from '../../widgets/detail_rows';
 import { ExpenseTable } from './expense_table';
 import { Band } from './tour_bill_form_parts';
 import { dashed } from './tour_program_rules';
-import { billDetailRows, collectAttachmentPaths, isDraft, linesOfBill, parseWhole } from './tour_bill_lines';
-import { SALARY_RULE_ID, refuseTooManyDocuments, sendBill } from './tour_bill_send';
+import { billDetailRows, isDraft, linesOfBill, parseWhole } from './tour_bill_lines';
+import { SALARY_RULE_ID, sendBill } from './tour_bill_send';
 import { TravelButtons } from './travel_buttons';
 
 export interface TourBillDetailsProps {
@@ -108,21 +106,11 @@ export class _TourBillDetailsState extends ScreenState<TourBillDetailsProps> {
     if (!isDraft(this.props.status)) return;
     // the number is read on opening; a tap that comes first waits for it
     await this.employeeRead;
-    let request: TABillRequest;
-    try {
-      request = this.buildRequest();
-    } catch (error) {
-      toastException(error);
-      return;
-    }
-    const paths = collectAttachmentPaths(this.lines);
-    if (refuseTooManyDocuments(paths)) return;
-    logger.log('POST API Details:: ');
-    await this.editTourBillAPI(request, paths, this.bill.expenseId ?? '');
+    await this.editTourBillAPI(() => this.buildRequest(), this.bill.expenseId ?? '');
   }
 
-  editTourBillAPI(request: TABillRequest, paths: string[], billId: string): Promise<void> {
-    return sendBill({ request, paths, billId, routeKey: 'CreateTourBill' });
+  editTourBillAPI(build: () => TABillRequest, billId: string): Promise<void> {
+    return sendBill({ build, lines: this.lines, billId, routeKey: 'CreateTourBill' });
   }
 }
 

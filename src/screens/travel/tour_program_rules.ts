@@ -14,7 +14,8 @@ export const TRAVEL_MODES: readonly (readonly [label: string, value: string])[] 
   ['Sea', 'sea'],
 ];
 
-export const PROGRAM_ATTACHMENT_RULE: PdfSizeRule = {
+/** The size rule of every travel attachment: programmes, expense proofs and approval letters. */
+export const TRAVEL_ATTACHMENT_RULE: PdfSizeRule = {
   maxMegabytes: 2,
   message: 'Maximum upload file size is: 2 MB.  Please choose size below 2MB file.',
 };

@@ -13,7 +13,7 @@ import {
   type Query,
 } from '../lib.ts';
 import { acceptMultipart, filePart, largestUploadBytes, multipartParts, textPart, type MultipartPart } from '../multipart.ts';
-import { daysBetween, slashedDate, validIsoDate } from '../dates.ts';
+import { daysBetween, slashedIsoDate, validIsoDate } from '../dates.ts';
 import { findEmployee } from '../data/employees.ts';
 import { onTestReset, testHooksEnabled } from '../test_hooks.ts';
 import { TRAVEL_MODES, TRAVEL_STATES, tourProgramStore, type StoredProgramFile, type TourProgramRecord } from '../data/travel.ts';
@@ -24,11 +24,6 @@ const MAX_PROGRAM_FILE = largestUploadBytes(2);
 const PROGRAM_BODY_LIMIT = MAX_PROGRAM_FILE + 256 * 1024;
 
 const OWN_PROGRAMS_ONLY = 'You may only change your own tour programmes';
-
-function fromIso(iso: string): string {
-  const [y, m, d] = iso.split('-').map(Number);
-  return slashedDate(new Date(y, m - 1, d));
-}
 
 /** Where the server keeps a programme's file; the app shows its last segment. */
 function filePathOf(r: TourProgramRecord): string {
@@ -41,8 +36,8 @@ function programJson(r: TourProgramRecord) {
   return {
     id: r.id,
     empName: r.description,
-    dateFrom: fromIso(r.dateFrom),
-    dateTo: fromIso(r.dateTo),
+    dateFrom: slashedIsoDate(r.dateFrom),
+    dateTo: slashedIsoDate(r.dateTo),
     upwardMode: r.upwardMode,
     upwardFrom: r.upwardFrom,
     upwardTo: r.upwardTo,

@@ -13,6 +13,7 @@ import {
   findExpenseType,
   layoutOfType,
   tourBillStore,
+  tourValuesOf,
   zoneIdOf,
   type BillStatus,
   type BillableProgramme,
@@ -380,12 +381,7 @@ function checkTripAndApprover(bill: CheckedBill, caller: string, editing?: Store
 /** What a send sets on the stored bill: the tour's own values, the state, the approver and the lines. */
 function sentValues(programme: BillableProgramme, bill: CheckedBill, lines: StoredLine[]) {
   return {
-    tripId: programme.id,
-    tour: programme.name,
-    dateFrom: programme.fromDate,
-    dateTo: programme.toDate,
-    journeyStartsAt: programme.upwardFrom,
-    journeyEndsAt: programme.upwardTo,
+    ...tourValuesOf(programme),
     status: bill.state,
     financeApproverId: bill.financeApproverId,
     lines,

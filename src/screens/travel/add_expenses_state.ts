@@ -8,7 +8,7 @@ import { dateFormat } from '../../utils/date_format';
 import { logger } from '../../utils/logger';
 import { ScreenState } from '../../utils/screen_state';
 import { StatusMessage } from '../../utils/shared_helper';
-import { storedEmployee } from '../../utils/stored_employee';
+import { storedEmployeeNumber } from '../../utils/stored_employee';
 import type { Expense } from '../../models/tour_bill_request';
 import { pickDate } from '../../widgets/date_picker_field';
 import { askAttachmentPermissions, pickPdfFile, showPermissionDialog } from '../../widgets/pdf_attachment';
@@ -77,8 +77,7 @@ export class _AddExpensesState extends ScreenState<AddExpensesProps> implements 
   }
 
   async getExpenseType(): Promise<void> {
-    const employee = await storedEmployee();
-    const employeeNumber = employee.employeeNumber;
+    const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
     await this.getExpenseTypeAPI(employeeNumber);
   }

@@ -9,7 +9,7 @@ import { logger } from '../../utils/logger';
 import { dashed } from './tour_program_rules';
 import { ScreenState } from '../../utils/screen_state';
 import { StatusMessage } from '../../utils/shared_helper';
-import { storedEmployee } from '../../utils/stored_employee';
+import { storedEmployee, storedEmployeeNumber } from '../../utils/stored_employee';
 import type { CreateTourBillProps } from './create_tour_bill_values';
 import { financeApprover, taProgramForTaBill } from './tour_bill_endpoints';
 import { collectAttachmentPaths, deletionIdOf, isDraft, parseWhole } from './tour_bill_lines';
@@ -91,8 +91,7 @@ export class _CreateTourBillState extends ScreenState<CreateTourBillProps> {
   }
 
   async getEmployeeDetails(): Promise<void> {
-    const employee = await storedEmployee();
-    if (!employee.isEmpty) this.employeeNumber = employee.employeeNumber ?? '';
+    this.employeeNumber = (await storedEmployeeNumber()) ?? '';
   }
 
   async getTourBillInfo(): Promise<void> {

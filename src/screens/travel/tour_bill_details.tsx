@@ -9,7 +9,7 @@ import { dateOrRaw } from '../../utils/date_format';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { StatusMessage } from '../../utils/shared_helper';
-import { storedEmployee } from '../../utils/stored_employee';
+import { storedEmployeeNumber } from '../../utils/stored_employee';
 import { DetailRows } from '../../widgets/detail_rows';
 import { ExpenseTable } from './expense_table';
 import { Band } from './tour_bill_form_parts';
@@ -49,8 +49,7 @@ export class _TourBillDetailsState extends ScreenState<TourBillDetailsProps> {
   }
 
   async fetchEmployeeNumber(): Promise<void> {
-    const employee = await storedEmployee();
-    if (!employee.isEmpty) this.employeeNumber = employee.employeeNumber ?? '';
+    this.employeeNumber = (await storedEmployeeNumber()) ?? '';
   }
 
   /** Fills the lines again from the stored rows, when an abandoned edit emptied them. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API, OWN_RECORDS_ONLY, fail, jsonObjectOf, ok, requireCaller, requireSelf, type Json, type Query } from '../lib.ts';
-import { acceptMultipart, largestUploadBytes, multipartParts, textPart, type MultipartPart } from '../multipart.ts';
+import { acceptMultipart, isPdf, largestUploadBytes, multipartParts, textPart, type MultipartPart } from '../multipart.ts';
 import { slashedIsoDate, validIsoDate } from '../dates.ts';
 import { findEmployee } from '../data/employees.ts';
 import { TRAVEL_STATES } from '../data/travel.ts';
@@ -278,7 +278,7 @@ function uploadsOf(parts: MultipartPart[]): Map<string, Buffer[]> | string {
     if (part.name !== 'file' && part.name !== 'specialFile') return `Unknown file part ${part.name}`;
     if (part.data.length === 0) return 'A document is empty';
     if (part.data.length > MAX_DOCUMENT) return 'The maximum upload file size is 2 MB';
-    if (part.data.subarray(0, 5).toString('latin1') !== '%PDF-') return 'Documents must be PDF files';
+    if (!isPdf(part.data)) return 'Documents must be PDF files';
     uploads.set(part.fileName, [...(uploads.get(part.fileName) ?? []), part.data]);
   }
   return uploads;

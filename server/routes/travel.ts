@@ -12,7 +12,7 @@ import {
   type Json,
   type Query,
 } from '../lib.ts';
-import { acceptMultipart, filePart, largestUploadBytes, multipartParts, textPart, type MultipartPart } from '../multipart.ts';
+import { acceptMultipart, filePart, isPdf, largestUploadBytes, multipartParts, textPart, type MultipartPart } from '../multipart.ts';
 import { daysBetween, slashedIsoDate, validIsoDate } from '../dates.ts';
 import { findEmployee } from '../data/employees.ts';
 import { onTestReset, testHooksEnabled } from '../test_hooks.ts';
@@ -130,7 +130,7 @@ function checkProgram(json: Json, caller: string): string | ProgramFields {
 function checkFile(file: MultipartPart): string | StoredProgramFile {
   if (file.data.length === 0) return 'Please upload attachment';
   if (file.data.length > MAX_PROGRAM_FILE) return 'Maximum upload file size is 2 MB';
-  if (file.data.subarray(0, 5).toString('latin1') !== '%PDF-') return 'The attachment must be a PDF file';
+  if (!isPdf(file.data)) return 'The attachment must be a PDF file';
   const fileName = (file.fileName ?? '').split(/[\\/]/).pop() || 'attachment.pdf';
   if (fileName.length > 255) return 'The file name is too long';
   return { fileName, bytes: file.data };

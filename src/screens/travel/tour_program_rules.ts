@@ -3,6 +3,7 @@
 import { Program, RequestDataListTourProgram, type ProgramRecordKey } from '../../models/tour_program';
 import { asMap, readEnvelope, readOutcome, EnvelopeReply } from '../../models/json_fields';
 import { FormatException, dateFormat } from '../../utils/date_format';
+import { logger } from '../../utils/logger';
 import type { DatePickerLimits } from '../../widgets/date_picker_field';
 import type { PdfSizeRule } from '../../widgets/pdf_attachment';
 
@@ -166,4 +167,12 @@ export class ProgramSaveReply extends EnvelopeReply {
     if (reply.message === undefined) throw new TypeError('The reply has no message');
     return reply;
   }
+}
+
+/** The reply of a save: its outcome, after the console line that it came. */
+export function decodeSaveReply(json: unknown): ProgramSaveReply {
+  const reply = ProgramSaveReply.fromJson(json);
+  // the reply is not written out, only that it came
+  logger.log('this is map :: ');
+  return reply;
 }

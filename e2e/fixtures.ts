@@ -166,6 +166,35 @@ export async function pickDate(page: Page, field: Locator, offset = 0, opened?: 
   await expect(picker).toHaveCount(0);
 }
 
+/** A screen or dialog of the navigation stack by its route name. */
+export function route(page: Page, name: string): Locator {
+  return page.locator(`[data-route="${name}"]`);
+}
+
+/**
+ * Taps the button in `scope`, OKs the success dialog with that message (after a screenshot), and
+ * waits for `scope` to close and a fresh `listRoute` to finish loading; gives that list.
+ */
+export async function confirmSuccess(
+  page: Page,
+  scope: Locator,
+  buttonName: string,
+  message: string,
+  screenshot: string,
+  listRoute: string,
+): Promise<Locator> {
+  await scope.getByRole('button', { name: buttonName, exact: true }).click();
+  const done = page.getByRole('dialog').filter({ has: page.getByRole('img', { name: 'Success' }) });
+  await expect(done).toContainText(message);
+  await shot(page, screenshot);
+  await done.getByRole('button', { name: 'OK' }).click();
+  await expect(scope).toHaveCount(0);
+  const list = route(page, listRoute);
+  await expect(list).toHaveCount(1);
+  await expect(route(page, 'LoadingDialog')).toHaveCount(0);
+  return list;
+}
+
 /** A small PDF whose body holds every byte value, so any re-encoding on the way shows. */
 export function samplePdf(seed: number, length = 3000): Buffer {
   return Buffer.concat([

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO_EMPLOYEE, expect, pickDate, samplePdf, shot, signIn, test } from './fixtures';
+import { DEMO_EMPLOYEE, confirmSuccess, expect, pickDate, route, samplePdf, shot, signIn, test } from './fixtures';
 
 // One bill goes the whole way: built, saved, opened, edited and submitted; the server is asked
 // what arrived at each step.
@@ -43,8 +43,6 @@ function expectDocument(line: StoredLine, name: string, bytes: Buffer): void {
   expect(line.document?.fileName).toBe(name);
   expect(Buffer.from(line.document!.base64, 'base64').equals(bytes)).toBe(true);
 }
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 async function choose(page: Page, scope: Locator, label: string, item: string): Promise<void> {
   await scope.getByRole('combobox', { name: label, exact: true }).click();
@@ -91,18 +89,8 @@ async function addExpense(page: Page, bill: Locator): Promise<Locator> {
 }
 
 /** Taps the button, OKs the success dialog with that message, and waits for the fresh list. */
-async function sendAndConfirm(page: Page, scope: Locator, buttonName: string, message: string, screenshot: string): Promise<Locator> {
-  await scope.getByRole('button', { name: buttonName, exact: true }).click();
-  const done = page.getByRole('dialog').filter({ has: page.getByRole('img', { name: 'Success' }) });
-  await expect(done).toContainText(message);
-  await shot(page, screenshot);
-  await done.getByRole('button', { name: 'OK' }).click();
-  await expect(scope).toHaveCount(0);
-  const list = route(page, 'TourBill');
-  await expect(list).toHaveCount(1);
-  await expect(route(page, 'LoadingDialog')).toHaveCount(0);
-  return list;
-}
+const sendAndConfirm = (page: Page, scope: Locator, buttonName: string, message: string, screenshot: string) =>
+  confirmSuccess(page, scope, buttonName, message, screenshot, 'TourBill');
 
 function card(list: Locator): Locator {
   return list.getByTestId('tour-bill').filter({ hasText: TOUR });

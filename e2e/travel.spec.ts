@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO_EMPLOYEE, expect, pickDate, samplePdf, shot, signIn, test } from './fixtures';
+import { DEMO_EMPLOYEE, confirmSuccess, expect, pickDate, route, samplePdf, shot, signIn, test } from './fixtures';
 
 // Each test makes its own programmes, named after this run, and follows them on the server.
 test.describe.configure({ mode: 'serial' });
@@ -32,8 +32,6 @@ function expectFile(stored: StoredProgramme, name: string, bytes: Buffer): void 
   expect(Buffer.from(stored.file!.base64, 'base64').equals(bytes)).toBe(true);
 }
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
 async function openProgrammeList(page: Page): Promise<Locator> {
   const dashboard = await signIn(page, DEMO_EMPLOYEE);
   await dashboard.getByRole('button', { name: 'TA', exact: true }).click();
@@ -60,18 +58,8 @@ async function attach(page: Page, form: Locator, name: string, bytes: Buffer): P
 }
 
 /** Taps the button, OKs the success dialog with that message, and waits for the fresh list. */
-async function sendAndConfirm(page: Page, scope: Locator, buttonName: string, message: string, screenshot: string): Promise<Locator> {
-  await scope.getByRole('button', { name: buttonName, exact: true }).click();
-  const done = page.getByRole('dialog').filter({ has: page.getByRole('img', { name: 'Success' }) });
-  await expect(done).toContainText(message);
-  await shot(page, screenshot);
-  await done.getByRole('button', { name: 'OK' }).click();
-  await expect(scope).toHaveCount(0);
-  const list = route(page, 'TourProgram');
-  await expect(list).toHaveCount(1);
-  await expect(route(page, 'LoadingDialog')).toHaveCount(0);
-  return list;
-}
+const sendAndConfirm = (page: Page, scope: Locator, buttonName: string, message: string, screenshot: string) =>
+  confirmSuccess(page, scope, buttonName, message, screenshot, 'TourProgram');
 
 /** Fills the new programme form: train up, road back, three days from today. */
 async function fillForm(page: Page, list: Locator, description: string): Promise<Locator> {

@@ -15,6 +15,12 @@ export function slashedDate(d: Date): string {
   return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 }
 
+/** A stored "yyyy-MM-dd" as the replies write it, "dd/MM/yyyy". */
+export function slashedIsoDate(iso: string): string {
+  const [y, m, d] = iso.split('-').map(Number);
+  return slashedDate(new Date(y, m - 1, d));
+}
+
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** True for a "yyyy-MM-dd" text naming a day that exists (no 30 February). */

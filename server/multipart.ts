@@ -75,6 +75,11 @@ export function filePart(parts: MultipartPart[], name: string): MultipartPart | 
   return parts.find((p) => p.name === name && p.fileName !== undefined);
 }
 
+/** A file that opens as a PDF does, with "%PDF-". */
+export function isPdf(data: Buffer): boolean {
+  return data.subarray(0, 5).toString('latin1') === '%PDF-';
+}
+
 /**
  * The largest upload the app lets through for a limit of `megabytes`: it measures a file by its
  * size text with one decimal, so a file that reads "5.0 MB" passes a 5 MB limit.

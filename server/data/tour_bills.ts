@@ -319,6 +319,18 @@ const BILL_SEEDS: BillSeed[] = [
   },
 ];
 
+/** What a bill keeps of its tour. */
+export function tourValuesOf(programme: BillableProgramme) {
+  return {
+    tripId: programme.id,
+    tour: programme.name,
+    dateFrom: programme.fromDate,
+    dateTo: programme.toDate,
+    journeyStartsAt: programme.upwardFrom,
+    journeyEndsAt: programme.upwardTo,
+  };
+}
+
 class TourBillStore {
   bills: StoredBill[] = [];
   private nextBillId = 0;
@@ -335,12 +347,7 @@ class TourBillStore {
       return {
         expenseId: seed.expenseId,
         employeeNumber: programme.employeeNumber,
-        tripId: programme.id,
-        tour: programme.name,
-        dateFrom: programme.fromDate,
-        dateTo: programme.toDate,
-        journeyStartsAt: programme.upwardFrom,
-        journeyEndsAt: programme.upwardTo,
+        ...tourValuesOf(programme),
         status: seed.status,
         financeApproverId: seed.financeApproverId,
         lines: seed.lines.map((l) => ({

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API, OWN_RECORDS_ONLY, fail, jsonObjectOf, ok, requireCaller, requireSelf, type Json, type Query } from '../lib.ts';
-import { acceptMultipart, largestUploadBytes, multipartParts, textPart, type MultipartPart } from '../multipart.ts';
-import { slashedDate, validIsoDate } from '../dates.ts';
+import { acceptMultipart, isPdf, largestUploadBytes, multipartParts, textPart, type MultipartPart } from '../multipart.ts';
+import { slashedIsoDate, validIsoDate } from '../dates.ts';
 import { findEmployee } from '../data/employees.ts';
 import { TRAVEL_STATES } from '../data/travel.ts';
 import { onTestReset, testHooksEnabled } from '../test_hooks.ts';
@@ -13,6 +13,7 @@ import {
   findExpenseType,
   layoutOfType,
   tourBillStore,
+  tourValuesOf,
   zoneIdOf,
   type BillStatus,
   type BillableProgramme,
@@ -114,7 +115,7 @@ function billJson(b: StoredBill) {
     expenseId: String(b.expenseId),
     tripId: String(b.tripId),
     tour: b.tour,
-    dateFrom: slashedDate(new Date(b.dateFrom + 'T12:00:00')),
+    dateFrom: slashedIsoDate(b.dateFrom),
     dateTo: b.dateTo,
     totalAmount: String(sum(b.lines.map((l) => l.claimed))),
     totalAmountApproved: String(sum(b.lines.map((l) => l.approved))),
@@ -277,7 +278,7 @@ function uploadsOf(parts: MultipartPart[]): Map<string, Buffer[]> | string {
     if (part.name !== 'file' && part.name !== 'specialFile') return `Unknown file part ${part.name}`;
     if (part.data.length === 0) return 'A document is empty';
     if (part.data.length > MAX_DOCUMENT) return 'The maximum upload file size is 2 MB';
-    if (part.data.subarray(0, 5).toString('latin1') !== '%PDF-') return 'Documents must be PDF files';
+    if (!isPdf(part.data)) return 'Documents must be PDF files';
     uploads.set(part.fileName, [...(uploads.get(part.fileName) ?? []), part.data]);
   }
   return uploads;
@@ -377,6 +378,16 @@ function checkTripAndApprover(bill: CheckedBill, caller: string, editing?: Store
   return programme;
 }
 
+/** What a send sets on the stored bill: the tour's own values, the state, the approver and the lines. */
+function sentValues(programme: BillableProgramme, bill: CheckedBill, lines: StoredLine[]) {
+  return {
+    ...tourValuesOf(programme),
+    status: bill.state,
+    financeApproverId: bill.financeApproverId,
+    lines,
+  };
+}
+
 /** The request's parts and bill JSON; or a reply already sent. */
 function readBillRequest(body: unknown, reply: FastifyReply, caller: string): { parts: MultipartPart[]; bill: CheckedBill } | undefined {
   const parts = multipartParts(body);
@@ -416,8 +427,8 @@ export default async function tourBillRoutes(app: FastifyInstance): Promise<void
       dataList: billableProgrammes(employeeNumber).map((p) => ({
         id: p.id,
         name: p.name,
-        fromDate: slashedDate(new Date(p.fromDate + 'T12:00:00')),
-        toDate: slashedDate(new Date(p.toDate + 'T12:00:00')),
+        fromDate: slashedIsoDate(p.fromDate),
+        toDate: slashedIsoDate(p.toDate),
         zoneId,
       })),
     });
@@ -455,15 +466,7 @@ export default async function tourBillRoutes(app: FastifyInstance): Promise<void
       const stored: StoredBill = {
         expenseId: tourBillStore.newBillId(),
         employeeNumber: emp,
-        tripId: programme.id,
-        tour: programme.name,
-        dateFrom: programme.fromDate,
-        dateTo: programme.toDate,
-        journeyStartsAt: programme.upwardFrom,
-        journeyEndsAt: programme.upwardTo,
-        status: bill.state,
-        financeApproverId: bill.financeApproverId,
-        lines: resolved.lines,
+        ...sentValues(programme, bill, resolved.lines),
       };
       tourBillStore.bills.push(stored);
       return ok(
@@ -490,17 +493,7 @@ export default async function tourBillRoutes(app: FastifyInstance): Promise<void
       if (typeof resolved === 'string') return reply.code(400).send(fail(resolved));
       if (!deletionsMatch(bill.idToBeDeleted, resolved.removed))
         return reply.code(400).send(fail('idToBeDeleted names a line the bill keeps or never had'));
-      Object.assign(existing, {
-        tripId: programme.id,
-        tour: programme.name,
-        dateFrom: programme.fromDate,
-        dateTo: programme.toDate,
-        journeyStartsAt: programme.upwardFrom,
-        journeyEndsAt: programme.upwardTo,
-        status: bill.state,
-        financeApproverId: bill.financeApproverId,
-        lines: resolved.lines,
-      });
+      Object.assign(existing, sentValues(programme, bill, resolved.lines));
       return ok(
         { data: { expenseId: id } },
         bill.state === 'draft' ? 'Tour bill updated successfully' : 'Tour bill submitted successfully',

@@ -12,8 +12,8 @@ import {
   type Json,
   type Query,
 } from '../lib.ts';
-import { acceptMultipart, filePart, largestUploadBytes, multipartParts, textPart, type MultipartPart } from '../multipart.ts';
-import { daysBetween, slashedDate, validIsoDate } from '../dates.ts';
+import { acceptMultipart, filePart, isPdf, largestUploadBytes, multipartParts, textPart, type MultipartPart } from '../multipart.ts';
+import { daysBetween, slashedIsoDate, validIsoDate } from '../dates.ts';
 import { findEmployee } from '../data/employees.ts';
 import { onTestReset, testHooksEnabled } from '../test_hooks.ts';
 import { TRAVEL_MODES, TRAVEL_STATES, tourProgramStore, type StoredProgramFile, type TourProgramRecord } from '../data/travel.ts';
@@ -24,11 +24,6 @@ const MAX_PROGRAM_FILE = largestUploadBytes(2);
 const PROGRAM_BODY_LIMIT = MAX_PROGRAM_FILE + 256 * 1024;
 
 const OWN_PROGRAMS_ONLY = 'You may only change your own tour programmes';
-
-function fromIso(iso: string): string {
-  const [y, m, d] = iso.split('-').map(Number);
-  return slashedDate(new Date(y, m - 1, d));
-}
 
 /** Where the server keeps a programme's file; the app shows its last segment. */
 function filePathOf(r: TourProgramRecord): string {
@@ -41,8 +36,8 @@ function programJson(r: TourProgramRecord) {
   return {
     id: r.id,
     empName: r.description,
-    dateFrom: fromIso(r.dateFrom),
-    dateTo: fromIso(r.dateTo),
+    dateFrom: slashedIsoDate(r.dateFrom),
+    dateTo: slashedIsoDate(r.dateTo),
     upwardMode: r.upwardMode,
     upwardFrom: r.upwardFrom,
     upwardTo: r.upwardTo,
@@ -135,7 +130,7 @@ function checkProgram(json: Json, caller: string): string | ProgramFields {
 function checkFile(file: MultipartPart): string | StoredProgramFile {
   if (file.data.length === 0) return 'Please upload attachment';
   if (file.data.length > MAX_PROGRAM_FILE) return 'Maximum upload file size is 2 MB';
-  if (file.data.subarray(0, 5).toString('latin1') !== '%PDF-') return 'The attachment must be a PDF file';
+  if (!isPdf(file.data)) return 'The attachment must be a PDF file';
   const fileName = (file.fileName ?? '').split(/[\\/]/).pop() || 'attachment.pdf';
   if (fileName.length > 255) return 'The file name is too long';
   return { fileName, bytes: file.data };

@@ -12,4 +12,3 @@ import './settings/routes';
 import './policy_guidelines/routes';
 import './records/routes';
 import './records/more_routes';
-import './travel/tour_bill_routes';

@@ -4,4 +4,3 @@ import '../screens/login/route_keys';
 import '../screens/feedback/route_keys';
 import '../screens/leave/route_keys';
 import '../screens/travel/route_keys';
-import '../screens/travel/tour_bill_route_keys';

@@ -4,7 +4,7 @@ import { pickTime } from '../../widgets/time_picker_field';
 import { API, EMPLOYEE_RECORD } from '../../test/fixtures';
 import { expectErrorBar, expectFailureDialog, fail, loadingShown, ok, renderScreen, type Kit, type KitReply } from '../../test/kit';
 import type { Expense } from '../../models/tour_bill_request';
-import './tour_bill_routes';
+import './routes';
 import { AddExpenses } from './add_expenses';
 import { newBillValues, type CarriedBillValues, type CreateTourBillProps } from './create_tour_bill_values';
 

@@ -8,10 +8,10 @@ import { dateFormat } from '../../utils/date_format';
 import { logger } from '../../utils/logger';
 import { ScreenState } from '../../utils/screen_state';
 import { StatusMessage } from '../../utils/shared_helper';
-import { storedEmployee } from '../../utils/stored_employee';
+import { storedEmployeeNumber } from '../../utils/stored_employee';
 import type { Expense } from '../../models/tour_bill_request';
 import { pickDate } from '../../widgets/date_picker_field';
-import { askAttachmentPermissions, pickPdfFile, showPermissionDialog, type PdfSizeRule } from '../../widgets/pdf_attachment';
+import { askAttachmentPermissions, pickPdfFile, showPermissionDialog } from '../../widgets/pdf_attachment';
 import { pickTime } from '../../widgets/time_picker_field';
 import {
   ARRIVAL_OF,
@@ -31,15 +31,11 @@ import {
 } from './add_expenses_rules';
 import { carriedValues, type CarriedBillValues } from './create_tour_bill_values';
 import { expenseType } from './tour_bill_endpoints';
+import { TRAVEL_ATTACHMENT_RULE } from './tour_program_rules';
 
 export type AddExpensesProps = CarriedBillValues;
 
 export type AttachmentKind = 'uploadProof' | 'approvalLetter';
-
-export const SIZE_RULE: PdfSizeRule = {
-  maxMegabytes: 2,
-  message: 'Maximum upload file size is: 2 MB.  Please choose size below 2MB file.',
-};
 
 const FIRST_DAY = new Date(1900, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
@@ -81,8 +77,7 @@ export class _AddExpensesState extends ScreenState<AddExpensesProps> implements 
   }
 
   async getExpenseType(): Promise<void> {
-    const employee = await storedEmployee();
-    const employeeNumber = employee.employeeNumber;
+    const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
     await this.getExpenseTypeAPI(employeeNumber);
   }
@@ -179,7 +174,7 @@ export class _AddExpensesState extends ScreenState<AddExpensesProps> implements 
   }
 
   async uploadPDFFile(kind: AttachmentKind): Promise<void> {
-    const picked = await pickPdfFile(SIZE_RULE);
+    const picked = await pickPdfFile(TRAVEL_ATTACHMENT_RULE);
     if (!picked) return;
     const file: PickedFile = { path: picked.path, fileName: lastSegment(picked.path), shownName: picked.name };
     this.setState(() => {

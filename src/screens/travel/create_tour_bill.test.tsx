@@ -4,7 +4,7 @@ import { Expense } from '../../models/tour_bill_request';
 import { registerStandInScreen } from '../../navigation/route_registry';
 import { API, EMPLOYEE_RECORD } from '../../test/fixtures';
 import { expectErrorBar, expectSuccessDialog, expectToast, loadingShown, ok, renderScreen, type Kit, type KitReply } from '../../test/kit';
-import './tour_bill_routes';
+import './routes';
 import { CreateTourBill } from './create_tour_bill';
 import { newBillValues, type CarriedBillValues, type CreateTourBillProps } from './create_tour_bill_values';
 

@@ -4,15 +4,16 @@ import { TABillRequest, type Expense } from '../../models/tour_bill_request';
 import { rootNavigator } from '../../navigation/navigator';
 import { discardPick } from '../../platform/document_picker';
 import { screenRoute } from '../../navigation/route_registry';
-import { REQUIRED_MESSAGE, runApiRoad, toastException } from '../../utils/api_road';
+import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
 import { logger } from '../../utils/logger';
+import { dashed } from './tour_program_rules';
 import { ScreenState } from '../../utils/screen_state';
 import { StatusMessage } from '../../utils/shared_helper';
-import { storedEmployee } from '../../utils/stored_employee';
+import { storedEmployee, storedEmployeeNumber } from '../../utils/stored_employee';
 import type { CreateTourBillProps } from './create_tour_bill_values';
 import { financeApprover, taProgramForTaBill } from './tour_bill_endpoints';
-import { dashed, deletionIdOf, isDraft, collectAttachmentPaths, parseWhole } from './tour_bill_lines';
-import { SALARY_RULE_ID, refuseTooManyDocuments, sendBill } from './tour_bill_send';
+import { collectAttachmentPaths, deletionIdOf, isDraft, parseWhole } from './tour_bill_lines';
+import { SALARY_RULE_ID, sendBill } from './tour_bill_send';
 
 export const REIMBURSEMENT_HEADS = ['TRAVELLING EXPENSE REIMBURSEMENT'];
 
@@ -90,8 +91,7 @@ export class _CreateTourBillState extends ScreenState<CreateTourBillProps> {
   }
 
   async getEmployeeDetails(): Promise<void> {
-    const employee = await storedEmployee();
-    if (!employee.isEmpty) this.employeeNumber = employee.employeeNumber ?? '';
+    this.employeeNumber = (await storedEmployeeNumber()) ?? '';
   }
 
   async getTourBillInfo(): Promise<void> {
@@ -268,40 +268,20 @@ export class _CreateTourBillState extends ScreenState<CreateTourBillProps> {
 
   async createTourBill(state: string): Promise<void> {
     if (!this.passesChecks()) return;
-    let request: TABillRequest;
-    try {
-      request = this.buildRequest(state, null);
-    } catch (error) {
-      toastException(error);
-      return;
-    }
-    const paths = collectAttachmentPaths(this.expenseList);
-    if (refuseTooManyDocuments(paths)) return;
-    logger.log('POST API Details:: ');
-    await this.saveBillAPI(request, paths);
+    await this.saveBillAPI(() => this.buildRequest(state, null));
   }
 
   async editTourBill(state: string, billId: string): Promise<void> {
     if (!this.passesChecks()) return;
     const removed = this.props.idToBeDeleted;
-    let request: TABillRequest;
-    try {
-      request = this.buildRequest(state, removed.length > 0 ? [...removed] : null);
-    } catch (error) {
-      toastException(error);
-      return;
-    }
-    const paths = collectAttachmentPaths(this.expenseList);
-    if (refuseTooManyDocuments(paths)) return;
-    logger.log('POST API Details:: ');
-    await this.editTourBillAPI(request, paths, billId);
+    await this.editTourBillAPI(() => this.buildRequest(state, removed.length > 0 ? [...removed] : null), billId);
   }
 
-  saveBillAPI(request: TABillRequest, paths: string[]): Promise<void> {
-    return sendBill({ request, paths, routeKey: 'CreateTourBill' });
+  saveBillAPI(build: () => TABillRequest): Promise<void> {
+    return sendBill({ build, lines: this.expenseList, routeKey: 'CreateTourBill' });
   }
 
-  editTourBillAPI(request: TABillRequest, paths: string[], billId: string): Promise<void> {
-    return sendBill({ request, paths, billId, routeKey: 'EditCreateTourBill' });
+  editTourBillAPI(build: () => TABillRequest, billId: string): Promise<void> {
+    return sendBill({ build, lines: this.expenseList, billId, routeKey: 'EditCreateTourBill' });
   }
 }

@@ -7,15 +7,7 @@ import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { createTAProgram } from './endpoints';
 import { TourProgramFormState } from './tour_program_form';
 import { TourProgramLayout } from './tour_program_layout';
-import { ProgramSaveReply } from './tour_program_rules';
-
-/** The reply of a save: its outcome, after the console line that it came. */
-export function decodeSaveReply(json: unknown): ProgramSaveReply {
-  const reply = ProgramSaveReply.fromJson(json);
-  // the reply is not written out, only that it came
-  logger.log('this is map :: ');
-  return reply;
-}
+import { decodeSaveReply } from './tour_program_rules';
 
 export class _CreateTourProgramState extends TourProgramFormState {
   protected readonly attachmentRequired = true;

@@ -4,11 +4,10 @@ import { writeJson } from '../../utils/json_writer';
 import { logger } from '../../utils/logger';
 import { useScreenState } from '../../utils/screen_state';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
-import { decodeSaveReply } from './create_tour_program';
 import { editTAProgram } from './endpoints';
 import { TourProgramFormState } from './tour_program_form';
 import { TourProgramLayout } from './tour_program_layout';
-import { storedFileName } from './tour_program_rules';
+import { decodeSaveReply, storedFileName } from './tour_program_rules';
 
 export interface CreateTourProgramEditProps {
   record?: RequestDataListTourProgram;

@@ -1,7 +1,10 @@
 import { registerScreen } from '../../navigation/route_registry';
 import './route_keys';
+import type { AddExpensesProps } from './add_expenses';
+import type { CreateTourBillProps } from './create_tour_bill';
 import type { CreateTourProgramEditProps } from './create_tour_program_edit';
 import type { TAListProps } from './ta_list';
+import type { TourBillDetailsProps } from './tour_bill_details';
 import type { TourProgramStatusDetailProps } from './tour_program_status_detail';
 
 declare module '../../navigation/route_registry' {
@@ -11,6 +14,10 @@ declare module '../../navigation/route_registry' {
     CreateTourProgram: Record<string, never>;
     TourProgram_StatusDetail: TourProgramStatusDetailProps;
     CreateTourProgramEdit: CreateTourProgramEditProps;
+    TourBill: Record<string, never>;
+    TourBillDetails: TourBillDetailsProps;
+    CreateTourBill: CreateTourBillProps;
+    AddExpenses: AddExpensesProps;
   }
 }
 
@@ -19,3 +26,7 @@ registerScreen('TourProgram', () => import('./tour_program'));
 registerScreen('CreateTourProgram', () => import('./create_tour_program'));
 registerScreen('TourProgram_StatusDetail', () => import('./tour_program_status_detail'));
 registerScreen('CreateTourProgramEdit', () => import('./create_tour_program_edit'));
+registerScreen('TourBill', () => import('./tour_bill'));
+registerScreen('TourBillDetails', () => import('./tour_bill_details'));
+registerScreen('CreateTourBill', () => import('./create_tour_bill'));
+registerScreen('AddExpenses', () => import('./add_expenses'));

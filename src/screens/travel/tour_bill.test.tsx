@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { API, EMPLOYEE_RECORD } from '../../test/fixtures';
 import { expectErrorBar, expectFailureDialog, fail, loadingShown, ok, renderScreen, type Kit, type KitReply } from '../../test/kit';
-import './tour_bill_routes';
+import './routes';
 import { TourBill } from './tour_bill';
 import type { CreateTourBillProps } from './create_tour_bill_values';
 import { billRecord } from './tour_bill_fixtures';

@@ -11,7 +11,7 @@ import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
 import { logger } from '../../utils/logger';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
-import { storedEmployee } from '../../utils/stored_employee';
+import { storedEmployee, storedEmployeeNumber } from '../../utils/stored_employee';
 import { WindowedList } from '../../widgets/windowed_list';
 import { newBillValues } from './create_tour_bill_values';
 import { StateFilter, StateFilterField } from './state_filter';
@@ -49,8 +49,7 @@ export class _TourBillState extends ScreenState {
   }
 
   async fetchTourBillStatus(state: string): Promise<void> {
-    const employee = await storedEmployee();
-    const employeeNumber = employee.employeeNumber;
+    const employeeNumber = await storedEmployeeNumber();
     if (employeeNumber === undefined) return;
     const bills = await this.fetchTourBillStatusAPI(employeeNumber, state);
     this.setState(() => {

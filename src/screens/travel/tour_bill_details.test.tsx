@@ -5,7 +5,7 @@ import { registerStandInScreen } from '../../navigation/route_registry';
 import { API, EMPLOYEE_RECORD } from '../../test/fixtures';
 import { expectSuccessDialog, expectToast, fail, loadingShown, ok, renderScreen, type Kit, type KitReply } from '../../test/kit';
 import { expectFailureDialog } from '../../test/kit';
-import './tour_bill_routes';
+import './routes';
 import type { CreateTourBillProps } from './create_tour_bill_values';
 import { TourBillDetails } from './tour_bill_details';
 import { billRecord } from './tour_bill_fixtures';

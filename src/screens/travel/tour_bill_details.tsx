@@ -5,18 +5,17 @@ import { rootNavigator } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
 import type { TourBillDataList } from '../../models/tour_bill';
 import { TABillRequest, type Expense } from '../../models/tour_bill_request';
-import { toastException } from '../../utils/api_road';
 import { dateOrRaw } from '../../utils/date_format';
-import { logger } from '../../utils/logger';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { StatusMessage } from '../../utils/shared_helper';
-import { storedEmployee } from '../../utils/stored_employee';
+import { storedEmployeeNumber } from '../../utils/stored_employee';
 import { DetailRows } from '../../widgets/detail_rows';
 import { ExpenseTable } from './expense_table';
 import { Band } from './tour_bill_form_parts';
-import { billDetailRows, collectAttachmentPaths, dashed, isDraft, linesOfBill, parseWhole } from './tour_bill_lines';
-import { SALARY_RULE_ID, refuseTooManyDocuments, sendBill } from './tour_bill_send';
+import { dashed } from './tour_program_rules';
+import { billDetailRows, isDraft, linesOfBill, parseWhole } from './tour_bill_lines';
+import { SALARY_RULE_ID, sendBill } from './tour_bill_send';
 import { TravelButtons } from './travel_buttons';
 
 export interface TourBillDetailsProps {
@@ -50,8 +49,7 @@ export class _TourBillDetailsState extends ScreenState<TourBillDetailsProps> {
   }
 
   async fetchEmployeeNumber(): Promise<void> {
-    const employee = await storedEmployee();
-    if (!employee.isEmpty) this.employeeNumber = employee.employeeNumber ?? '';
+    this.employeeNumber = (await storedEmployeeNumber()) ?? '';
   }
 
   /** Fills the lines again from the stored rows, when an abandoned edit emptied them. */
@@ -107,21 +105,11 @@ export class _TourBillDetailsState extends ScreenState<TourBillDetailsProps> {
     if (!isDraft(this.props.status)) return;
     // the number is read on opening; a tap that comes first waits for it
     await this.employeeRead;
-    let request: TABillRequest;
-    try {
-      request = this.buildRequest();
-    } catch (error) {
-      toastException(error);
-      return;
-    }
-    const paths = collectAttachmentPaths(this.lines);
-    if (refuseTooManyDocuments(paths)) return;
-    logger.log('POST API Details:: ');
-    await this.editTourBillAPI(request, paths, this.bill.expenseId ?? '');
+    await this.editTourBillAPI(() => this.buildRequest(), this.bill.expenseId ?? '');
   }
 
-  editTourBillAPI(request: TABillRequest, paths: string[], billId: string): Promise<void> {
-    return sendBill({ request, paths, billId, routeKey: 'CreateTourBill' });
+  editTourBillAPI(build: () => TABillRequest, billId: string): Promise<void> {
+    return sendBill({ build, lines: this.lines, billId, routeKey: 'CreateTourBill' });
   }
 }
 

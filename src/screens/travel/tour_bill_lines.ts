@@ -5,15 +5,11 @@ import type { ExpenseList, TourBillDataList } from '../../models/tour_bill';
 import { dateOrRaw, FormatException } from '../../utils/date_format';
 import { formatReal } from '../../utils/number_format';
 import { StatusMessage } from '../../utils/shared_helper';
+import { dashed } from './tour_program_rules';
 
 /** The state names of a bill that can still be changed. */
 export function isDraft(status: string | undefined): boolean {
   return status === 'draft' || status === 'Draft';
-}
-
-/** "05/03/2024" → "05-03-2024". */
-export function dashed(text: string | undefined): string {
-  return (text ?? '').replaceAll('/', '-');
 }
 
 /** A bill's `dateTo` ("yyyy-MM-dd") as "dd-MM-yyyy"; one that cannot be read is shown as it came. */

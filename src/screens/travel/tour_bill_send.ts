@@ -1,26 +1,26 @@
 // Sending a tour bill: the multipart body ("jsonData", the documents as "file" and "specialFile",
 // "taBillId" for an edit) and the road of the create and edit calls.
 import { TourBillSaveReply } from '../../models/tour_bill';
-import type { TABillRequest } from '../../models/tour_bill_request';
+import type { Expense, TABillRequest } from '../../models/tour_bill_request';
 import { discardPick } from '../../platform/document_picker';
 import { REQUIRED_MESSAGE, runApiRoad, toastException } from '../../utils/api_road';
 import { writeJson } from '../../utils/json_writer';
 import { logger } from '../../utils/logger';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { createTABill, editTABill } from './tour_bill_endpoints';
+import { collectAttachmentPaths } from './tour_bill_lines';
 
 /** The id of the salary rule every tour bill is paid under. */
 export const SALARY_RULE_ID = 515;
 
 /** The file parts a bill's body has room for: "file" and "specialFile". */
-export const MAX_DOCUMENTS = 2;
+const MAX_DOCUMENTS = 2;
 
-export const TOO_MANY_DOCUMENTS =
+const TOO_MANY_DOCUMENTS =
   'Only 2 documents can be sent with a bill at a time. Please save it with fewer new lines, then add the others by editing it.';
 
 /** The body map of a send, in order; `billId` only for an edit. */
-export function multipartMap(request: TABillRequest, paths: readonly string[], billId?: string): Record<string, string> {
-  if (paths.length > MAX_DOCUMENTS) throw new RangeError(TOO_MANY_DOCUMENTS);
+function multipartMap(request: TABillRequest, paths: readonly string[], billId?: string): Record<string, string> {
   const body: Record<string, string> = { jsonData: writeJson(request.toJson()) };
   if (paths.length >= 1) body.file = paths[0];
   if (paths.length === 2) body.specialFile = paths[1];
@@ -28,27 +28,37 @@ export function multipartMap(request: TABillRequest, paths: readonly string[], b
   return body;
 }
 
-/**
- * Stops a send whose lines carry more documents than the body can: the error bar says so, and
- * nothing is sent (no document is left behind while the save reports success).
- */
-export function refuseTooManyDocuments(paths: readonly string[]): boolean {
-  if (paths.length <= MAX_DOCUMENTS) return false;
-  StatusMessage.showErrorSnackBar(TOO_MANY_DOCUMENTS);
-  return true;
-}
-
 export interface BillSend {
-  request: TABillRequest;
-  paths: readonly string[];
+  /** The request; throws on a date or id that cannot be read. */
+  build: () => TABillRequest;
+  /** The bill's lines, whose documents travel with it. */
+  lines: readonly Expense[];
   /** The stored bill's id for an edit; none for a new bill. */
   billId?: string;
   /** The success dialog's route key. */
   routeKey: string;
 }
 
-/** Loading dialog, the multipart call, then the success dialog with the route key, the failure dialog or the error toast. */
-export async function sendBill({ request, paths, billId, routeKey }: BillSend): Promise<void> {
+/**
+ * Builds the request (the toast for one that cannot be built), refuses more documents than the
+ * body carries (the error bar says so, and nothing is sent: no document is left behind while the
+ * save reports success), then the loading dialog, the multipart call, and the success dialog with
+ * the route key, the failure dialog or the error toast.
+ */
+export async function sendBill({ build, lines, billId, routeKey }: BillSend): Promise<void> {
+  let request: TABillRequest;
+  try {
+    request = build();
+  } catch (error) {
+    toastException(error);
+    return;
+  }
+  const paths = collectAttachmentPaths(lines);
+  if (paths.length > MAX_DOCUMENTS) {
+    StatusMessage.showErrorSnackBar(TOO_MANY_DOCUMENTS);
+    return;
+  }
+  logger.log('POST API Details:: ');
   await runApiRoad({
     request: () => {
       const body = writeJson(multipartMap(request, paths, billId));

@@ -10,7 +10,7 @@ import { storedEmployee } from '../../utils/stored_employee';
 import { pickDate } from '../../widgets/date_picker_field';
 import { askAttachmentPermissions, pickPdfFile, showPermissionDialog } from '../../widgets/pdf_attachment';
 import {
-  PROGRAM_ATTACHMENT_RULE,
+  TRAVEL_ATTACHMENT_RULE,
   fromDateLimits,
   programCheck,
   programOf,
@@ -147,7 +147,7 @@ export abstract class TourProgramFormState<P = Record<string, never>> extends Sc
 
   async uploadPDFFile(): Promise<void> {
     // a refused pick leaves the accepted one in place
-    const picked = await pickPdfFile(PROGRAM_ATTACHMENT_RULE);
+    const picked = await pickPdfFile(TRAVEL_ATTACHMENT_RULE);
     if (!picked) return;
     this.setState(() => {
       this.dropAttachment();

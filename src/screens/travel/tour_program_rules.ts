@@ -2,7 +2,8 @@
 // limits, the attachment's size rule and how the form becomes the body sent.
 import { Program, RequestDataListTourProgram, type ProgramRecordKey } from '../../models/tour_program';
 import { asMap, readEnvelope, readOutcome, EnvelopeReply } from '../../models/json_fields';
-import { dateFormat } from '../../utils/date_format';
+import { FormatException, dateFormat } from '../../utils/date_format';
+import { logger } from '../../utils/logger';
 import type { DatePickerLimits } from '../../widgets/date_picker_field';
 import type { PdfSizeRule } from '../../widgets/pdf_attachment';
 
@@ -14,7 +15,8 @@ export const TRAVEL_MODES: readonly (readonly [label: string, value: string])[] 
   ['Sea', 'sea'],
 ];
 
-export const PROGRAM_ATTACHMENT_RULE: PdfSizeRule = {
+/** The size rule of every travel attachment: programmes, expense proofs and approval letters. */
+export const TRAVEL_ATTACHMENT_RULE: PdfSizeRule = {
   maxMegabytes: 2,
   message: 'Maximum upload file size is: 2 MB.  Please choose size below 2MB file.',
 };
@@ -37,9 +39,9 @@ export function ymd(date: Date): string {
   return dateFormat('yyyy-MM-dd').format(date);
 }
 
-/** "/" becomes "-" (05/03/2024 → 05-03-2024). */
-export function dashed(text: string): string {
-  return text.replaceAll('/', '-');
+/** "/" becomes "-" (05/03/2024 → 05-03-2024); no text stays empty. */
+export function dashed(text: string | undefined): string {
+  return (text ?? '').replaceAll('/', '-');
 }
 
 /** What the checks read of a form. */
@@ -70,14 +72,6 @@ export function programCheck(form: ProgramEntries, attachmentName: string | unde
   if (form.purpose === '') return 'Enter Purpose';
   if (attachmentRequired && attachmentName === undefined) return 'Please upload attachment';
   return undefined;
-}
-
-/** A text that does not read as a whole number. */
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
 }
 
 /** The employee number as the integer employeeId; throws unless it is a whole decimal number. */
@@ -173,4 +167,12 @@ export class ProgramSaveReply extends EnvelopeReply {
     if (reply.message === undefined) throw new TypeError('The reply has no message');
     return reply;
   }
+}
+
+/** The reply of a save: its outcome, after the console line that it came. */
+export function decodeSaveReply(json: unknown): ProgramSaveReply {
+  const reply = ProgramSaveReply.fromJson(json);
+  // the reply is not written out, only that it came
+  logger.log('this is map :: ');
+  return reply;
 }

@@ -13,9 +13,8 @@ import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { storedEmployee } from '../../utils/stored_employee';
 import { DetailRows } from '../../widgets/detail_rows';
-import { decodeSaveReply } from './create_tour_program';
 import { updateTAProgramState } from './endpoints';
-import { dashed } from './tour_program_rules';
+import { dashed, decodeSaveReply } from './tour_program_rules';
 import { TravelButtons } from './travel_buttons';
 
 export interface TourProgramStatusDetailProps {

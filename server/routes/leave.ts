@@ -12,7 +12,7 @@ import {
   type Json,
   type Query,
 } from '../lib.ts';
-import { acceptMultipart, filePart, largestUploadBytes, multipartParts, textPart, type MultipartPart } from '../multipart.ts';
+import { acceptMultipart, filePart, isPdf, largestUploadBytes, multipartParts, textPart, type MultipartPart } from '../multipart.ts';
 import { daysBetween, isoDate, validIsoDate } from '../dates.ts';
 import { findEmployee } from '../data/employees.ts';
 import { onTestReset, testHooksEnabled } from '../test_hooks.ts';
@@ -162,7 +162,7 @@ function checkApplication(json: Json, caller: string, file: MultipartPart | unde
     if (!crName) return 'Attachment name is required';
     if (!file || file.data.length === 0) return 'Please upload the attachment';
     if (file.data.length > MAX_ATTACHMENT) return 'The maximum upload file size is 5 MB';
-    if (file.data.subarray(0, 5).toString('latin1') !== '%PDF-') return 'The attachment must be a PDF file';
+    if (!isPdf(file.data)) return 'The attachment must be a PDF file';
     attachment = { fileName: file.fileName ?? '', crAttachment: crName, bytes: file.data };
   } else if (file) {
     return 'Only compensatory leave takes an attachment';

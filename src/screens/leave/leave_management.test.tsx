@@ -3,7 +3,8 @@ import { registerStandInScreen } from '../../navigation/route_registry';
 import { SubMenu } from '../../models/dashboardModal';
 import { useRoute } from '../../navigation/NavigatorHost';
 import { expectErrorBar, renderScreen } from '../../test/kit';
-import { LeaveManagement, TILE_COLOURS } from './leave_management';
+import { CHEQUER_COLOURS } from '../../widgets/menu_tile_grid';
+import { LeaveManagement } from './leave_management';
 
 // Each tile's screen is stood in for by a probe that shows what it was handed.
 const opened: Record<string, unknown>[] = [];
@@ -35,7 +36,7 @@ describe('the leave menu', () => {
       'Received\nRequest',
       'Leave\nEncashment',
     ]);
-    expect(tiles.map((t) => t.dataset.colour)).toEqual([...TILE_COLOURS, TILE_COLOURS[0]]);
+    expect(tiles.map((t) => t.dataset.colour)).toEqual([...CHEQUER_COLOURS, CHEQUER_COLOURS[0]]);
   });
 
   it.each([

@@ -1,12 +1,9 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { rootNavigator } from '../../navigation/navigator';
 import type { SubMenu } from '../../models/dashboardModal';
 import { ScreenFrame } from '../../utils/screen_header';
-import { colours } from '../../utils/colours';
 import { openByMenuName, type MenuTable } from '../../utils/open_screen';
 import type { RefreshCallback } from '../../utils/shared_helper';
+import { MenuTileGrid } from '../../widgets/menu_tile_grid';
 
 export interface LeaveManagementProps {
   /** The module's sub-menus, already ordered by the dashboard. */
@@ -14,9 +11,6 @@ export interface LeaveManagementProps {
   /** The dashboard's recount of the bell; only handed on. */
   getNotificationCount?: RefreshCallback;
 }
-
-/** Alternating in the two-column grid like a chequerboard. */
-export const TILE_COLOURS = [colours.tileRose, colours.tileBlue, colours.tileBlue, colours.tileRose];
 
 /** Each sub-menu, by its exact name, and the screen it opens. */
 const LEAVE_MENU: MenuTable = [
@@ -37,21 +31,11 @@ export function LeaveManagement({ subMenus = [], getNotificationCount }: LeaveMa
 
   return (
     <ScreenFrame title="Leave Management" padding="20px">
-      <Box data-testid="leave-menu-grid" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
-        {subMenus.map((menu, i) => (
-          <ButtonBase
-            key={i}
-            data-testid="leave-menu-tile"
-            data-colour={TILE_COLOURS[i % 4]}
-            onClick={() => _navigateToSubMenu(menu.menuName)}
-            sx={{ aspectRatio: '1', borderRadius: '8px', bgcolor: TILE_COLOURS[i % 4], boxShadow: 1, p: 1 }}
-          >
-            <Typography sx={{ fontSize: 14, color: 'black', textAlign: 'center', whiteSpace: 'pre-line' }}>
-              {menu.menuName.replaceAll(' ', '\n')}
-            </Typography>
-          </ButtonBase>
-        ))}
-      </Box>
+      <MenuTileGrid
+        testId="leave-menu-grid"
+        tileTestId="leave-menu-tile"
+        tiles={subMenus.map((menu) => ({ label: menu.menuName.replaceAll(' ', '\n'), onOpen: () => _navigateToSubMenu(menu.menuName) }))}
+      />
     </ScreenFrame>
   );
 }

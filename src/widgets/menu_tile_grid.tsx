@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { colours } from '../utils/colours';
+
+/** Alternating in the two-column grid like a chequerboard. */
+export const CHEQUER_COLOURS = [colours.tileRose, colours.tileBlue, colours.tileBlue, colours.tileRose];
+
+export interface MenuTile {
+  /** The tile's text; a line break in it stays. */
+  label: string;
+  onOpen: () => void;
+}
+
+export interface MenuTileGridProps {
+  tiles: readonly MenuTile[];
+  /** Test ids of the grid and of each tile. */
+  testId: string;
+  tileTestId: string;
+  labelSx?: SxProps<Theme>;
+}
+
+/** A module's menu: square tiles two to a row, coloured like a chequerboard. */
+export function MenuTileGrid({ tiles, testId, tileTestId, labelSx }: MenuTileGridProps) {
+  return (
+    <Box data-testid={testId} sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+      {tiles.map((tile, i) => (
+        <ButtonBase
+          key={i}
+          data-testid={tileTestId}
+          data-colour={CHEQUER_COLOURS[i % 4]}
+          onClick={tile.onOpen}
+          sx={{ aspectRatio: '1', borderRadius: '8px', bgcolor: CHEQUER_COLOURS[i % 4], boxShadow: 1, p: 1 }}
+        >
+          <Typography
+            sx={[
+              { fontSize: 14, color: 'black', textAlign: 'center', whiteSpace: 'pre-line' },
+              ...(Array.isArray(labelSx) ? labelSx : [labelSx]),
+            ]}
+          >
+            {tile.label}
+          </Typography>
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}

@@ -1,12 +1,13 @@
 // npm run bench: how long lists and the first page perform, against the built app and the
 // sample server. Not a test: it prints figures and whether each budget is met.
-//   tsx scripts/bench.ts [--no-build] [--sizes 50,500,5000] [--lighthouse-runs 3]
+//   tsx scripts/bench.ts [--no-build] [--sizes 50,500,5000] [--runs 3] [--each] [--lighthouse-runs 3]
 // The server listens on BENCH_PORT (default 4325).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import lighthouse from 'lighthouse';
+import { startBenchBrowser } from './bench_cdp.ts';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,6 +18,7 @@ function option(name: string, fallback: string): string {
 }
 const SIZES = option('--sizes', '50,500,5000').split(',').map(Number);
 const LIGHTHOUSE_RUNS = Number(option('--lighthouse-runs', '3'));
+const LIST_RUNS = Math.max(1, Number(option('--runs', '3')));
 const PORT = Number(process.env.BENCH_PORT ?? 4325);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const APPROVER = { code: '10002', password: 'Approve@123' };
@@ -82,84 +84,133 @@ async function signInAsApprover(page: Page): Promise<void> {
   await alert.waitFor({ state: 'detached' });
 }
 
-/** Opens the contract expiry report from the bell under a 4× CPU slowdown and measures it. */
-async function measureList(browser: Browser, records: number): Promise<ListFigures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-  // tsx names the functions it compiles with a helper that the page lacks
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
-  const page = await context.newPage();
+// In-page steps, sent as source text over the bare connection.
+
+/** Notes the end of the frame that draws the first card, once one is inserted. */
+function watchFirstCard(): void {
+  // the notification page fetched the same report for its count: keep only the report's own
+  performance.clearResourceTimings();
+  const w = window as unknown as { benchDrawn?: number };
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="report-card"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (w.benchDrawn = performance.now());
+      channel.port2.postMessage(0);
+    });
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+}
+
+function tileCentre(): { x: number; y: number } {
+  const tiles = document.querySelectorAll('[data-route="NotificationPage"] [role="button"], [data-route="NotificationPage"] button');
+  const tile = [...tiles].find(
+    (t) => /^Contract Expiry Report/.test(t.textContent ?? '') || /^Contract Expiry Report/.test(t.getAttribute('aria-label') ?? ''),
+  );
+  if (!tile) throw new Error('no "Contract Expiry Report" tile');
+  const r = tile.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+}
+
+async function drawTimes(): Promise<{ fetchMs: number; drawMs: number }> {
+  const w = window as unknown as { benchDrawn?: number };
+  const deadline = performance.now() + 120_000;
+  while (w.benchDrawn === undefined) {
+    if (performance.now() > deadline) throw new Error('no card was drawn within 120 s');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/mailerReportV1')) as
+    | PerformanceResourceTiming
+    | undefined;
+  if (!entry) throw new Error('no timing entry for the report request');
+  return { fetchMs: entry.responseEnd - entry.startTime, drawMs: w.benchDrawn - entry.responseEnd };
+}
+
+/** Waits for the loading dialog to go and the list to settle, then counts the nodes. */
+async function settledNodes(): Promise<{ screenNodes: number; pageNodes: number }> {
+  const deadline = performance.now() + 120_000;
+  while (document.querySelector('[data-route="LoadingDialog"]')) {
+    if (performance.now() > deadline) throw new Error('the loading dialog stayed');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  await new Promise((r) => setTimeout(r, 500));
+  const screen = document.querySelector('[data-route="ContractExpiryReport"]');
+  return { screenNodes: screen ? screen.getElementsByTagName('*').length + 1 : 0, pageNodes: document.getElementsByTagName('*').length };
+}
+
+/** A fling to the end: at most ~400 steps, each frame timed from one frame to the next. */
+async function fling(): Promise<number[]> {
+  const card = document.querySelector('[data-testid="report-card"]');
+  let scroller: Element | null = card;
+  while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) {
+    scroller = scroller.parentElement;
+  }
+  const el = (scroller ?? document.scrollingElement)!;
+  const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
+  const times: number[] = [];
+  let previous = await nextFrame();
+  const step = Math.max(el.clientHeight, el.scrollHeight / 400);
+  while (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && times.length < 2000) {
+    el.scrollTop += step;
+    const now = await nextFrame();
+    times.push(now - previous);
+    previous = now;
+  }
+  for (let i = 0; i < 5; i++) {
+    const now = await nextFrame();
+    times.push(now - previous);
+    previous = now;
+  }
+  return times;
+}
+
+/** Whether the card of the last record shows in the viewport. */
+function lastCardShows(name: string): boolean {
+  const cards = [...document.querySelectorAll('[data-testid="report-card"]')];
+  const card = cards.find((c) => [...c.querySelectorAll('p')].some((p) => p.textContent === name));
+  if (!card) return false;
+  const r = card.getBoundingClientRect();
+  return r.bottom > 0 && r.top < window.innerHeight && r.height > 0;
+}
+
+const call = (fn: (arg: never) => unknown, arg?: unknown) => `(${fn.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`;
+
+/**
+ * Opens the contract expiry report from the bell under a 4× CPU slowdown and measures it.
+ * Playwright signs in, then lets go of the page, which is measured over a bare connection.
+ */
+async function measureList(records: number): Promise<ListFigures> {
+  const bench = await startBenchBrowser(PORT + 6000);
   try {
-    await signInAsApprover(page);
-    await page.locator('[data-route="Dashboard"]').getByRole('button', { name: 'Notifications' }).click();
-    const tile = page.locator('[data-route="NotificationPage"]').getByRole('button', { name: /^Contract Expiry Report/ });
-    await tile.waitFor();
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // the first card's insertion, then the end of the frame that draws it
-    await page.evaluate(() => {
-      // the notification page fetched the same report for its count: keep only the report's own
-      performance.clearResourceTimings();
-      const w = window as unknown as { benchDrawn?: number };
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid="report-card"]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => (w.benchDrawn = performance.now());
-          channel.port2.postMessage(0);
-        });
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-    await tile.click();
-    await page.waitForFunction(() => (window as unknown as { benchDrawn?: number }).benchDrawn !== undefined, null, { timeout: 120_000 });
-    const { fetchMs, drawMs } = await page.evaluate(() => {
-      const drawn = (window as unknown as { benchDrawn: number }).benchDrawn;
-      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/mailerReportV1')) as
-        | PerformanceResourceTiming
-        | undefined;
-      if (!entry) throw new Error('no timing entry for the report request');
-      return { fetchMs: entry.responseEnd - entry.startTime, drawMs: drawn - entry.responseEnd };
-    });
-    // let the loading dialog go and the list settle before counting
-    await page.locator('[data-route="LoadingDialog"]').waitFor({ state: 'detached', timeout: 120_000 });
-    await page.waitForTimeout(500);
-    const { screenNodes, pageNodes } = await page.evaluate(() => {
-      const screen = document.querySelector('[data-route="ContractExpiryReport"]');
-      return {
-        screenNodes: screen ? screen.getElementsByTagName('*').length + 1 : 0,
-        pageNodes: document.getElementsByTagName('*').length,
-      };
-    });
-
-    // a fling to the end: at most ~400 frames, each timed from one frame to the next
-    const frames = await page.evaluate(async () => {
-      const card = document.querySelector('[data-testid="report-card"]');
-      let scroller: Element | null = card;
-      while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) {
-        scroller = scroller.parentElement;
-      }
-      const el = (scroller ?? document.scrollingElement)!;
-      const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
-      const times: number[] = [];
-      let previous = await nextFrame();
-      const step = Math.max(el.clientHeight, el.scrollHeight / 400);
-      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && times.length < 2000) {
-        el.scrollTop += step;
-        const now = await nextFrame();
-        times.push(now - previous);
-        previous = now;
-      }
-      for (let i = 0; i < 5; i++) {
-        const now = await nextFrame();
-        times.push(now - previous);
-        previous = now;
-      }
-      return times;
-    });
-    const last = `Vendor ${String(records).padStart(5, '0')} Services Pvt Ltd`;
-    const reachedEnd = await page.getByText(last, { exact: true }).isVisible();
+    const { page } = bench;
+    await page.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true });
+    await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    // a headless page is otherwise an unfocused one
+    await page.send('Emulation.setFocusEmulationEnabled', { enabled: true });
+    const driver = await chromium.connectOverCDP(bench.endpoint);
+    try {
+      const pwPage = driver.contexts()[0].pages()[0];
+      await signInAsApprover(pwPage);
+      await pwPage.locator('[data-route="Dashboard"]').getByRole('button', { name: 'Notifications' }).click();
+      await pwPage
+        .locator('[data-route="NotificationPage"]')
+        .getByRole('button', { name: /^Contract Expiry Report/ })
+        .waitFor();
+    } finally {
+      await driver.close();
+    }
+    // tsx names the functions it compiles with a helper that the page lacks
+    await page.evaluate('globalThis.__name = (fn) => fn; 0');
+    const tile = await page.evaluate<{ x: number; y: number }>(call(tileCentre));
+    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(call(watchFirstCard));
+    await page.tap(tile.x, tile.y);
+    const { fetchMs, drawMs } = await page.evaluate<{ fetchMs: number; drawMs: number }>(call(drawTimes));
+    const { screenNodes, pageNodes } = await page.evaluate<{ screenNodes: number; pageNodes: number }>(call(settledNodes));
+    const frames = await page.evaluate<number[]>(call(fling));
+    await new Promise((r) => setTimeout(r, 300));
+    const reachedEnd = await page.evaluate<boolean>(call(lastCardShows, `Vendor ${String(records).padStart(5, '0')} Services Pvt Ltd`));
     const sorted = [...frames].sort((a, b) => a - b);
     return {
       records,
@@ -173,7 +224,8 @@ async function measureList(browser: Browser, records: number): Promise<ListFigur
       reachedEnd,
     };
   } finally {
-    await context.close();
+    bench.page.close();
+    await bench.close();
   }
 }
 
@@ -212,6 +264,22 @@ async function measureFirstPage(runs: number): Promise<{ scores: number[]; lcps:
   return { scores, lcps };
 }
 
+/** Each figure of a list's runs, as the median over the runs. */
+function medianFigures(runs: ListFigures[]): ListFigures {
+  const of = (pick: (f: ListFigures) => number) => median(runs.map(pick));
+  return {
+    records: runs[0].records,
+    fetchMs: of((f) => f.fetchMs),
+    drawMs: of((f) => f.drawMs),
+    screenNodes: of((f) => f.screenNodes),
+    pageNodes: of((f) => f.pageNodes),
+    maxFrameMs: of((f) => f.maxFrameMs),
+    p95FrameMs: of((f) => f.p95FrameMs),
+    frames: of((f) => f.frames),
+    reachedEnd: runs.every((f) => f.reachedEnd),
+  };
+}
+
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
 
@@ -221,28 +289,30 @@ async function main(): Promise<void> {
     const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
     if (built.status !== 0) throw new Error('the build failed');
   }
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  console.log(`bench: ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, the approver's "Contract Expiry Report"`);
+  console.log(`bench: CPU slowed ${CPU_SLOWDOWN}×, the approver's "Contract Expiry Report"`);
   const lists: ListFigures[] = [];
-  try {
-    for (const records of SIZES) {
+  for (const records of SIZES) {
+    const runs: ListFigures[] = [];
+    for (let run = 0; run < LIST_RUNS; run++) {
       const server = await startServer(records);
       try {
-        lists.push(await measureList(browser, records));
+        runs.push(await measureList(records));
       } finally {
         await stopServer(server);
       }
     }
-  } finally {
-    await browser.close();
+    if (args.includes('--each')) for (const r of runs) console.log(JSON.stringify(r));
+    lists.push(medianFigures(runs));
   }
 
-  const server = await startServer();
-  let firstPage: { scores: number[]; lcps: number[] };
-  try {
-    firstPage = await measureFirstPage(LIGHTHOUSE_RUNS);
-  } finally {
-    await stopServer(server);
+  let firstPage: { scores: number[]; lcps: number[] } = { scores: [], lcps: [] };
+  if (LIGHTHOUSE_RUNS > 0) {
+    const server = await startServer();
+    try {
+      firstPage = await measureFirstPage(LIGHTHOUSE_RUNS);
+    } finally {
+      await stopServer(server);
+    }
   }
 
   console.log('');
@@ -263,11 +333,12 @@ async function main(): Promise<void> {
   const score = median(firstPage.scores);
   const lcp = median(firstPage.lcps);
   console.log('');
-  console.log(
-    `first page (Lighthouse ${LIGHTHOUSE_RUNS > 1 ? `median of ${LIGHTHOUSE_RUNS} mobile runs` : 'mobile run'}): ` +
-      `performance ${score.toFixed(2)} [${firstPage.scores.map((s) => s.toFixed(2)).join(', ')}], ` +
-      `largest contentful paint ${(lcp / 1000).toFixed(2)} s [${firstPage.lcps.map((l) => (l / 1000).toFixed(2)).join(', ')}]`,
-  );
+  if (LIGHTHOUSE_RUNS > 0)
+    console.log(
+      `first page (Lighthouse ${LIGHTHOUSE_RUNS > 1 ? `median of ${LIGHTHOUSE_RUNS} mobile runs` : 'mobile run'}): ` +
+        `performance ${score.toFixed(2)} [${firstPage.scores.map((s) => s.toFixed(2)).join(', ')}], ` +
+        `largest contentful paint ${(lcp / 1000).toFixed(2)} s [${firstPage.lcps.map((l) => (l / 1000).toFixed(2)).join(', ')}]`,
+    );
 
   const largest = lists.reduce((a, b) => (b.records > a.records ? b : a));
   console.log('');
@@ -280,9 +351,13 @@ async function main(): Promise<void> {
       `max ${ms(largest.maxFrameMs)}${largest.reachedEnd ? '' : ', end not reached'}`,
     ],
     [`the screen holds ≤ ${BUDGET.domNodes} DOM nodes`, largest.screenNodes <= BUDGET.domNodes, String(largest.screenNodes)],
-    [`first page: Lighthouse mobile performance ≥ ${BUDGET.performance}`, score >= BUDGET.performance, score.toFixed(2)],
-    [`first page: largest contentful paint ≤ ${BUDGET.lcpMs / 1000} s`, lcp <= BUDGET.lcpMs, `${(lcp / 1000).toFixed(2)} s`],
   ];
+  if (LIGHTHOUSE_RUNS > 0) {
+    checks.push(
+      [`first page: Lighthouse mobile performance ≥ ${BUDGET.performance}`, score >= BUDGET.performance, score.toFixed(2)],
+      [`first page: largest contentful paint ≤ ${BUDGET.lcpMs / 1000} s`, lcp <= BUDGET.lcpMs, `${(lcp / 1000).toFixed(2)} s`],
+    );
+  }
   for (const [what, ok, figure] of checks) console.log(`  ${verdict(ok).padEnd(7)}  ${what}: ${figure}`);
 }
 

@@ -163,9 +163,25 @@ export type FieldsOf<T extends Record<string, FieldReader>> = { [K in keyof T]?:
 
 /** Reads every field of the table, in table order; the first of the wrong kind fails. */
 export function readFields<T extends Record<string, FieldReader>>(map: JsonMap, readers: T): FieldsOf<T> {
+  const table = readerEntries(readers);
   const fields: Record<string, unknown> = {};
-  for (const [key, read] of Object.entries(readers)) fields[key] = read(map, key);
+  for (let i = 0; i < table.length; i++) {
+    const [key, read] = table[i];
+    fields[key] = read(map, key);
+  }
   return fields as FieldsOf<T>;
+}
+
+// A list reply reads thousands of records through one table: its entries are listed once.
+const entriesOfTable = new WeakMap<object, readonly [string, FieldReader][]>();
+
+function readerEntries(readers: Record<string, FieldReader>): readonly [string, FieldReader][] {
+  let entries = entriesOfTable.get(readers);
+  if (!entries) {
+    entries = Object.entries(readers);
+    entriesOfTable.set(readers, entries);
+  }
+  return entries;
 }
 
 /**

@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
+import { NavigatorState, dialogRoute, pageRoute } from '../navigation/navigator';
+import { NavigatorHost } from '../navigation/NavigatorHost';
 import { ScreenState, useScreenState } from './screen_state';
 
 class _Counter extends ScreenState<{ step: number }> {
@@ -46,5 +48,21 @@ describe('ScreenState', () => {
     state.add();
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
+  });
+
+  it('redraws a page covered by another page and one beneath a dialog, each with its own state', async () => {
+    const nav = new NavigatorState();
+    void nav.push(pageRoute(() => <Counter step={1} />, { name: 'Home' }));
+    render(<NavigatorHost navigator={nav} />);
+    const home = last!;
+    act(() => void nav.push(dialogRoute(() => <p>a dialog</p>, { name: 'Dialog' })));
+    // beneath a dialog the page shows: it redraws at once
+    act(() => home.add());
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+
+    act(() => void nav.push(pageRoute(() => <p>details</p>, { name: 'Details' })));
+    // covered by a page it redraws when nothing more urgent waits, but it does redraw
+    await act(async () => home.add());
+    expect(screen.getByRole('button', { name: 'count 2', hidden: true })).not.toBeVisible();
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { startTransition, useEffect, useReducer, useRef } from 'react';
+import { useNavigator, useRoute } from '../navigation/NavigatorHost';
 
 /**
  * The state of one screen: its fields, handlers and server roads, made once for the screen's
@@ -61,10 +62,19 @@ export abstract class ScreenState<P = Record<string, never>> {
  */
 export function useScreenState<S extends ScreenState<P>, P = Record<string, never>>(create: () => S, props?: P): S {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const nav = useNavigator();
+  const route = useRoute();
   const ref = useRef<S | null>(null);
   ref.current ??= create();
   const state = ref.current;
-  state.attach(redraw, (props ?? {}) as P);
+  state.attach(
+    () => {
+      // a page covered by another page redraws once the shown page has nothing more urgent to do
+      if (route && nav.routes.indexOf(route) < nav.visibleFrom()) startTransition(redraw);
+      else redraw();
+    },
+    (props ?? {}) as P,
+  );
   useEffect(() => {
     state.mount();
     return () => state.unmount();

@@ -35,37 +35,32 @@ export interface Column {
 
 /** A tinted row of labels over a row of values, columns parted by thin rules, cells as tall as the tallest. */
 export function ColumnRows({ columns }: { columns: Column[] }) {
-  const row = (cells: ReactNode[], tinted: boolean) => (
+  // a cell holds its text itself (no inner paragraph): thousands of cards, a quarter fewer nodes
+  const row = (tinted: boolean) => (
     <div className={tinted ? `${css.row} ${css.tinted}` : css.row}>
-      {cells.map((cell, i) => (
-        <div key={i} className={css.cell} style={{ flex: columns[i].flex }}>
-          {cell}
-        </div>
-      ))}
+      {columns.map((c) => {
+        const align = c.align ?? 'center';
+        return (
+          <div
+            key={c.label}
+            className={`${css.cell} ${tinted ? BOLD : TEXT}`}
+            style={{
+              flex: c.flex,
+              textAlign: align,
+              justifyContent: align === 'left' ? 'flex-start' : 'center',
+              color: !tinted && c.red ? colours.alertRed : undefined,
+            }}
+          >
+            {tinted ? c.label : c.value}
+          </div>
+        );
+      })}
     </div>
   );
   return (
     <>
-      {row(
-        columns.map((c) => (
-          <p key={c.label} className={`${BOLD} ${css.full}`} style={{ textAlign: c.align ?? 'center' }}>
-            {c.label}
-          </p>
-        )),
-        true,
-      )}
-      {row(
-        columns.map((c) => (
-          <p
-            key={c.label}
-            className={`${TEXT} ${css.full}`}
-            style={{ textAlign: c.align ?? 'center', color: c.red ? colours.alertRed : 'black' }}
-          >
-            {c.value}
-          </p>
-        )),
-        false,
-      )}
+      {row(true)}
+      {row(false)}
     </>
   );
 }

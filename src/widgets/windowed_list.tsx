@@ -34,18 +34,27 @@ function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rec
 
 // A row that is not laid out (its page hidden beneath another) measures 0: keep what was known,
 // or every row would seem to fit and all of them would be mounted.
+// A row mounted while the page rests is measured by the resize observer once the frame lays it
+// out: reading its size at once would lay the page out a second time in that frame. While the
+// page scrolls, rows are read at once, so that the rows drawn next follow their true heights.
 function measureRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
+  const known = () => {
+    const index = instance.indexFromElement(element);
+    return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+  };
+  if (!entry && !instance.isScrolling && typeof ResizeObserver !== 'undefined') return known();
   const size = measureElement(element, entry, instance);
-  if (size > 0) return size;
-  const index = instance.indexFromElement(element);
-  return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+  return size > 0 ? size : known();
 }
+
+// what happens inside a row stays inside it: a row drawn or changed lays out and paints alone
+const ROW_STYLE = { contain: 'layout paint style' } as const;
 
 /**
  * A list that mounts only the rows near the viewport of the page's scroller (the page still
  * scrolls as a whole; the list has no scroll of its own). Rows may differ in height.
  */
-export function WindowedList<T>({ items, renderItem, estimateSize = 120, overscan = 3, itemKey, gap = 0, ...rest }: WindowedListProps<T>) {
+export function WindowedList<T>({ items, renderItem, estimateSize = 120, overscan = 1, itemKey, gap = 0, ...rest }: WindowedListProps<T>) {
   const scroller = usePageScroller();
   const listRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
@@ -79,22 +88,34 @@ export function WindowedList<T>({ items, renderItem, estimateSize = 120, oversca
   });
 
   const rows = virtualizer.getVirtualItems();
+  // The drawn rows sit in flow inside one band moved to the first row's place (spaced as the
+  // virtualizer spaces them): a row that measures other than its guess pushes the rows below
+  // it itself, so nothing but the list's height has to be drawn again.
+  const bandTop = rows.length ? rows[0].start - offset : 0;
   return (
     <div
       ref={listRef}
       data-testid={rest['data-testid']}
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
-      {rows.map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - offset}px)` }}
-        >
-          {renderItem(items[row.index], row.index)}
-        </div>
-      ))}
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          transform: `translateY(${bandTop}px)`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap,
+        }}
+      >
+        {rows.map((row) => (
+          <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} style={ROW_STYLE}>
+            {renderItem(items[row.index], row.index)}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -157,12 +157,15 @@ test.describe('notice board', () => {
   test("lists the latest notices and saves a notice's document byte for byte into the download folder", async ({ page, request }) => {
     const board = await openModule(page, 'Notice Board', 'NoticeBoard');
     const cards = board.getByTestId('notice');
-    await expect(cards).toHaveCount(10);
+    const first = cards.filter({ hasText: '1.18-06-2025' });
     await expect(cards.first()).toContainText('1.18-06-2025');
-    await expect(cards.nth(9)).toContainText('10.');
     await shot(page, 'notice-board');
+    // only the cards near the viewport are drawn: the tenth and last shows at the page's end
+    await board.getByRole('main').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(cards.last()).toContainText('10.');
+    await board.getByRole('main').evaluate((el) => (el.scrollTop = 0));
 
-    await cards.first().getByRole('button', { name: 'Download' }).click();
+    await first.getByRole('button', { name: 'Download' }).click();
     await expect(page.getByTestId('message-bar')).toContainText('Downloaded file may be checked in My Files-Downloads');
     await shot(page, 'notice-downloaded');
     const files = await readAppFiles(page, DOWNLOADS);
@@ -172,7 +175,7 @@ test.describe('notice board', () => {
 
     // a second copy never replaces the first
     await page.getByTestId('message-bar').getByRole('button', { name: 'Dismiss' }).click();
-    await cards.first().getByRole('button', { name: 'Download' }).click();
+    await first.getByRole('button', { name: 'Download' }).click();
     await expect.poll(async () => (await readAppFiles(page, DOWNLOADS)).length).toBe(2);
   });
 });

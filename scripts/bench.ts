@@ -36,6 +36,8 @@ interface ListFigures {
   maxFrameMs: number;
   p95FrameMs: number;
   frames: number;
+  /** Frames of the fling that took the budget's frame time or longer. */
+  slowFrames: number;
   reachedEnd: boolean;
 }
 
@@ -221,6 +223,7 @@ async function measureList(records: number): Promise<ListFigures> {
       maxFrameMs: sorted[sorted.length - 1],
       p95FrameMs: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
       frames: frames.length,
+      slowFrames: frames.filter((f) => f >= BUDGET.frameMs).length,
       reachedEnd,
     };
   } finally {
@@ -276,6 +279,7 @@ function medianFigures(runs: ListFigures[]): ListFigures {
     maxFrameMs: of((f) => f.maxFrameMs),
     p95FrameMs: of((f) => f.p95FrameMs),
     frames: of((f) => f.frames),
+    slowFrames: of((f) => f.slowFrames),
     reachedEnd: runs.every((f) => f.reachedEnd),
   };
 }

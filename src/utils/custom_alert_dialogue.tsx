@@ -93,9 +93,8 @@ export function LoadingDialog() {
         boxSizing: 'content-box',
       }}
     >
-      {/* thickness is in units of the ring's 44-unit box: 5.5 draws 2.5 px at 20 px. A ring
-          that only turns is animated off the main thread, which the waited-for reply needs. */}
-      <CircularProgress size={20} thickness={5.5} disableShrink sx={{ color: 'brand.cursor' }} />
+      {/* thickness is in units of the ring's 44-unit box: 5.5 draws 2.5 px at 20 px */}
+      <CircularProgress size={20} thickness={5.5} sx={{ color: 'brand.cursor' }} />
       <Typography sx={{ color: 'black', fontSize: 14, fontWeight: 400 }}>Please wait...</Typography>
     </DialogShell>
   );

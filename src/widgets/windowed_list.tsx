@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { usePageScroller } from '../utils/screen_header';
 
@@ -49,6 +49,24 @@ function measureRow(element: Element, entry: ResizeObserverEntry | undefined, in
 
 // what happens inside a row stays inside it: a row drawn or changed lays out and paints alone
 const ROW_STYLE = { contain: 'layout paint style' } as const;
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  measure: (node: Element | null) => void;
+}
+
+// When the list redraws for its own reasons (a scroll, a row measured) it hands each row the
+// same record and the same renderItem as before: such a row is not drawn again. A redraw of the
+// screen brings a new renderItem, and every row is drawn anew.
+const Row = memo(function Row<T>({ item, index, renderItem, measure }: RowProps<T>) {
+  return (
+    <div data-index={index} ref={measure} style={ROW_STYLE}>
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: RowProps<T> & { key: Key }) => ReactNode;
 
 /**
  * A list that mounts only the rows near the viewport of the page's scroller (the page still
@@ -111,9 +129,7 @@ export function WindowedList<T>({ items, renderItem, estimateSize = 120, oversca
         }}
       >
         {rows.map((row) => (
-          <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} style={ROW_STYLE}>
-            {renderItem(items[row.index], row.index)}
-          </div>
+          <Row key={row.key} item={items[row.index]} index={row.index} renderItem={renderItem} measure={virtualizer.measureElement} />
         ))}
       </div>
     </div>

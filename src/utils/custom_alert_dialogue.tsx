@@ -93,8 +93,10 @@ export function LoadingDialog() {
         boxSizing: 'content-box',
       }}
     >
-      {/* thickness is in units of the ring's 44-unit box: 5.5 draws 2.5 px at 20 px */}
-      <CircularProgress size={20} thickness={5.5} sx={{ color: 'brand.cursor' }} />
+      {/* thickness is in units of the ring's 44-unit box: 5.5 draws 2.5 px at 20 px. The ring
+          only turns: an arc that grows and shrinks is redrawn on the main thread in every frame,
+          the thread that is about to read the awaited reply. */}
+      <CircularProgress size={20} thickness={5.5} disableShrink sx={{ color: 'brand.cursor' }} />
       <Typography sx={{ color: 'black', fontSize: 14, fontWeight: 400 }}>Please wait...</Typography>
     </DialogShell>
   );

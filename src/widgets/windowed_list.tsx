@@ -32,11 +32,10 @@ function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rec
   });
 }
 
-// A row that is not laid out (its page hidden beneath another) measures 0: keep what was known,
-// or every row would seem to fit and all of them would be mounted.
 // A row mounted while the page rests is measured by the resize observer once the frame lays it
-// out: reading its size at once would lay the page out a second time in that frame. While the
-// page scrolls, rows are read at once, so that the rows drawn next follow their true heights.
+// out: reading its size at once would lay the page out a second time in that frame. A row that
+// is not laid out (its page hidden beneath another) measures 0: keep what was known, or every
+// row would seem to fit and all of them would be mounted. While scrolling, rows are read at once.
 function measureRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
   const known = () => {
     const index = instance.indexFromElement(element);
@@ -47,8 +46,9 @@ function measureRow(element: Element, entry: ResizeObserverEntry | undefined, in
   return size > 0 ? size : known();
 }
 
-// what happens inside a row stays inside it: a row drawn or changed lays out and paints alone
-const ROW_STYLE = { contain: 'layout paint style' } as const;
+// what happens inside a row stays inside it: a row drawn or changed is laid out alone (no paint
+// containment, which would clip a card's shadow)
+const ROW_STYLE = { contain: 'layout style' } as const;
 
 interface RowProps<T> {
   item: T;

@@ -28,7 +28,8 @@ export interface Column {
   /** Share of the width. */
   flex: number;
   label: string;
-  value: ReactNode;
+  /** Plain text: the cell holds it directly. */
+  value: string;
   align?: 'left' | 'center';
   red?: boolean;
 }

@@ -7,15 +7,11 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { startBenchBrowser } from './bench_cdp.ts';
+import { median, option, startBenchBrowser } from './bench_cdp.ts';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
-function option(name: string, fallback: string): string {
-  const at = args.indexOf(name);
-  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
-}
 const SIZES = option('--sizes', '50,500,5000').split(',').map(Number);
 const LIGHTHOUSE_RUNS = Number(option('--lighthouse-runs', '3'));
 const LIST_RUNS = Math.max(1, Number(option('--runs', '3')));
@@ -230,11 +226,6 @@ async function measureList(records: number): Promise<ListFigures> {
     bench.page.close();
     await bench.close();
   }
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 }
 
 /** Lighthouse's mobile run (its own simulated slow phone and network) on the first page. */

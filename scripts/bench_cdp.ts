@@ -134,3 +134,15 @@ export async function startBenchBrowser(debugPort: number): Promise<BenchBrowser
     throw error;
   }
 }
+
+/** A command-line option's value (`--name value`), or the fallback. */
+export function option(name: string, fallback: string): string {
+  const args = process.argv.slice(2);
+  const at = args.indexOf(name);
+  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}

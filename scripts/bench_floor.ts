@@ -7,15 +7,10 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { brotliCompressSync } from 'node:zlib';
 import { generatedContracts } from '../server/data/reports.ts';
-import { startBenchBrowser } from './bench_cdp.ts';
+import { median, option, startBenchBrowser } from './bench_cdp.ts';
 
-const args = process.argv.slice(2);
-function option(name: string, fallback: number): number {
-  const at = args.indexOf(name);
-  return at >= 0 ? Number(args[at + 1]) : fallback;
-}
-const RECORDS = option('--records', 5000);
-const RUNS = option('--runs', 5);
+const RECORDS = Number(option('--records', '5000'));
+const RUNS = Number(option('--runs', '5'));
 
 // the sample server's reply for the report, compressed as it sends it
 const body = JSON.stringify({
@@ -91,7 +86,6 @@ function readAndDraw({ worker, source, url }: { worker: boolean; source: string;
   }).then((drawn) => (drawn as number) - (window as unknown as { lastByte: number }).lastByte);
 }
 
-const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 const bench = await startBenchBrowser(9300 + (process.pid % 500));
 try {
   const { page } = bench;

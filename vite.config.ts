@@ -69,5 +69,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
     testTimeout: 15000,
+    // a test's console output is shown only when it fails
+    silent: 'passed-only',
   },
 });

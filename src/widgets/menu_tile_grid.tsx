@@ -8,7 +8,7 @@ import { colours } from '../utils/colours';
 export const CHEQUER_COLOURS = [colours.tileRose, colours.tileBlue, colours.tileBlue, colours.tileRose];
 
 export interface MenuTile {
-  /** The tile's text; a line break in it stays. */
+  /** The tile's text; its line breaks and the blanks around them stay. */
   label: string;
   onOpen: () => void;
 }
@@ -35,7 +35,7 @@ export function MenuTileGrid({ tiles, testId, tileTestId, labelSx }: MenuTileGri
         >
           <Typography
             sx={[
-              { fontSize: 14, color: 'black', textAlign: 'center', whiteSpace: 'pre-line' },
+              { fontSize: 14, color: 'black', textAlign: 'center', whiteSpace: 'pre-wrap' },
               ...(Array.isArray(labelSx) ? labelSx : [labelSx]),
             ]}
           >

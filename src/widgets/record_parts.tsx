@@ -148,7 +148,7 @@ export function Tile({ children, colour, onTap, height, fontWeight = 400, fontSi
     boxSizing: 'border-box',
   } as const;
   const text = (
-    <Typography component="span" sx={{ fontSize, fontWeight, color: 'black', textAlign: 'center', whiteSpace: 'pre-line' }}>
+    <Typography component="span" sx={{ fontSize, fontWeight, color: 'black', textAlign: 'center', whiteSpace: 'pre-wrap' }}>
       {children}
     </Typography>
   );

@@ -58,9 +58,11 @@ test.describe('pay and service records', () => {
     await expect(rows).toHaveText([`${assessmentYear} Part A`, `${assessmentYear} Part B`]);
     await shot(page, 'form16');
 
+    const fetched = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/F16_10001_PartB.pdf'));
     await rows.nth(1).click();
     await expect(page.getByTestId('message-bar')).toContainText('Downloaded file may be checked in My Files-Downloads');
-    const expected = await (await page.request.get('/PDF/records/form16/F16_10001_PartB.pdf')).body();
+    // the link the list handed out, fetched again without the app's token
+    const expected = await (await page.request.get((await fetched).url())).body();
     await expect.poll(async () => (await readAppFiles(page, DOWNLOADS)).length).toBe(1);
     const [saved] = await readAppFiles(page, DOWNLOADS);
     expect(saved.path).toMatch(/^\/storage\/emulated\/0\/Download\/F16_10001_PartB\d{1,3}\.pdf$/);

@@ -112,43 +112,7 @@ export const DOCUMENTS: DocumentText[] = [
       ['The corporation may change these terms at any time.', 'Questions may be sent to the support e-mail address.'],
     ],
   },
-  ...RECORD_DOCUMENTS(),
 ];
-
-/** The pay and service record documents of the demo employee, under records/ (Form 16, appraisals, property returns). */
-function RECORD_DOCUMENTS(): DocumentText[] {
-  const sample = ['This is a sample record of the OMBRIX NOLT demo server for Asha Verma (10001).', ''];
-  const form16 = (part: 'A' | 'B', lines: string[]): DocumentText => ({
-    file: `records/form16/F16_10001_Part${part}.pdf`,
-    title: `Form 16 Part ${part}`,
-    pages: [[...sample, ...lines]],
-  });
-  const apar = (year: string, grading: string): DocumentText => ({
-    file: `records/apar/APAR_10001_${year}.pdf`,
-    title: `Annual Performance Appraisal Report ${year}`,
-    pages: [
-      [...sample, 'Reporting officer: Rakesh Menon (10002)', `Overall grading: ${grading}`],
-      ['Pen picture: works with care and meets every deadline.'],
-    ],
-  });
-  const apr = (code: string, name: string, year: string): DocumentText => ({
-    file: `records/apr/APR_10001_${code}_${year}.pdf`,
-    title: `Annual Property Return ${year}`,
-    pages: [[...sample, name, `Return for the year ending 31 December ${year}.`, 'No change from the previous return.']],
-  });
-  return [
-    form16('A', ['Certificate of tax deducted at source on salary.', 'Employer TAN: DELO00000X', 'Quarterly deposits: four of four.']),
-    form16('B', ['Details of salary paid and tax deducted.', 'Gross salary, exemptions, deductions under chapter VI-A.']),
-    apar('2023-24', 'Outstanding'),
-    apar('2022-23', 'Very Good'),
-    apar('2021-22', 'Very Good'),
-    apr('IMM', 'Annexure-I (Immovable Property)', '2025'),
-    apr('IMM', 'Annexure-I (Immovable Property)', '2024'),
-    apr('IMM', 'Annexure-I (Immovable Property)', '2023'),
-    apr('MOV', 'Annexure-II (Movable Property)', '2025'),
-    apr('MOV', 'Annexure-II (Movable Property)', '2024'),
-  ];
-}
 
 const isMain = process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1];
 if (isMain) {

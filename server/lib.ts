@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyBodyParser, FastifyReply, FastifyRequest } from 'fastify';
@@ -25,6 +25,34 @@ export function ok(payload: { dataList?: unknown[]; data?: unknown } = {}, messa
 
 export function fail(message: string, statusCode = 400) {
   return { statusCode, status: false, message, createdTime: createdTime(), exception: message, dataList: null };
+}
+
+/**
+ * The key of the document links that are fetched without a token (PMS previews, record documents):
+ * SAMPLE_LINK_KEY, at least 32 characters, keeps handed-out links valid across restarts; unset, each
+ * start draws a random one.
+ */
+export function linkKeySetting(setting = process.env.SAMPLE_LINK_KEY): Buffer {
+  if (setting === undefined || setting === '') return randomBytes(32);
+  if (setting.length < 32) throw new Error('SAMPLE_LINK_KEY must be at least 32 characters long');
+  return Buffer.from(setting, 'utf8');
+}
+
+const linkSecret = linkKeySetting();
+
+/**
+ * The secret part of a document link: a keyed MAC of what the link opens (its kind, the employee,
+ * the document), so only this server can make one and none can be guessed or altered.
+ */
+export function documentLinkKey(...parts: string[]): string {
+  return createHmac('sha256', linkSecret).update(JSON.stringify(parts)).digest('base64url').slice(0, 32);
+}
+
+/** Whether `key` is the link key of `parts`, compared in constant time. */
+export function isDocumentLinkKey(key: string, ...parts: string[]): boolean {
+  const expected = Buffer.from(documentLinkKey(...parts));
+  const given = Buffer.from(key);
+  return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
 /** How long a sign-in's token opens the endpoints. */

@@ -1,6 +1,8 @@
 // Seed data of the pay and service records: the salary months the server offers, pay slips and
 // monthly income-tax figures computed from the employee's grade, and the demo employee's Form 16,
-// appraisal and property-return documents (small PDFs under documents/records/).
+// appraisal and property-return documents (small PDFs built on first use).
+import { buildPdf } from '../../scripts/make_pdfs.ts';
+import { documentLinkKey, isDocumentLinkKey } from '../lib.ts';
 import { findEmployee, type SeedEmployee } from './employees.ts';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -165,14 +167,60 @@ export function incomeOf(employeeNumber: string, month: SalaryMonth) {
   };
 }
 
-/** The public links of the records' documents (fetched without a token, as the app does). */
-const RECORDS_PATH = '/PDF/records/';
+// The records' documents are fetched without a token, as the app does, so a link is the secret:
+// /PDF/records/<key>/<file name>, the key a MAC of the employee and the document that only this
+// server makes. The documents are built here and served nowhere else.
+export const RECORDS_PATH = '/PDF/records/';
+
+interface RecordDocument {
+  employeeNumber: string;
+  title: string;
+  /** One list of lines per page. */
+  pages: string[][];
+}
+
+/** The record documents by file name (names are unique: they carry the employee and the document). */
+const RECORD_DOCUMENTS = new Map<string, RecordDocument>();
+
+function addDocument(file: string, doc: RecordDocument): string {
+  RECORD_DOCUMENTS.set(file, doc);
+  return file;
+}
+
+const SAMPLE_LINES = ['This is a sample record of the OMBRIX NOLT demo server for Asha Verma (10001).', ''];
+
+function recordLink(origin: string, employeeNumber: string, file: string): string {
+  return `${origin}${RECORDS_PATH}${documentLinkKey('records', employeeNumber, file)}/${file}`;
+}
+
+const builtDocuments = new Map<string, Buffer>();
+
+/** The PDF behind a record link, or undefined when the key is not the one this server made for that name. */
+export function recordDocumentPdf(key: string, file: string): Buffer | undefined {
+  const doc = RECORD_DOCUMENTS.get(file);
+  if (!doc || !isDocumentLinkKey(key, 'records', doc.employeeNumber, file)) return undefined;
+  let bytes = builtDocuments.get(file);
+  if (!bytes) {
+    bytes = buildPdf({ file, title: doc.title, pages: doc.pages });
+    builtDocuments.set(file, bytes);
+  }
+  return bytes;
+}
+
+function form16File(part: 'A' | 'B', lines: string[]) {
+  const file = addDocument(`F16_10001_Part${part}.pdf`, {
+    employeeNumber: '10001',
+    title: `Form 16 Part ${part}`,
+    pages: [[...SAMPLE_LINES, ...lines]],
+  });
+  return { file, partInfo: `Part ${part}` };
+}
 
 /** Form 16 documents by employee; the assessment year follows the year asked for. */
 const FORM16_FILES: Record<string, { file: string; partInfo: string }[]> = {
   '10001': [
-    { file: 'form16/F16_10001_PartA.pdf', partInfo: 'Part A' },
-    { file: 'form16/F16_10001_PartB.pdf', partInfo: 'Part B' },
+    form16File('A', ['Certificate of tax deducted at source on salary.', 'Employer TAN: DELO00000X', 'Quarterly deposits: four of four.']),
+    form16File('B', ['Details of salary paid and tax deducted.', 'Gross salary, exemptions, deductions under chapter VI-A.']),
   ],
 };
 
@@ -181,29 +229,46 @@ export function form16Of(employeeNumber: string, year: number, origin: string) {
   return (FORM16_FILES[employeeNumber] ?? []).map((d) => ({
     assessmentYear,
     itemTitle: 'Form 16',
-    downloadLink: origin + RECORDS_PATH + d.file,
+    downloadLink: recordLink(origin, employeeNumber, d.file),
     partInfo: d.partInfo,
   }));
 }
 
-const APAR_YEARS: Record<string, string[]> = { '10001': ['2023-24', '2022-23', '2021-22'] };
+function aparFile(year: string, grading: string): string {
+  addDocument(`APAR_10001_${year}.pdf`, {
+    employeeNumber: '10001',
+    title: `Annual Performance Appraisal Report ${year}`,
+    pages: [
+      [...SAMPLE_LINES, 'Reporting officer: Rakesh Menon (10002)', `Overall grading: ${grading}`],
+      ['Pen picture: works with care and meets every deadline.'],
+    ],
+  });
+  return year;
+}
+
+const APAR_YEARS: Record<string, string[]> = {
+  '10001': [aparFile('2023-24', 'Outstanding'), aparFile('2022-23', 'Very Good'), aparFile('2021-22', 'Very Good')],
+};
 /** Employees whose appraisal records the server cannot find: it answers 103 with its own error object. */
 export const APAR_MISSING = new Set(['10003']);
 
 export function aparOf(employeeNumber: string, origin: string) {
-  return (APAR_YEARS[employeeNumber] ?? []).map((year) => ({
-    categoryDescription: 'APAR',
-    documentDescription: `APAR ${year}`,
-    mediaId: `APAR${employeeNumber}${year.replace('-', '')}`,
-    fileName: `APAR_${employeeNumber}_${year}.pdf`,
-    dataTypeId: '1',
-    lastSeen: null,
-    totalDays: null,
-    downloadLink: `${origin}${RECORDS_PATH}apar/APAR_${employeeNumber}_${year}.pdf`,
-    yesLink: null,
-    daysLeft: null,
-    financialYear: year,
-  }));
+  return (APAR_YEARS[employeeNumber] ?? []).map((year) => {
+    const fileName = `APAR_${employeeNumber}_${year}.pdf`;
+    return {
+      categoryDescription: 'APAR',
+      documentDescription: `APAR ${year}`,
+      mediaId: `APAR${employeeNumber}${year.replace('-', '')}`,
+      fileName,
+      dataTypeId: '1',
+      lastSeen: null,
+      totalDays: null,
+      downloadLink: recordLink(origin, employeeNumber, fileName),
+      yesLink: null,
+      daysLeft: null,
+      financialYear: year,
+    };
+  });
 }
 
 export const ANNEXURES = [
@@ -212,13 +277,25 @@ export const ANNEXURES = [
 ];
 export const APR_YEARS = ['2025', '2024', '2023'];
 
+function aprFiled(code: string, years: string[]): string[] {
+  const name = ANNEXURES.find((a) => a.code === code)?.name ?? code;
+  for (const year of years) {
+    addDocument(`APR_10001_${code}_${year}.pdf`, {
+      employeeNumber: '10001',
+      title: `Annual Property Return ${year}`,
+      pages: [[...SAMPLE_LINES, name, `Return for the year ending 31 December ${year}.`, 'No change from the previous return.']],
+    });
+  }
+  return years;
+}
+
 /** Returns filed, by employee: annexure code → years. */
 const APR_FILED: Record<string, Record<string, string[]>> = {
-  '10001': { IMM: ['2025', '2024', '2023'], MOV: ['2025', '2024'] },
+  '10001': { IMM: aprFiled('IMM', ['2025', '2024', '2023']), MOV: aprFiled('MOV', ['2025', '2024']) },
 };
 
 /** The link of a filed return, or undefined when none was filed for that annexure and year. */
 export function aprReportOf(employeeNumber: string, code: string, year: string, origin: string): string | undefined {
   if (!APR_FILED[employeeNumber]?.[code]?.includes(year)) return undefined;
-  return `${origin}${RECORDS_PATH}apr/APR_${employeeNumber}_${code}_${year}.pdf`;
+  return recordLink(origin, employeeNumber, `APR_${employeeNumber}_${code}_${year}.pdf`);
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { API } from '../lib.ts';
+import { API, linkKeySetting } from '../lib.ts';
 import { bearer, startTestServer } from '../test_server.ts';
 import { monthValue, rupees, salaryMonths } from '../data/records.ts';
 import { AparModel } from '../../src/models/apar_model.ts';
@@ -111,7 +111,7 @@ describe('Form 16, appraisal reports and property returns', () => {
     ]);
     const filed = await get(`${API}aprReport?employeeNumber=10001&year=2024&property=MOV&form1=2024&form3=2024`);
     const link = new URL(filed.json.dataList[0] as string);
-    expect(link.pathname).toBe('/PDF/records/apr/APR_10001_MOV_2024.pdf');
+    expect(link.pathname).toMatch(/^\/PDF\/records\/[\w-]{32}\/APR_10001_MOV_2024\.pdf$/);
     expect((await app.inject({ method: 'GET', url: link.pathname })).statusCode).toBe(200);
     // a return not filed: an empty list
     const none = await get(`${API}aprReport?employeeNumber=10001&year=2023&property=MOV&form1=2023&form3=2023`);
@@ -130,5 +130,60 @@ describe('Form 16, appraisal reports and property returns', () => {
     const { status, json } = await get(url, headers);
     expect(status).toBe(code);
     expect(json.statusCode).toBe(code);
+  });
+});
+
+describe('record document links', () => {
+  const links = async () => {
+    const form16 = (await get(`${API}form16?employeeNumber=10001&year=2026`)).json.dataList as { downloadLink: string }[];
+    const apar = (await get(`${API}apar?employeeNumber=10001`)).json.dataList as { downloadLink: string }[];
+    const apr = (await get(`${API}aprReport?employeeNumber=10001&year=2025&property=IMM&form1=2025&form3=2025`)).json.dataList as string[];
+    return [...form16.map((d) => d.downloadLink), ...apar.map((d) => d.downloadLink), ...apr].map((l) => new URL(l).pathname);
+  };
+
+  it('answer the app’s own links with the PDF, without a token, each its own document', async () => {
+    const paths = await links();
+    expect(paths).toHaveLength(6);
+    const bodies = await Promise.all(paths.map((url) => app.inject({ method: 'GET', url })));
+    for (const res of bodies) {
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe('application/pdf');
+      expect(res.rawPayload.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    }
+    expect(new Set(bodies.map((b) => b.rawPayload.toString('base64'))).size).toBe(6);
+    // the same document keeps its link
+    expect(await links()).toEqual(paths);
+  });
+
+  it('answer 404 to a guessed or altered name', async () => {
+    const [partA, partB] = await links();
+    const keyA = partA.split('/')[3];
+    const keyB = partB.split('/')[3];
+    const guessed = [
+      '/PDF/records/form16/F16_10001_PartA.pdf',
+      '/PDF/records/apar/APAR_10001_2022-23.pdf',
+      '/PDF/records/apr/APR_10001_IMM_2025.pdf',
+      '/PDF/records%2Fform16%2FF16_10001_PartA.pdf',
+      '/PDF/x/../records/form16/F16_10001_PartA.pdf',
+      '/PDF//records/form16/F16_10001_PartA.pdf',
+      // one document's key on another's name
+      `/PDF/records/${keyA}/F16_10001_PartB.pdf`,
+      // a key one character off
+      partB.replace(keyB, keyB.slice(0, -1) + (keyB.endsWith('A') ? 'B' : 'A')),
+      `/PDF/records/${keyA.slice(0, 31)}/F16_10001_PartA.pdf`,
+      `/PDF/records/${keyA}/../F16_10001_PartA.pdf`,
+    ];
+    for (const url of guessed) {
+      const res = await app.inject({ method: 'GET', url });
+      expect({ url, status: res.statusCode }).toEqual({ url, status: 404 });
+      expect(res.rawPayload.subarray(0, 5).toString('latin1')).not.toBe('%PDF-');
+    }
+  });
+
+  it('take their key from SAMPLE_LINK_KEY, else a random one, and refuse a short key', () => {
+    const long = 'k'.repeat(32);
+    expect(linkKeySetting(long).equals(Buffer.from(long))).toBe(true);
+    expect(linkKeySetting(undefined).equals(linkKeySetting(''))).toBe(false);
+    expect(() => linkKeySetting('k'.repeat(31))).toThrow('SAMPLE_LINK_KEY must be at least 32 characters long');
   });
 });

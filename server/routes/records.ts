@@ -10,6 +10,8 @@ import {
   incomeOf,
   isOffered,
   monthValue,
+  RECORDS_PATH,
+  recordDocumentPdf,
   salaryMonths,
   salarySlipOf,
 } from '../data/records.ts';
@@ -85,5 +87,12 @@ export default async function recordsRoutes(app: FastifyInstance): Promise<void>
     const link = aprReportOf(emp, property, year, requestOrigin(req));
     // no return filed for that annexure and year: an empty list
     return ok({ dataList: link === undefined ? [] : [link] });
+  });
+
+  // A record document, by the link the list handed out; any other name is not found.
+  app.get<{ Params: { key: string; file: string } }>(`${RECORDS_PATH}:key/:file`, async (req, reply) => {
+    const pdf = recordDocumentPdf(req.params.key, req.params.file);
+    if (!pdf) return reply.code(404).type('text/plain').send('Not Found');
+    return reply.type('application/pdf').send(pdf);
   });
 }

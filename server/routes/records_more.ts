@@ -1,6 +1,5 @@
-import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { API, fail, ok, requestOrigin, requireSelf, type Query } from '../lib.ts';
+import { API, documentLinkKey, fail, ok, requestOrigin, requireSelf, type Query } from '../lib.ts';
 import { findEmployee } from '../data/employees.ts';
 import {
   cateringByEmployee,
@@ -24,11 +23,10 @@ const NO_REPORT = 'No PMS report found for the period';
 
 // The report files are fetched with a plain GET (no token), so each link carries a key that
 // only this server can make for that employee and period: a link cannot be guessed or altered.
-const linkSecret = randomBytes(32);
 const linkKeys = new Map<string, { employeeNumber: string; period: string }>();
 
 function linkKey(employeeNumber: string, period: string): string {
-  const key = createHmac('sha256', linkSecret).update(`${employeeNumber}\n${period}`).digest('base64url').slice(0, 32);
+  const key = documentLinkKey('pms', employeeNumber, period);
   linkKeys.set(key, { employeeNumber, period });
   return key;
 }

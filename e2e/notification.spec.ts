@@ -166,14 +166,21 @@ test.describe('feedback form', () => {
 
   test('after the logout a submitted feedback empties the store and leaves only the login page', async ({ page }) => {
     const dashboard = await signIn(page, DEMO_EMPLOYEE);
+    const signedIn = ['AUTH_TOKEN', 'EMP_DETAILS', 'EMP_NUMBER', 'IS_LOGGED_IN', 'LIST_NOTIFICATION_COUNT'];
+    await expect.poll(() => storedKeys(page)).toEqual(expect.arrayContaining([...signedIn, 'DEVICE_ID']));
     await dashboard.getByRole('button', { name: 'Logout' }).click();
+    const logout = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/api/logout'));
     await page.getByRole('dialog', { name: 'Logout!!' }).getByRole('button', { name: 'OK' }).click();
+    const sessionToken = (await logout).headers().authorization;
+    expect(sessionToken).toMatch(/^Bearer \S+$/);
     const success = page.getByRole('dialog').filter({ hasText: 'You are successfully logged out of OMBRIX NOLT.' });
     await success.getByRole('button', { name: 'OK' }).click();
 
     const form = page.locator('[data-route="Feedback_form"]');
     await expect(form.getByText('1. Overall Experience ?')).toBeVisible();
-    await expect.poll(() => storedKeys(page)).toContain('AUTH_TOKEN');
+    // the sign-in is gone from the store while the form is open; only the device's own values stay
+    await expect.poll(async () => (await storedKeys(page)).filter((k) => signedIn.includes(k))).toEqual([]);
+    expect(await storedKeys(page)).toContain('DEVICE_ID');
     await shot(page, 'feedback-form');
 
     // the system back is refused
@@ -187,7 +194,12 @@ test.describe('feedback form', () => {
     await expect(stars).toHaveAttribute('aria-valuenow', '4');
     await form.getByRole('textbox', { name: 'Please submit your feedback' }).fill('Easy to use');
     await shot(page, 'feedback-form-filled');
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/api/saveFeedback'));
     await form.getByRole('button', { name: 'Submit' }).click();
+    // sent as the employee, with the logged-out session's token (the server refuses any other)
+    const request = await sent;
+    expect(request.postDataJSON()).toMatchObject({ employeeNumber: DEMO_EMPLOYEE.code, message: 'Easy to use' });
+    expect(request.headers().authorization).toBe(sessionToken);
 
     const thanks = page.getByRole('dialog').filter({ hasText: 'Thank you for your valuable feedback' });
     await expect(thanks).toBeVisible();

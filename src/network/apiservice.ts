@@ -94,8 +94,8 @@ async function send(request: Request, token: string): Promise<string> {
  * Reads the token (outside the failure handling), builds and sends the request, and returns
  * the reply text or the failure reply.
  */
-async function enveloped(build: (token: string) => Request | Promise<Request>): Promise<string> {
-  const token = await CustomSharedPreferences.getStringData(SP_KEY.AUTH_TOKEN);
+async function enveloped(build: (token: string) => Request | Promise<Request>, givenToken?: string): Promise<string> {
+  const token = givenToken ?? (await CustomSharedPreferences.getStringData(SP_KEY.AUTH_TOKEN));
   try {
     return await send(await build(token), token);
   } catch (error) {
@@ -183,8 +183,9 @@ export class ApiService {
     return enveloped((token) => getRequest(new URL(apiBase() + 'financeApprover/' + id).href, token));
   }
 
-  static postDataAPI(url: string, jsonText: string): Promise<string> {
-    return enveloped((token) => jsonRequest('POST', url, jsonText, token));
+  /** `token` in place of the stored one: the feedback after a logout, whose token is no longer stored. */
+  static postDataAPI(url: string, jsonText: string, token?: string): Promise<string> {
+    return enveloped((t) => jsonRequest('POST', url, jsonText, t), token);
   }
 
   /** POST the members of one JSON object of texts as form fields. */

@@ -28,3 +28,25 @@ export function sessionRefused(): void {
 export function sessionEnding(): Promise<void> {
   return ending ?? Promise.resolve();
 }
+
+/** What the feedback form after a logout sends with; the store no longer holds the sign-in then. */
+export interface FeedbackSession {
+  employeeNumber: string;
+  /** The logged-out token, which the server still takes for the one feedback. */
+  token: string;
+}
+
+// in memory only: a closed app or a reloaded page keeps nothing of the logged-out session
+let feedbackSession: FeedbackSession | undefined;
+
+/** The logout hands these over as it clears the stored sign-in. */
+export function handOverToFeedback(session: FeedbackSession): void {
+  feedbackSession = session;
+}
+
+/** The feedback form takes them once, when it opens. */
+export function takeFeedbackSession(): FeedbackSession | undefined {
+  const session = feedbackSession;
+  feedbackSession = undefined;
+  return session;
+}

@@ -1,10 +1,10 @@
 import { rootNavigator } from '../navigation/navigator';
 import { namedScreenRoute } from '../navigation/route_registry';
-import { onSessionLost } from '../network/session';
+import { handOverToFeedback, onSessionLost } from '../network/session';
 import { clearPickedAndDownloaded } from '../platform/document_picker';
 import { logger } from './logger';
 import { CustomSharedPreferences, SP_KEY } from './shared_preferences';
-import { storedEmployee } from './stored_employee';
+import { storedEmployee, storedEmployeeText } from './stored_employee';
 
 const LOGIN = 'LoginScreen';
 
@@ -20,6 +20,16 @@ export async function clearEmployeeFiles(): Promise<void> {
 /** Signs this device out without the server: the stored sign-in and the employee's files go. */
 export async function signOutLocally(): Promise<void> {
   await Promise.all([CustomSharedPreferences.clearSignIn(), clearEmployeeFiles()]);
+}
+
+/**
+ * A logout the server took: the stored sign-in goes at once, as if the app were closed here; the
+ * feedback form that follows is handed the employee number and token it sends with, in memory.
+ */
+export async function signOutForFeedback(): Promise<void> {
+  const [employeeNumber, token] = await Promise.all([storedEmployeeText(), CustomSharedPreferences.getStringData(SP_KEY.AUTH_TOKEN)]);
+  handOverToFeedback({ employeeNumber: employeeNumber ?? '', token });
+  void signOutLocally();
 }
 
 /** Signs the device out and opens the login page alone; `then` runs once it is open (e.g. to show why). */

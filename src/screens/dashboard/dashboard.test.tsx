@@ -3,6 +3,7 @@ import { registerStandInScreen } from '../../navigation/route_registry';
 import { pageRoute } from '../../navigation/navigator';
 import type { SubMenu } from '../../models/dashboardModal';
 import { Links } from '../../env/links';
+import { takeFeedbackSession } from '../../network/session';
 import { CustomSharedPreferences, SP_KEY } from '../../utils/shared_preferences';
 import {
   expectErrorBar,
@@ -373,17 +374,26 @@ describe('logout', () => {
     expect(paths(kit.requests)).not.toContain('logout');
   });
 
-  it('tells the server, signs out for the next start at once and hands over to the feedback form', async () => {
-    const kit = open({ store: STORE });
+  it('tells the server, clears the stored sign-in at once and hands the feedback form its number and token', async () => {
+    const kit = open({ store: { ...STORE, FCM_TOKEN: 'push-9', PREVIOUS_VERSION: '1.0.4' } });
     const dialog = await confirm(kit);
+    expect(await CustomSharedPreferences.getIntList()).toHaveLength(4);
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     const success = await expectSuccessDialog(LOGOUT_MESSAGE);
     const logout = kit.requests.find((r) => r.url.pathname.endsWith('/logout'))!;
     expect(Object.fromEntries(logout.url.searchParams)).toEqual({ employeeNumber: '10002', deviceID: 'dev-9' });
+    expect(logout.headers.authorization).toBe('Bearer tok');
+    // as if the app were closed on the feedback form: nothing of the sign-in is stored
     expect(await kit.store.getBoolean(SP_KEY.IS_LOGGED_IN)).toBe(false);
-    // the rest of the store stays for the feedback form
-    expect((await kit.store.getMap()).employeeNumber).toBe('10002');
-    expect(await kit.store.getString(SP_KEY.AUTH_TOKEN)).toBe('tok');
+    expect(await kit.store.getString(SP_KEY.AUTH_TOKEN)).toBe('');
+    expect(await kit.store.getString(SP_KEY.EMP_NUMBER)).toBe('');
+    expect(await kit.store.getMap()).toEqual({});
+    expect(await CustomSharedPreferences.getIntList()).toEqual([]);
+    // the device's own values stay
+    expect(await kit.store.getString(SP_KEY.DEVICE_ID)).toBe('dev-9');
+    expect(await kit.store.getString(SP_KEY.FCM_TOKEN)).toBe('push-9');
+    expect(await kit.store.getString(SP_KEY.PREVIOUS_VERSION)).toBe('1.0.4');
+    expect(takeFeedbackSession()).toEqual({ employeeNumber: '10002', token: 'tok' });
     fireEvent.click(within(success).getByRole('button', { name: 'OK' }));
     await screen.findByText('Feedback_form page');
     expect(kit.routeNames()).toEqual(['Feedback_form']);

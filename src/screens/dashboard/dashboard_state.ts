@@ -8,7 +8,7 @@ import { ScreenState } from '../../utils/screen_state';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { CustomSharedPreferences, NotificationCounts, SP_KEY } from '../../utils/shared_preferences';
 import { EmployeeFieldError, storedEmployee } from '../../utils/stored_employee';
-import { clearEmployeeFiles, signOutToLogin } from '../../utils/session_end';
+import { signOutForFeedback, signOutToLogin } from '../../utils/session_end';
 import { showLogoutConfirmation, showPendingBillsAlert } from './dashboard_dialogs';
 import {
   LOGOUT_MESSAGE,
@@ -199,10 +199,9 @@ export class _Dashboard extends ScreenState {
         return logout(employeeNumber, deviceID);
       },
       decode: envelope,
-      onSuccess: () => {
-        // signed out for the next start even if the app is closed on the feedback form
-        void CustomSharedPreferences.saveBooleanData(SP_KEY.IS_LOGGED_IN, false);
-        void clearEmployeeFiles();
+      onSuccess: async () => {
+        // nothing of the sign-in stays stored, even if the app is closed on the feedback form
+        await signOutForFeedback();
         StatusMessage.showsSuccessAlertDialog(screenWidth(), LOGOUT_MESSAGE, 'Feedback_form');
       },
       // the user asked to leave: a failed logout still signs this device out, and says why on the login page

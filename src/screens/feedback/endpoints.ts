@@ -2,4 +2,5 @@
 import { apiBase } from '../../env';
 import { ApiService } from '../../network/apiservice';
 
-export const saveFeedback = (body: string) => ApiService.postDataAPI(apiBase() + 'saveFeedback', body);
+/** `token`: the logged-out session's, handed over by the logout; else the stored one. */
+export const saveFeedback = (body: string, token?: string) => ApiService.postDataAPI(apiBase() + 'saveFeedback', body, token);

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { JSX } from 'react';
 import { registerScreen } from '../../navigation/route_registry';
+import { handOverToFeedback, takeFeedbackSession } from '../../network/session';
 import { expectFailureDialog, expectSuccessDialog, expectToast, fail, loadingShown, ok, renderScreen, type KitReply } from '../../test/kit';
 import { captureConsole, EMPLOYEE_RECORD } from '../../test/fixtures';
 import { SP_KEY } from '../../utils/shared_preferences';
@@ -123,6 +124,25 @@ describe('Feedback_form', () => {
     await screen.findByText('Login page');
     expect(dialog).not.toBeInTheDocument();
     expect(kit.routeNames()).toEqual(['LoginScreen']);
+  });
+
+  it('after a logout sends with the number and token the logout handed it, none of them stored, also on a retry', async () => {
+    handOverToFeedback({ employeeNumber: '10001', token: 'logged-out-token' });
+    const replies = [fail('Timeout Error', 408), ok({}, 'Thank you for your valuable feedback')];
+    const kit = renderScreen(<Feedback_form />, { responder: () => replies.shift()!, store: { DEVICE_ID: 'dev-1' } });
+    await typeAndSubmit(kit, 'Nice');
+    const refused = await expectFailureDialog('Timeout Error');
+    await kit.user.click(within(refused).getByRole('button', { name: 'OK' }));
+    await kit.user.click(screen.getByRole('button', { name: 'Submit' }));
+    await expectSuccessDialog('Thank you for your valuable feedback');
+    expect(kit.requests).toHaveLength(2);
+    for (const request of kit.requests) {
+      expect(request.headers.authorization).toBe('Bearer logged-out-token');
+      expect(JSON.parse(request.body as string)).toMatchObject({ employeeNumber: '10001' });
+    }
+    expect(await kit.store.getString(SP_KEY.AUTH_TOKEN)).toBe('');
+    // handed over once: nothing is left for a later form
+    expect(takeFeedbackSession()).toBeUndefined();
   });
 
   it('keeps the store and the form after a refusal', async () => {

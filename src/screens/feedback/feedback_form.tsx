@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigator, useRefuseBack } from '../../navigation/NavigatorHost';
 import { hasScreen, screenRoute } from '../../navigation/route_registry';
 import type { NavigatorState } from '../../navigation/navigator';
+import { takeFeedbackSession } from '../../network/session';
 import { runApiRoad, toastException, type Enveloped } from '../../utils/api_road';
 import { GradientButton } from '../../utils/custom_alert_dialogue';
 import { colours, fonts } from '../../utils/colours';
@@ -73,6 +74,8 @@ export class _Feedback_form extends ScreenState {
   rating = 1.0;
   comment = '';
   employeeNumber = '';
+  /** The logged-out session's token, handed over by the logout; undefined: the stored one. */
+  token: string | undefined = undefined;
 
   constructor(private readonly navigator: NavigatorState) {
     super();
@@ -84,6 +87,14 @@ export class _Feedback_form extends ScreenState {
   }
 
   async fetchEmpDetails(): Promise<void> {
+    const handed = takeFeedbackSession();
+    if (handed) {
+      this.setState(() => {
+        this.employeeNumber = handed.employeeNumber;
+        this.token = handed.token;
+      });
+      return;
+    }
     const number = await storedEmployeeText();
     if (number !== undefined) this.setState(() => (this.employeeNumber = number));
   }
@@ -104,11 +115,12 @@ export class _Feedback_form extends ScreenState {
       return;
     }
     const body = feedbackBody(this);
+    const token = this.token;
     await runApiRoad({
       request: () => {
         // the body holds the employee's own words: the line keeps to the prefix
         logger.log('POST API Details:: ');
-        return saveFeedback(body);
+        return saveFeedback(body, token);
       },
       decode: decodeReply,
       onSuccess: (reply) => {

@@ -195,6 +195,18 @@ test.describe('settings', () => {
     await contacts.getByRole('listitem', { name: 'Vodrin Packaged Water' }).getByRole('button', { name: '011-2000 1002' }).click();
     await expect.poll(() => launched(page)).toEqual([['tel:011-2000%201002', '_self']]);
 
+    // four numbers: one link each, wrapping inside the card, no separator text
+    await contacts.getByRole('tab', { name: 'CORPORATE OFFICE' }).click();
+    const office = contacts.getByRole('listitem', { name: 'Registered Office / Corporate Office Ombrix Corporation Ltd.' });
+    const links = office.getByRole('button');
+    await expect(links).toHaveCount(4);
+    const boxes = await Promise.all((await links.all()).map(async (l) => (await l.boundingBox())!));
+    const card = (await office.boundingBox())!;
+    expect(new Set(boxes.map((b) => Math.round(b.y))).size).toBeGreaterThan(1);
+    for (const b of boxes) expect(b.x + b.width).toBeLessThanOrEqual(card.x + card.width);
+    await expect(office).not.toContainText(', 011-');
+    await shot(page, 'contact-corporate-office');
+
     await contacts.getByRole('tab', { name: 'NORTH ZONE' }).click();
     await expect(contacts.getByRole('listitem', { name: 'North Zone' })).toContainText('Zonal Office Tel.No.: -');
     await shot(page, 'contact-north-zone');

@@ -61,7 +61,13 @@ describe('ContactList', () => {
     expect(screen.getByText('Business Related Helpline number and OMBRIX websites')).toBeInTheDocument();
     expect(cards()).toHaveLength(6);
     // the last line has no e-mail: only its phone row
-    expect(card('Customer Care').textContent).toBe('Customer Care139-000, 1800-000-1007');
+    // one link per number, with no separator text between them
+    expect(card('Customer Care').textContent).toBe('Customer Care139-0001800-000-1007');
+    expect(
+      within(card('Customer Care'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['139-000', '1800-000-1007']);
   });
 
   it('dials exactly the tapped number of several, blanks percent-encoded', async () => {
@@ -86,7 +92,7 @@ describe('ContactList', () => {
     await kit.user.click(screen.getByRole('tab', { name: 'NORTH ZONE' }));
     expect(cards()).toHaveLength(8);
     const zone = card('North Zone');
-    expect(zone).toHaveTextContent('Zonal Office Tel.No.: -011-2000 6001, 011-2000 6002, Fax:-011-2000 6003');
+    expect(zone).toHaveTextContent('Zonal Office Tel.No.: -011-2000 6001011-2000 6002, Fax:-011-2000 6003');
     await kit.user.click(within(zone).getByRole('button', { name: '011-2000 6003' }));
     await waitFor(() => expect(kit.fakes.urlLauncher.calls.map((c) => c.url)).toEqual(['tel:011-2000%206003']));
     expect(
@@ -107,7 +113,7 @@ describe('ContactList', () => {
     const kit = open();
     await kit.user.click(screen.getByRole('tab', { name: 'TOURISM FACILITATION CENTRES' }));
     expect(cards()).toHaveLength(30);
-    expect(cards()[0]).toHaveTextContent('Tel.No. 0800-100 0101, 0800-100 1101');
+    expect(cards()[0]).toHaveTextContent('Tel.No. 0800-100 01010800-100 1101');
     const panel = screen.getByRole('tabpanel');
     fireEvent.pointerDown(panel, { clientX: 300, clientY: 400 });
     fireEvent.pointerUp(panel, { clientX: 100, clientY: 410 });

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Tab from '@mui/material/Tab';
@@ -101,26 +101,20 @@ function Row({ icon, children }: { icon: ReactNode; children: ReactNode }) {
 
 const iconSx = { fontSize: 18 };
 
-/** Numbers as links, one after the other, wrapping as the width requires. */
+/** One link per number, a margin and no text between them, wrapping as the width requires. */
 function PhoneLinks({ numbers, dial }: { numbers: readonly string[]; dial: Dial }) {
-  return (
-    <>
-      {numbers.map((number, i) => (
-        <Fragment key={i}>
-          {i > 0 && ', '}
-          <Link
-            component="button"
-            type="button"
-            onClick={() => dial(number)}
-            underline="always"
-            sx={{ fontSize: 13, color: 'brand.linkPurple', verticalAlign: 'baseline' }}
-          >
-            {number}
-          </Link>
-        </Fragment>
-      ))}
-    </>
-  );
+  return numbers.map((number, i) => (
+    <Link
+      key={i}
+      component="button"
+      type="button"
+      onClick={() => dial(number)}
+      underline="always"
+      sx={{ fontSize: 13, color: 'brand.linkPurple', verticalAlign: 'baseline', mr: i < numbers.length - 1 ? 1.5 : 0 }}
+    >
+      {number}
+    </Link>
+  ));
 }
 
 function CardBox({ title, titleInside = false, children }: { title: string; titleInside?: boolean; children: ReactNode }) {

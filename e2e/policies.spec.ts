@@ -255,3 +255,26 @@ test.describe('e-magazine page', () => {
     await expect(fablet).toHaveCount(0);
   });
 });
+
+test.describe('circular lists', () => {
+  test('scroll as one page, the header with the rows; the panel has no scroll of its own', async ({ page }) => {
+    const menu = await openModule(page, 'Policy Guidelines', 'PolicyList');
+    await menu.getByRole('button', { name: 'Catering' }).click();
+    await page.locator('[data-route="Catering"]').getByRole('button', { name: 'On-board Catering Services' }).click();
+    await page.locator('[data-route="OCSList"]').getByRole('button', { name: 'Railway Board Circulars', exact: true }).click();
+    const list = page.locator('[data-route="Railway_circulars_list"]');
+    await expect(rows(list)).toHaveCount(2);
+    // a screen too short for the header and both rows
+    await page.setViewportSize({ width: 390, height: 200 });
+    const header = list.locator('header');
+    expect((await header.boundingBox())!.y).toBe(0);
+
+    await page.mouse.move(195, 150);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(async () => (await header.boundingBox())!.y).toBeLessThan(0);
+    await expect(rows(list).last()).toBeInViewport();
+    const panel = await list.locator('main').evaluate((e) => ({ scrollTop: e.scrollTop, scrolls: e.scrollHeight > e.clientHeight }));
+    expect(panel).toEqual({ scrollTop: 0, scrolls: false });
+    await shot(page, 'circulars-scrolled');
+  });
+});

@@ -1,10 +1,11 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { serverOrigin } from '../../env';
 import { fonts } from '../../utils/colours';
-import { ScreenFrame } from '../../utils/screen_header';
+import { BASE_COLOUR, PageScrollArea, ScreenFrame, ScreenHeader } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { downloadAndView } from '../../utils/view_document';
 import { WindowedList } from '../../widgets/windowed_list';
@@ -38,7 +39,7 @@ interface AssetList {
   tint: string;
   /** Titles are cut after three lines. */
   clampTitle: boolean;
-  /** The white panel ends below the last row. */
+  /** The white panel ends below the last row, and the page scrolls as a whole, header included. */
   fitContent: boolean;
   /** The row number in the app's default font rather than Poppins. */
   plainNumberFont: boolean;
@@ -203,10 +204,24 @@ function DocumentRow({ row, index, member, onTap }: { row: Row; index: number; m
   );
 }
 
+/** The header and a white panel that ends below its last row, scrolling together as one page. */
+function WholePage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BASE_COLOUR }}>
+      <PageScrollArea data-testid="document-page">
+        <ScreenHeader title={title} />
+        <Box component="main" sx={{ bgcolor: 'white', borderTopLeftRadius: 30, borderTopRightRadius: 30, p: '20px 0' }}>
+          {children}
+        </Box>
+      </PageScrollArea>
+    </Box>
+  );
+}
+
 function DocumentList({ member, ...props }: DocumentListProps & { member: Member }) {
   const state = useScreenState(() => new _DocumentListState(member), props);
-  return (
-    <ScreenFrame title={state.title} panelHeight={member.kind === 'asset' && member.fitContent ? 'auto' : undefined} padding="20px 0">
+  const body = (
+    <>
       {member.kind === 'fixed' && (
         <Box
           sx={{
@@ -231,6 +246,12 @@ function DocumentList({ member, ...props }: DocumentListProps & { member: Member
           <DocumentRow row={row} index={index} member={member} onTap={() => void state.downloadAPI(row.address)} />
         )}
       />
+    </>
+  );
+  if (member.kind === 'asset' && member.fitContent) return <WholePage title={state.title}>{body}</WholePage>;
+  return (
+    <ScreenFrame title={state.title} padding="20px 0">
+      {body}
     </ScreenFrame>
   );
 }

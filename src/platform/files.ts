@@ -6,7 +6,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import mime from 'mime';
+import { contentTypeOf } from './file_types';
 import { idbAvailable, openDatabase, requestResult, serialQueue, transactionDone } from './idb';
 import { platformSlot } from './slot';
 
@@ -77,7 +77,7 @@ function missing(path: string): Error {
 }
 
 function contentType(path: string): string {
-  return mime.getType(path) ?? 'application/octet-stream';
+  return contentTypeOf(path) ?? 'application/octet-stream';
 }
 
 // ---- device ----

@@ -50,6 +50,14 @@ describe('Cyber_Security_Policy', () => {
       () => expectErrorBar('Exception: Error: Download failed: HTTP 500'),
     ],
     [
+      'a web page answered with 200',
+      (): KitReply => ({ body: '<!DOCTYPE html><html><body>Portal</body></html>', contentType: 'text/html' }),
+      async (kit: Kit) => {
+        await expectErrorBar('Exception: Error: The reply is not a PDF document');
+        expect(await kit.fakes.files.exists('/documents/Policy.pdf')).toBe(false);
+      },
+    ],
+    [
       'no network',
       (): KitReply => {
         throw new TypeError('Failed to fetch');

@@ -5,7 +5,13 @@ import { AparYear, aparFileName } from './apar_year';
 import './routes';
 
 vi.mock('../../widgets/pdf_engine', () => ({
-  openPdf: async () => ({ numPages: 1, pageSize: async () => ({ width: 595, height: 842 }), renderPage: async () => {}, destroy() {} }),
+  openPdf: async () => ({
+    numPages: 1,
+    pageSize: async () => ({ width: 595, height: 842 }),
+    renderPage: async () => {},
+    pageLinks: async () => [],
+    destroy() {},
+  }),
 }));
 
 const DOCS = [

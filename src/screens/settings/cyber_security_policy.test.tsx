@@ -4,7 +4,7 @@ import { Cyber_Security_Policy } from './cyber_security_policy';
 import '../policy_guidelines/routes';
 
 vi.mock('../../widgets/pdf_engine', () => ({
-  openPdf: async () => ({ numPages: 1, renderPage: async () => {}, destroy() {} }),
+  openPdf: async () => ({ numPages: 1, renderPage: async () => {}, pageLinks: async () => [], destroy() {} }),
 }));
 
 const pdf = (text: string): KitReply => ({ body: '%PDF-1.4 ' + text, contentType: 'application/pdf' });

@@ -13,7 +13,7 @@ const engine = vi.hoisted(() => ({
   size: { width: 2048, height: 512 },
   holdPage: 0,
   drawn: [] as { page: number; width: number; canvas: HTMLCanvasElement; signal?: AbortSignal }[],
-  links: {} as Record<number, PdfLink[]>,
+  links: new Map<number, PdfLink[]>(),
   linksAsked: [] as { page: number; width: number }[],
 }));
 
@@ -36,7 +36,7 @@ vi.mock('../../widgets/pdf_engine', () => ({
       },
       async pageLinks(page, width) {
         engine.linksAsked.push({ page, width });
-        return engine.links[page] ?? [];
+        return engine.links.get(page) ?? [];
       },
       destroy() {},
     };
@@ -62,7 +62,7 @@ beforeEach(() => {
     size: { width: 2048, height: 512 },
     holdPage: 0,
     drawn: [],
-    links: {},
+    links: new Map(),
     linksAsked: [],
   });
 });
@@ -134,11 +134,11 @@ describe('PolicyViewPDF', () => {
 
     it('opens an address through the url launcher and scrolls to a page of the document', async () => {
       engine.pages = 3;
-      engine.links[1] = [
+      engine.links.set(1, [
         external('https://security.ombrix.example/report'),
         { ...at(10, 70), target: { kind: 'external', url: 'mailto:help@ombrix.example' } },
         { ...at(10, 100), target: { kind: 'page', index: 2 } },
-      ];
+      ]);
       const kit = open();
       const toPage3 = await screen.findByRole('button', { name: 'Go to page 3' });
       // laid over the page where pdf.js puts it, at the width the page is drawn
@@ -166,7 +166,7 @@ describe('PolicyViewPDF', () => {
       'tel:100',
       'not a url',
     ])('gives a link to %s no area and opens nothing', async (url) => {
-      engine.links[1] = [external(url), { ...at(10, 100), target: { kind: 'page', index: 1 } }];
+      engine.links.set(1, [external(url), { ...at(10, 100), target: { kind: 'page', index: 1 } }]);
       open();
       await screen.findByRole('button', { name: 'Go to page 2' });
       expect(screen.queryByRole('button', { name: url })).toBeNull();
@@ -174,7 +174,7 @@ describe('PolicyViewPDF', () => {
 
     it('keeps the links only of the pages near the view', async () => {
       engine.pages = 80;
-      for (let page = 1; page <= 80; page++) engine.links[page] = [{ ...at(0, 0), target: { kind: 'page', index: 0 } }];
+      for (let page = 1; page <= 80; page++) engine.links.set(page, [{ ...at(0, 0), target: { kind: 'page', index: 0 } }]);
       open();
       const view = screen.getByTestId('pdf-view');
       await waitFor(() => expect(screen.getAllByRole('button', { name: 'Go to page 1' })).toHaveLength(6));

@@ -237,8 +237,7 @@ function LinkArea({ link, onFollow }: { link: PdfLink; onFollow: () => void }) {
 /**
  * Full-screen viewer of a saved PDF under the standard header: pages one below another, fitted
  * to the width, snapping per page; only the pages near the view are drawn, with their links
- * laid over them. The viewer screens
- * are this body with their own titles.
+ * laid over them. The viewer screens are this body with their own titles.
  */
 export function PdfViewer(props: PdfViewerProps) {
   const state = useScreenState(() => new PdfViewerState(), props);

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { DOWNLOADS, expect, openModule, readAppFiles, shot, test } from './fixtures';
 
@@ -165,18 +166,25 @@ test.describe('notice board', () => {
     await expect(cards.last()).toContainText('10.');
     await board.getByRole('main').evaluate((el) => (el.scrollTop = 0));
 
+    // in a browser the public download folder is the browser's downloads; the app keeps its copy
+    const download = page.waitForEvent('download');
     await first.getByRole('button', { name: 'Download' }).click();
     await expect(page.getByTestId('message-bar')).toContainText('Downloaded file may be checked in My Files-Downloads');
     await shot(page, 'notice-downloaded');
     const files = await readAppFiles(page, DOWNLOADS);
     expect(files.map((f) => f.path)).toEqual([expect.stringMatching(/^\/storage\/emulated\/0\/Download\/Annual_Day_2025\d{1,3}\.pdf$/)]);
-    const served = await request.get('/PDF/notices/Annual_Day_2025.pdf');
-    expect(Buffer.from(files[0].bytes)).toEqual(await served.body());
+    const served = await (await request.get('/PDF/notices/Annual_Day_2025.pdf')).body();
+    expect(Buffer.from(files[0].bytes)).toEqual(served);
+    const arrived = await download;
+    expect(arrived.suggestedFilename()).toBe(files[0].path.slice(files[0].path.lastIndexOf('/') + 1));
+    expect(await readFile(await arrived.path())).toEqual(served);
 
     // a second copy never replaces the first
     await page.getByTestId('message-bar').getByRole('button', { name: 'Dismiss' }).click();
+    const again = page.waitForEvent('download');
     await first.getByRole('button', { name: 'Download' }).click();
     await expect.poll(async () => (await readAppFiles(page, DOWNLOADS)).length).toBe(2);
+    expect(await readFile(await (await again).path())).toEqual(served);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_EMPLOYEE, expect, shot, signIn, test } from './fixtures';
+import { canvasHasInk, DEMO_EMPLOYEE, expect, shot, signIn, test } from './fixtures';
 
 // A 2 × 2 PNG in four colours, small enough to read here and a real picture for the browser.
 const PHOTO = Buffer.from(
@@ -101,6 +101,53 @@ test.describe('settings', () => {
     await shot(page, 'contact-us');
     await back(page, 'ContactList');
     await expect(settings).toBeVisible();
+  });
+
+  test("follows a policy document's links: an address through the url launcher, a page link to its page", async ({ page }) => {
+    const dashboard = await signIn(page, DEMO_EMPLOYEE);
+    await recordLaunches(page);
+    const settings = await openSettings(page, dashboard);
+    await settings.getByRole('button', { name: 'Cyber Security Policy' }).click();
+    await page
+      .locator('[data-route="Cyber_Security_Policy"]')
+      .getByRole('button', { name: /Cyber Security Guidelines/ })
+      .click();
+    const viewer = page.locator('[data-route="PolicyViewPDF"]');
+    const view = viewer.getByTestId('pdf-view');
+    const page1 = viewer.getByLabel('Page 1', { exact: true });
+    await expect.poll(() => canvasHasInk(page1), { timeout: 15_000 }).toBe(true);
+
+    // each link lies over its line of page 1, inside the drawn page
+    const address = viewer.getByRole('button', { name: 'https://security.ombrix.example/report' });
+    const toPage2 = viewer.getByRole('button', { name: 'Go to page 2' });
+    const pageBox = (await page1.boundingBox())!;
+    for (const link of [address, toPage2]) {
+      const box = (await link.boundingBox())!;
+      expect(box.y).toBeGreaterThan(pageBox.y);
+      expect(box.y + box.height).toBeLessThan(pageBox.y + pageBox.height / 2);
+      expect(box.width).toBeGreaterThan(pageBox.width / 2);
+    }
+    await shot(page, 'policy-document-links');
+
+    await address.click();
+    await expect.poll(() => launched(page)).toEqual([['https://security.ombrix.example/report', '_blank']]);
+    await expect(viewer).toBeVisible();
+
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await toPage2.click();
+    // the last page scrolls as far up as it can: whole in view, and the page the viewer reports
+    const page2 = viewer.getByLabel('Page 2', { exact: true });
+    await expect.poll(() => lines).toContain('page change: 2/2');
+    const [shown, frame] = [(await page2.boundingBox())!, (await view.boundingBox())!];
+    expect(shown.y).toBeGreaterThanOrEqual(frame.y - 1);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(frame.y + frame.height + 1);
+    await expect.poll(() => canvasHasInk(page2)).toBe(true);
+    await shot(page, 'policy-document-page-2');
+    await viewer.getByRole('button', { name: 'Go to page 1' }).click();
+    await expect.poll(() => lines).toContain('page change: 1/2');
+    expect(await view.evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await launched(page)).toHaveLength(1);
   });
 
   test('browses the profile tabs; each record tab loads once the user rests on it', async ({ page }) => {

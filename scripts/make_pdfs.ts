@@ -4,15 +4,36 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+/** A link over one text line of a page: to an address, or to another page (from 0). */
+export interface LineLink {
+  page: number;
+  line: number;
+  uri?: string;
+  toPage?: number;
+  /** Reach `toPage` through a named destination rather than a direct one. */
+  named?: string;
+}
+
 interface DocumentText {
   file: string;
   title: string;
   /** One list of lines per page. */
   pages: string[][];
+  links?: LineLink[];
 }
 
 function escapeText(s: string): string {
   return s.replace(/[\\()]/g, (c) => '\\' + c);
+}
+
+// where pageStream puts the text lines: the first at 728, one every 16 points, from x = 56
+const FIRST_LINE_Y = 728;
+const LINE_HEIGHT = 16;
+
+/** The area of a text line, in PDF units: the width of the text column and the line's height. */
+export function lineRect(line: number): [number, number, number, number] {
+  const baseline = FIRST_LINE_Y - LINE_HEIGHT * line;
+  return [54, baseline - 4, 541, baseline + 12];
 }
 
 function pageStream(title: string, lines: string[], pageNo: number, pageCount: number): string {
@@ -24,21 +45,38 @@ function pageStream(title: string, lines: string[], pageNo: number, pageCount: n
   return ops.join('\n') + '\n';
 }
 
-/** A PDF 1.4 file: catalog, page tree, one content stream per page, the standard Helvetica font. */
+/**
+ * A PDF 1.4 file: catalog, page tree, one content stream per page, the standard Helvetica font,
+ * and the link annotations of `doc.links`.
+ */
 export function buildPdf(doc: DocumentText): Buffer {
   const objects: string[] = [];
   const pageCount = doc.pages.length;
-  // 1 catalog, 2 pages, 3 font, then a page and its content per page
+  const links = doc.links ?? [];
+  // 1 catalog, 2 pages, 3 font, then a page and its content per page, then one object per link
   const pageIds = doc.pages.map((_, i) => 4 + i * 2);
-  objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
+  const linkIds = links.map((_, i) => 4 + pageCount * 2 + i);
+  const named = links.filter((l) => l.named !== undefined && l.toPage !== undefined);
+  const dests = named.length === 0 ? '' : ` /Dests << ${named.map((l) => `/${l.named} [${pageIds[l.toPage!]} 0 R /Fit]`).join(' ')} >>`;
+  objects[1] = `<< /Type /Catalog /Pages 2 0 R${dests} >>`;
   objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageCount} >>`;
   objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>';
   doc.pages.forEach((lines, i) => {
     const pageId = pageIds[i];
     const stream = pageStream(doc.title, lines, i + 1, pageCount);
+    const annots = linkIds.filter((_, k) => links[k].page === i);
+    const annotsEntry = annots.length === 0 ? '' : ` /Annots [${annots.map((id) => `${id} 0 R`).join(' ')}]`;
     objects[pageId] =
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] ` + `/Resources << /Font << /F1 3 0 R >> >> /Contents ${pageId + 1} 0 R >>`;
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] ` +
+      `/Resources << /Font << /F1 3 0 R >> >> /Contents ${pageId + 1} 0 R${annotsEntry} >>`;
     objects[pageId + 1] = `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}endstream`;
+  });
+  links.forEach((link, k) => {
+    let action: string;
+    if (link.uri !== undefined) action = `/A << /S /URI /URI (${escapeText(link.uri)}) >>`;
+    else if (link.named !== undefined) action = `/Dest /${link.named}`;
+    else action = `/Dest [${pageIds[link.toPage!]} 0 R /Fit]`;
+    objects[linkIds[k]] = `<< /Type /Annot /Subtype /Link /Rect [${lineRect(link.line).join(' ')}] /Border [0 0 0] ${action} >>`;
   });
 
   let out = '%PDF-1.4\n%\xE2\xE3\xCF\xD3\n';
@@ -70,8 +108,17 @@ export const DOCUMENTS: DocumentText[] = [
         '1. Lock your screen whenever you leave your desk.',
         '2. Never share your password or one-time code.',
         '3. Report lost devices at once.',
+        '',
+        'Report an incident: https://security.ombrix.example/report',
+        'Points 4 and 5 are on page 2.',
       ],
-      ['4. Install updates when the system offers them.', '5. Open attachments only from senders you know.'],
+      ['4. Install updates when the system offers them.', '5. Open attachments only from senders you know.', '', 'Back to page 1'],
+    ],
+    // an address outside the document, a named and a direct destination inside it
+    links: [
+      { page: 0, line: 7, uri: 'https://security.ombrix.example/report' },
+      { page: 0, line: 8, toPage: 1, named: 'points_4_and_5' },
+      { page: 1, line: 3, toPage: 0 },
     ],
   },
   {

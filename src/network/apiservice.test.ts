@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createMemoryFiles, filesSlot, type MemoryFiles } from '../platform/files';
 import { createMemoryKvStore, kvStoreSlot } from '../platform/kv_store';
 import { CustomSharedPreferences, SP_KEY, resetStoreForTests } from '../utils/shared_preferences';
-import { ApiService } from './apiservice';
+import { ApiService, DocumentRefused } from './apiservice';
 
 interface Seen {
   method: string;
@@ -392,21 +392,26 @@ describe('failures', () => {
   });
 });
 
+const PDF_BYTES = [0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x37, 0xff]; // "%PDF-1.7", then binary
+
+const pdfReply: Responder = (_req, res) => {
+  res.writeHead(200, { 'Content-Type': 'application/pdf' });
+  res.end(Buffer.from(PDF_BYTES));
+};
+
 describe('downloadFile', () => {
   it('GETs without headers and writes the bytes into the documents folder', async () => {
-    respond = (_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/pdf' });
-      res.end(Buffer.from([0x25, 0x50, 0x44, 0x46, 0xff]));
-    };
+    respond = pdfReply;
     await seedFile('/documents/payslip.pdf', 'old');
     const file = await ApiService.downloadFile(`${origin}/PDF/p.pdf?x=1`, 'payslip.pdf');
     expect(file).toEqual({ path: '/documents/payslip.pdf', name: 'payslip.pdf' });
-    expect([...store.raw.get('/documents/payslip.pdf')!]).toEqual([0x25, 0x50, 0x44, 0x46, 0xff]);
+    expect([...store.raw.get('/documents/payslip.pdf')!]).toEqual(PDF_BYTES);
     expect(seen[0].headers.authorization).toBeUndefined();
     expect(seen[0].url).toBe('/PDF/p.pdf?x=1');
   });
 
   it('keeps only the last segment of the name', async () => {
+    respond = pdfReply;
     const file = await ApiService.downloadFile(`${origin}/PDF/p.pdf`, '../../etc/x.pdf');
     expect(file.path).toBe('/documents/x.pdf');
     expect([...store.raw.keys()]).toEqual(['/documents/x.pdf']);
@@ -415,6 +420,39 @@ describe('downloadFile', () => {
   it.each(['', '.', '..', 'folder/'])('refuses the name %j before asking the server', async (name) => {
     await expect(ApiService.downloadFile(`${origin}/PDF/p.pdf`, name)).rejects.toThrow('Invalid file name');
     expect(seen).toHaveLength(0);
+  });
+
+  // a browser resolves an empty or relative link against the app's own page
+  it.each([
+    ['', 'The document has no link'],
+    ['  ', 'The document has no link'],
+    ['/PDF/p.pdf', 'The document link is not a web address'],
+    ['PDF/p.pdf', 'The document link is not a web address'],
+    ['javascript:alert(1)', 'The document link is not a web address'],
+    ['file:///etc/passwd', 'The document link is not a web address'],
+    ['data:application/pdf;base64,JVBERi0xLjcK', 'The document link is not a web address'],
+  ])('refuses the link %j before any request and stores nothing', async (link, reason) => {
+    respond = pdfReply;
+    const failure = await ApiService.downloadFile(link, 'Policy.pdf').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DocumentRefused);
+    expect(String(failure)).toBe('Error: ' + reason);
+    expect(seen).toHaveLength(0);
+    expect(store.raw.size).toBe(0);
+  });
+
+  it.each<[string, string, Buffer]>([
+    ['a login page labelled as a PDF', 'application/pdf', Buffer.from('<!DOCTYPE html><html><body>Sign in</body></html>')],
+    ['an error page', 'text/html; charset=utf-8', Buffer.from('<html><body>Proxy error</body></html>')],
+    ['5 MB of junk', 'application/octet-stream', Buffer.alloc(5 * 1024 * 1024, 0x41)],
+  ])('refuses %s answered with 200 and keeps the last document', async (_, type, body) => {
+    respond = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(body);
+    };
+    await seedFile('/documents/Policy.pdf', '%PDF-1.4 the last document');
+    const failure = await ApiService.downloadFile(`${origin}/PDF/p.pdf`, 'Policy.pdf').catch((e: unknown) => e);
+    expect(String(failure)).toBe('Error: The reply is not a PDF document');
+    expect(new TextDecoder().decode(store.raw.get('/documents/Policy.pdf'))).toBe('%PDF-1.4 the last document');
   });
 
   it('throws on a non-2xx reply and stores nothing', async () => {

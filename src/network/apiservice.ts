@@ -1,8 +1,9 @@
 // The one gateway to the REST server. Every enveloped call resolves with the reply body text,
 // whatever the HTTP status; a call that fails below HTTP resolves with a reply of the same shape
-// (103 / 408 / 500) so that callers decode one kind of text. Only downloadFile throws.
+// (103 / 408 / 500) so that callers decode one kind of text. Only the document fetches throw.
 
 import { apiBase } from '../env';
+import { notTheFile } from '../platform/file_types';
 import { files, type StoredFile } from '../platform/files';
 import { logger } from '../utils/logger';
 import { CustomSharedPreferences, SP_KEY } from '../utils/shared_preferences';
@@ -166,6 +167,35 @@ function multipartRequest(method: 'POST' | 'PUT', url: string, form: FormData, t
   };
 }
 
+/** A document link or reply that is not taken; its message is short enough for a message bar. */
+export class DocumentRefused extends Error {}
+
+/**
+ * The link of a document as an absolute http(s) URL. Anything else is refused before a request:
+ * a browser would resolve an empty or relative link against the app's own page.
+ */
+export function documentUrl(link: string): URL {
+  if (link.trim() === '') throw new DocumentRefused('The document has no link');
+  let url: URL | undefined;
+  try {
+    url = new URL(link);
+  } catch {
+    // a relative link or no link at all
+  }
+  if (url?.protocol !== 'http:' && url?.protocol !== 'https:') throw new DocumentRefused('The document link is not a web address');
+  return url;
+}
+
+/** True for a link `documentUrl` takes. */
+export function isDocumentLink(link: string): boolean {
+  try {
+    documentUrl(link);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export class ApiService {
   private constructor() {}
 
@@ -226,28 +256,35 @@ export class ApiService {
   }
 
   /**
-   * A plain GET of a document's link (no token, no header): the status and, for a 2xx reply,
-   * the body. An error page is never read as the document.
+   * A plain GET of a document's link (no token, no header) that is to be saved as `fileName`: the
+   * status and, for a 2xx reply, the body. An error page is never read as the document: a link
+   * that is no absolute web address is refused before the request, and a 2xx body that is not
+   * what the name says (a portal's page, junk) throws `DocumentRefused`.
    */
-  static async fetchDocument(url: string): Promise<{ status: number; bytes: Uint8Array | null }> {
+  static async fetchDocument(link: string, fileName: string): Promise<{ status: number; bytes: Uint8Array | null }> {
+    const url = documentUrl(link);
     return withTimeout(async (signal) => {
-      const response = await fetch(url, { signal });
+      const response = await fetch(url.href, { signal });
       if (!response.ok) {
         await response.body?.cancel();
         return { status: response.status, bytes: null };
       }
-      return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const refused = notTheFile(fileName, bytes);
+      if (refused !== undefined) throw new DocumentRefused(refused);
+      return { status: response.status, bytes };
     });
   }
 
   /**
    * Plain GET of `url` (no headers, no token) into the documents folder under the last path
-   * segment of `fileName`. Throws on a bad name, a non-2xx reply or any failure.
+   * segment of `fileName`. Throws on a bad name or link, a non-2xx reply, a body that is not the
+   * document, or any failure; nothing is written then.
    */
   static async downloadFile(url: string, fileName: string): Promise<StoredFile> {
     const name = lastSegment(fileName);
     if (name === '' || name === '.' || name === '..') throw new Error('Invalid file name for a download');
-    const { status, bytes } = await ApiService.fetchDocument(url);
+    const { status, bytes } = await ApiService.fetchDocument(url, name);
     // an error page saved as the document would pass a failure off as the file
     if (!bytes) throw new Error(`Download failed: HTTP ${status}`);
     const store = files();

@@ -2,7 +2,7 @@
 // Only document types are handed over: a saved reply of any other type opens nothing.
 
 import { FileOpener } from '@capacitor-community/file-opener';
-import mime from 'mime';
+import { contentTypeOf } from './file_types';
 import { files } from './files';
 import { platformSlot } from './slot';
 
@@ -11,26 +11,9 @@ export interface FileOpenerService {
   open(path: string, contentType: string): Promise<void>;
 }
 
-const DOCUMENT_TYPES = new Set([
-  'application/pdf',
-  'image/png',
-  'image/jpeg',
-  'image/gif',
-  'image/webp',
-  'text/plain',
-  'text/csv',
-  'application/msword',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  'application/vnd.ms-excel',
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  'application/vnd.ms-powerpoint',
-  'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-]);
-
 /** The content type of a document the system viewer may open, or undefined for any other file. */
 export function documentType(path: string): string | undefined {
-  const type = mime.getType(path) ?? undefined;
-  return type !== undefined && DOCUMENT_TYPES.has(type) ? type : undefined;
+  return contentTypeOf(path);
 }
 
 export const capacitorFileOpener = {

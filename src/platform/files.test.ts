@@ -145,6 +145,46 @@ describe('web file store', () => {
   });
 });
 
+describe('web file store and the browser downloads', () => {
+  it('hands a file written to the public download folder to the browser under its name, and keeps its own copy', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const blobs = new Map<string, Blob>();
+    const revoked: string[] = [];
+    const saved = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
+    onTestFinished(() => {
+      URL.createObjectURL = saved.create;
+      URL.revokeObjectURL = saved.revoke;
+    });
+    URL.createObjectURL = (blob: Blob) => {
+      const url = `blob:test/${blobs.size + 1}`;
+      blobs.set(url, blob);
+      return url;
+    };
+    URL.revokeObjectURL = (url: string) => void revoked.push(url);
+    const clicks: { href: string; download: string; inPage: boolean }[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicks.push({ href: this.href, download: this.download, inPage: document.body.contains(this) });
+    });
+
+    const store = createWebFiles('files-browser-downloads');
+    await store.writeBytes('/documents/Policy.pdf', bytes('%PDF-1.4 private'));
+    await store.writeBytes('/cache/picked/x/scan.pdf', bytes('%PDF-1.4 picked'));
+    expect(clicks).toEqual([]);
+
+    await store.writeBytes('/storage/emulated/0/Download/F16_2023417.pdf', bytes('%PDF-1.4 form 16'));
+    expect(clicks).toEqual([{ href: 'blob:test/1', download: 'F16_2023417.pdf', inPage: true }]);
+    const blob = blobs.get('blob:test/1')!;
+    expect(blob.type).toBe('application/pdf');
+    expect(await blob.text()).toBe('%PDF-1.4 form 16');
+    expect(document.querySelectorAll('a[download]')).toHaveLength(0);
+    expect(revoked).toEqual([]);
+    vi.runAllTimers();
+    expect(revoked).toEqual(['blob:test/1']);
+    expect(text(await store.readBytes('/storage/emulated/0/Download/F16_2023417.pdf'))).toBe('%PDF-1.4 form 16');
+  });
+});
+
 describe('device file store', () => {
   beforeEach(() => {
     fs.files.clear();

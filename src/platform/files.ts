@@ -2,11 +2,12 @@
 // and the public download folder.
 // Device: the filesystem plugin; paths are plain native absolute paths.
 // Web and tests: a virtual file system ("/documents/…", "/cache/picked/…",
-// "/storage/emulated/0/Download/…") in IndexedDB or in a Map.
+// "/storage/emulated/0/Download/…") in IndexedDB or in a Map; on the web a file written to the
+// download folder also reaches the browser's downloads.
 
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import mime from 'mime';
+import { contentTypeOf } from './file_types';
 import { idbAvailable, openDatabase, requestResult, serialQueue, transactionDone } from './idb';
 import { platformSlot } from './slot';
 
@@ -77,7 +78,7 @@ function missing(path: string): Error {
 }
 
 function contentType(path: string): string {
-  return mime.getType(path) ?? 'application/octet-stream';
+  return contentTypeOf(path) ?? 'application/octet-stream';
 }
 
 // ---- device ----
@@ -283,7 +284,7 @@ export function createWebFiles(databaseName: string = WEB_FILES_DATABASE): FileS
       }),
   };
 
-  return virtualFiles(store, (path, bytes) => {
+  const base = virtualFiles(store, (path, bytes) => {
     let url = urls.get(path);
     if (!url) {
       url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType(path) }));
@@ -291,6 +292,28 @@ export function createWebFiles(databaseName: string = WEB_FILES_DATABASE): FileS
     }
     return url;
   });
+  return {
+    ...base,
+    async writeBytes(path, bytes) {
+      await base.writeBytes(path, bytes);
+      // a browser's public download folder is its own downloads; the store keeps its copy for the notice
+      if (isInside(path, [DOWNLOADS_PATH])) handToBrowser(fileName(path), bytes);
+    },
+  } satisfies FileStore;
+}
+
+/** Saves a copy through the browser's own download, under the file's name. */
+function handToBrowser(name: string, bytes: Uint8Array): void {
+  const url = URL.createObjectURL(new Blob([bytes.slice()], { type: contentType(name) }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.style.display = 'none';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // the download has taken the blob by the next task
+  setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
 // ---- in-memory fake ----

@@ -229,7 +229,8 @@ export function renderScreen(target: ReactElement | Route<unknown>, options: Kit
   const requests: KitRequest[] = [];
   const responder = options.responder ?? noResponder;
   vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(input instanceof Request ? input.url : String(input));
+    // a relative address resolves against the page, as a browser's fetch does
+    const url = new URL(input instanceof Request ? input.url : String(input), window.location.href);
     const request: KitRequest = {
       method: (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase(),
       url,

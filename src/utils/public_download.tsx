@@ -4,7 +4,7 @@
 
 import Button from '@mui/material/Button';
 import { pushDialog } from '../navigation/navigator';
-import { ApiService } from '../network/apiservice';
+import { ApiService, documentUrl } from '../network/apiservice';
 import { NotificationService } from '../network/notification_service';
 import { device } from '../platform/device';
 import { documentType, fileOpener } from '../platform/file_opener';
@@ -50,11 +50,12 @@ export function plainFileName(piece: string): string {
   return safe === '' || safe === '.' ? 'document' : safe;
 }
 
-/** The file name a link gives; throws when the link cannot be read or its path is too short. */
+/** The file name a link gives; throws when the link is no web address or its path is too short. */
 export function downloadName(url: string, naming: DownloadNaming, now: Date = new Date()): string {
-  const pieces = new URL(url).pathname.split('/');
+  const { pathname } = documentUrl(url);
+  const pieces = pathname.split('/');
   // "/folder/name.pdf" splits into "", "folder", "name.pdf": a name needs a folder before it
-  if (pieces.length < 3) throw new Error('The link has no file name: ' + new URL(url).pathname);
+  if (pieces.length < 3) throw new Error('The link has no file name: ' + pathname);
   const piece = plainFileName(naming.segment === 'second' ? pieces[2] : pieces[pieces.length - 1]);
   switch (naming.stamp) {
     case 'millisecondPdf':
@@ -79,11 +80,14 @@ async function freePath(folder: string, name: string): Promise<string> {
   throw new Error('No free file name for ' + name);
 }
 
-/** Fetches the link and writes it into the public download folder; shows nothing. */
+/**
+ * Fetches the link and writes it into the public download folder; shows nothing. Only a body that
+ * is what its name says is written.
+ */
 export async function saveToPublicDownloads(url: string, naming: DownloadNaming): Promise<SaveOutcome> {
   try {
     const name = downloadName(url, naming);
-    const { status, bytes } = await ApiService.fetchDocument(url);
+    const { status, bytes } = await ApiService.fetchDocument(url, name);
     if (!bytes) return { kind: 'status', status };
     const store = files();
     const folder = store.downloadsPath();

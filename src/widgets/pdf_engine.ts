@@ -6,6 +6,18 @@ import { pageHeightAt, type PageSize } from './page_fit';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
+/** Where a link inside the document leads: an address outside it, or a page of it (from 0). */
+export type PdfLinkTarget = { kind: 'external'; url: string } | { kind: 'page'; index: number };
+
+/** A link's area on its page drawn `cssWidth` wide, in CSS px from the page's top left corner. */
+export interface PdfLink {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  target: PdfLinkTarget;
+}
+
 export interface PdfDocumentView {
   readonly numPages: number;
   /** The size of page `pageNo` (from 1) at scale 1, without drawing it. */
@@ -15,7 +27,20 @@ export interface PdfDocumentView {
    * Aborting `signal` stops the drawing; the promise then resolves.
    */
   renderPage(pageNo: number, canvas: HTMLCanvasElement, cssWidth: number, signal?: AbortSignal): Promise<void>;
+  /** The links of page `pageNo` (from 1) drawn `cssWidth` wide; a link leading nowhere is left out. */
+  pageLinks(pageNo: number, cssWidth: number): Promise<PdfLink[]>;
   destroy(): void;
+}
+
+interface LinkAnnotation {
+  subtype?: unknown;
+  rect?: unknown;
+  url?: unknown;
+  dest?: unknown;
+}
+
+function isRef(value: unknown): value is { num: number; gen: number } {
+  return typeof value === 'object' && value !== null && typeof (value as { num?: unknown }).num === 'number';
 }
 
 export async function openPdf(bytes: Uint8Array): Promise<PdfDocumentView> {
@@ -49,8 +74,38 @@ export async function openPdf(bytes: Uint8Array): Promise<PdfDocumentView> {
         signal?.removeEventListener('abort', stop);
       }
     },
+    async pageLinks(pageNo, cssWidth) {
+      const page = await doc.getPage(pageNo);
+      const viewport = page.getViewport({ scale: cssWidth / page.getViewport({ scale: 1 }).width });
+      const links: PdfLink[] = [];
+      for (const annotation of (await page.getAnnotations({ intent: 'display' })) as LinkAnnotation[]) {
+        if (annotation.subtype !== 'Link' || !Array.isArray(annotation.rect)) continue;
+        const target = await targetOf(annotation);
+        if (!target) continue;
+        const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(annotation.rect) as number[];
+        links.push({ left: Math.min(x1, x2), top: Math.min(y1, y2), width: Math.abs(x2 - x1), height: Math.abs(y2 - y1), target });
+      }
+      return links;
+    },
     destroy() {
       void doc.destroy();
     },
   };
+
+  async function targetOf(annotation: LinkAnnotation): Promise<PdfLinkTarget | undefined> {
+    // pdf.js gives `url` only for an address it could read as absolute
+    if (typeof annotation.url === 'string') return { kind: 'external', url: annotation.url };
+    if (annotation.dest === undefined || annotation.dest === null) return undefined;
+    try {
+      const explicit = typeof annotation.dest === 'string' ? await doc.getDestination(annotation.dest) : annotation.dest;
+      const page: unknown = Array.isArray(explicit) ? explicit[0] : undefined;
+      // a reference to the page object, or (from some writers) the page's index itself
+      const index = isRef(page) ? await doc.getPageIndex(page) : page;
+      return Number.isInteger(index) && (index as number) >= 0 && (index as number) < doc.numPages
+        ? { kind: 'page', index: index as number }
+        : undefined;
+    } catch {
+      return undefined; // a destination that names nothing in this document
+    }
+  }
 }

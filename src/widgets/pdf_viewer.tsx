@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { files } from '../platform/files';
+import { urlLauncher } from '../platform/url_launcher';
 import { errorText } from '../utils/api_road';
 import { logger } from '../utils/logger';
 import { StatusMessage } from '../utils/shared_helper';
 import { ScreenHeader } from '../utils/screen_header';
 import { ScreenState, useScreenState } from '../utils/screen_state';
-import { openPdf, type PdfDocumentView } from './pdf_engine';
+import { openPdf, type PdfDocumentView, type PdfLink, type PdfLinkTarget } from './pdf_engine';
 import { pageHeightAt, type PageSize } from './page_fit';
 
 export interface PdfViewerProps {
@@ -18,6 +19,18 @@ export interface PdfViewerProps {
 
 // the size assumed for a page whose size cannot be read (A4): its error shows when it is drawn
 const A4: PageSize = { width: 595, height: 842 };
+
+// a document's own links may only open the browser or the mail app, nothing on the device
+const FOLLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
+
+function isFollowed(target: PdfLinkTarget): boolean {
+  if (target.kind === 'page') return true;
+  try {
+    return FOLLOWED_SCHEMES.has(new URL(target.url).protocol);
+  } catch {
+    return false;
+  }
+}
 
 interface Drawing {
   canvas: HTMLCanvasElement;
@@ -37,6 +50,8 @@ export class PdfViewerState extends ScreenState<PdfViewerProps> {
   private tops: number[] = [];
   private readonly drawings = new Map<number, Drawing>();
   private readonly failed = new Set<number>();
+  /** The links of the pages that have a canvas, over which they are laid. */
+  readonly links = new Map<number, PdfLink[]>();
   private firstDrawn = false;
   private currentPage = 1;
 
@@ -117,6 +132,7 @@ export class PdfViewerState extends ScreenState<PdfViewerProps> {
     const drawing = this.drawings.get(index);
     if (!drawing) return;
     this.drawings.delete(index);
+    this.links.delete(index);
     drawing.stop.abort();
     drawing.canvas.width = 0;
     drawing.canvas.height = 0;
@@ -133,6 +149,7 @@ export class PdfViewerState extends ScreenState<PdfViewerProps> {
       if (!canvas || this.drawings.has(i) || this.failed.has(i)) continue;
       const stop = new AbortController();
       this.drawings.set(i, { canvas, stop });
+      void this.loadLinks(doc, i, stop.signal);
       draws.push(
         doc.renderPage(i + 1, canvas, this.width, stop.signal).catch((error: unknown) => {
           if (this.doc !== doc || stop.signal.aborted) return;
@@ -145,6 +162,30 @@ export class PdfViewerState extends ScreenState<PdfViewerProps> {
     this.firstDrawn = true;
     await Promise.all(draws);
     if (this.doc === doc) logger.log('PDF rendered with ' + doc.numPages + ' pages');
+  }
+
+  private async loadLinks(doc: PdfDocumentView, index: number, stop: AbortSignal): Promise<void> {
+    let links: PdfLink[];
+    try {
+      links = (await doc.pageLinks(index + 1, this.width)).filter((link) => isFollowed(link.target));
+    } catch (error) {
+      // the page still reads without its links
+      logger.error(`${index + 1}: links not read: ${errorText(error)}`);
+      return;
+    }
+    if (this.doc !== doc || stop.aborted || links.length === 0) return;
+    this.setState(() => this.links.set(index, links));
+  }
+
+  /** An address opens outside the app (the browser, the mail app); a page of the document scrolls into view. */
+  followLink(target: PdfLinkTarget): void {
+    if (!isFollowed(target)) return;
+    if (target.kind === 'external') {
+      void urlLauncher().launchExternal(target.url);
+      return;
+    }
+    const box = this.scroller;
+    if (box && target.index < this.tops.length) box.scrollTop = this.tops[target.index];
   }
 
   onScroll(): void {
@@ -169,10 +210,34 @@ export class PdfViewerState extends ScreenState<PdfViewerProps> {
   }
 }
 
+/** A transparent hit area over a link of the drawn page. */
+function LinkArea({ link, onFollow }: { link: PdfLink; onFollow: () => void }) {
+  const label = link.target.kind === 'external' ? link.target.url : `Go to page ${link.target.index + 1}`;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      title={label}
+      onClick={onFollow}
+      style={{
+        position: 'absolute',
+        left: link.left,
+        top: link.top,
+        width: link.width,
+        height: link.height,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    />
+  );
+}
+
 /**
  * Full-screen viewer of a saved PDF under the standard header: pages one below another, fitted
- * to the width, snapping per page; only the pages near the view are drawn. The viewer screens
- * are this body with their own titles.
+ * to the width, snapping per page; only the pages near the view are drawn, with their links
+ * laid over them. The viewer screens are this body with their own titles.
  */
 export function PdfViewer(props: PdfViewerProps) {
   const state = useScreenState(() => new PdfViewerState(), props);
@@ -203,15 +268,23 @@ export function PdfViewer(props: PdfViewerProps) {
         }}
       >
         {Array.from({ length: pageCount }, (_, i) => (
-          <Box key={i} sx={{ scrollSnapAlign: 'start', scrollSnapStop: 'always', lineHeight: 0, height: state.heights[i] }}>
+          <Box
+            key={i}
+            sx={{ position: 'relative', scrollSnapAlign: 'start', scrollSnapStop: 'always', lineHeight: 0, height: state.heights[i] }}
+          >
             {i >= liveFrom && i < liveTo && (
-              <canvas
-                aria-label={`Page ${i + 1}`}
-                ref={(el) => {
-                  state.canvases[i] = el;
-                }}
-                style={{ display: 'block', background: 'white' }}
-              />
+              <>
+                <canvas
+                  aria-label={`Page ${i + 1}`}
+                  ref={(el) => {
+                    state.canvases[i] = el;
+                  }}
+                  style={{ display: 'block', background: 'white' }}
+                />
+                {state.links.get(i)?.map((link, k) => (
+                  <LinkArea key={k} link={link} onFollow={() => state.followLink(link.target)} />
+                ))}
+              </>
             )}
           </Box>
         ))}

@@ -41,7 +41,7 @@ function server(replies: Replies) {
     const name = req.url.pathname.slice(API.length);
     const reply = replies[name];
     if (req.url.pathname.startsWith('/PDF/'))
-      return { body: Uint8Array.from(new TextEncoder().encode('%PDF ' + req.url.pathname)), contentType: 'application/pdf' };
+      return { body: Uint8Array.from(new TextEncoder().encode('%PDF-1.4 ' + req.url.pathname)), contentType: 'application/pdf' };
     if (reply === undefined) return fail('no data found', 404);
     return typeof reply === 'function' ? reply() : reply;
   };
@@ -387,7 +387,7 @@ describe('the claim expenses screen', () => {
     const saved = [...kit.fakes.files.raw.keys()].filter((p) => p.startsWith(DOWNLOADS_PATH));
     expect(saved).toHaveLength(1);
     expect(saved[0]).toMatch(new RegExp('^' + DOWNLOADS_PATH + '/rx\\d{1,3}\\.pdf$'));
-    expect(new TextDecoder().decode(kit.fakes.files.raw.get(saved[0]))).toBe('%PDF /PDF/rx.pdf');
+    expect(new TextDecoder().decode(kit.fakes.files.raw.get(saved[0]))).toBe('%PDF-1.4 /PDF/rx.pdf');
     expect(dialog).toBeVisible();
   });
 

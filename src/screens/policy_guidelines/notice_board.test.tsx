@@ -17,6 +17,8 @@ import { NoticeBoard } from './notice_board';
 
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x37, 0x0a, 0x00, 0xff]);
 const DOC = 'http://docs.test/PDF/notices/Annual_Day.pdf';
+// a proxy answering for the document with its own sign-in page
+const PORTAL_DOC = 'http://docs.test/PDF/notices/Holidays.pdf';
 
 const NOTICES = [
   { noticeDate: '18-06-2025', noticeMessage: 'Annual day', noticeUrl: DOC },
@@ -33,6 +35,7 @@ function open(reply: KitReply | (() => KitReply), level = 33) {
     responder: (r: KitRequest) => {
       if (r.url.pathname.endsWith('/getNotice')) return typeof reply === 'function' ? reply() : reply;
       if (r.url.href === DOC) return { body: PDF, contentType: 'application/pdf' };
+      if (r.url.href === PORTAL_DOC) return { body: '<!DOCTYPE html><html><body>Please sign in</body></html>', contentType: 'text/html' };
       return { status: 404, body: 'Not Found', contentType: 'text/plain' };
     },
   });
@@ -119,6 +122,18 @@ describe('NoticeBoard', () => {
     await expectErrorBar('PDF downloading error: Error: The link has no file name: /b.pdf');
     expect(saved(kit)).toEqual([]);
     expect(kit.fakes.localNotifications.shown).toEqual([]);
+  });
+
+  it('refuses a web page answered with 200 for the document: the error bar, nothing written, no notice', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const kit = open(ok({ dataList: [{ noticeDate: '01-07-2025', noticeMessage: 'Holidays', noticeUrl: PORTAL_DOC }] }));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await kit.user.click(within(cards()[0]).getByRole('button', { name: 'Download' }));
+    await expectErrorBar('PDF downloading error: Error: The reply is not a PDF document');
+    expect(kit.requests.map((r) => r.url.href)).toContain(PORTAL_DOC);
+    expect(saved(kit)).toEqual([]);
+    expect(kit.fakes.localNotifications.shown).toEqual([]);
+    expect(screen.queryByText(DOWNLOADED_MESSAGE)).toBeNull();
   });
 
   it('below Android 13 asks for storage on every tap: a refusal shows the bar, a refusal for good the settings dialog', async () => {

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Download from '@mui/icons-material/Download';
 import { Notice, type NoticeDataList } from '../../models/notice_model';
+import { isDocumentLink } from '../../network/apiservice';
 import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
 import { logger } from '../../utils/logger';
 import { downloadToPublicFolder, storagePermission, type DownloadNaming } from '../../utils/public_download';
@@ -13,15 +14,6 @@ import { getNotice } from './endpoints';
 
 /** A notice's document keeps its own name with the millisecond in it, and never replaces another file. */
 export const NOTICE_NAMING: DownloadNaming = { segment: 'last', stamp: 'millisecondFormat', replace: false };
-
-function isWebAddress(link: string): boolean {
-  try {
-    const { protocol } = new URL(link);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 export class NoticeBoardState extends ScreenState {
   notices: NoticeDataList[] = [];
@@ -55,7 +47,7 @@ export class NoticeBoardState extends ScreenState {
   /** The download icon: the permission first, then the download, which the tap does not wait for. */
   async download(notice: NoticeDataList): Promise<void> {
     const link = notice.noticeUrl;
-    if (link === undefined || !isWebAddress(link)) {
+    if (link === undefined || !isDocumentLink(link)) {
       logger.log('Notice without a document address');
       return;
     }

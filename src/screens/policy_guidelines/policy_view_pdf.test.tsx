@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expectErrorBar, renderScreen } from '../../test/kit';
 import { PolicyViewPDF } from './policy_view_pdf';
-import type { PdfDocumentView } from '../../widgets/pdf_engine';
+import type { PdfDocumentView, PdfLink } from '../../widgets/pdf_engine';
 
 // pdf.js needs a real canvas; the browser tests draw real pages, here the engine is a stand-in.
 const engine = vi.hoisted(() => ({
@@ -13,6 +13,8 @@ const engine = vi.hoisted(() => ({
   size: { width: 2048, height: 512 },
   holdPage: 0,
   drawn: [] as { page: number; width: number; canvas: HTMLCanvasElement; signal?: AbortSignal }[],
+  links: new Map<number, PdfLink[]>(),
+  linksAsked: [] as { page: number; width: number }[],
 }));
 
 vi.mock('../../widgets/pdf_engine', () => ({
@@ -32,6 +34,10 @@ vi.mock('../../widgets/pdf_engine', () => ({
           await new Promise((_, reject) => signal?.addEventListener('abort', () => reject(new Error('Rendering cancelled'))));
         }
       },
+      async pageLinks(page, width) {
+        engine.linksAsked.push({ page, width });
+        return engine.links.get(page) ?? [];
+      },
       destroy() {},
     };
   },
@@ -48,7 +54,17 @@ function open(path = '/documents/Policy.pdf') {
 }
 
 beforeEach(() => {
-  Object.assign(engine, { opened: [], pages: 2, failOpen: null, failPage: 0, size: { width: 2048, height: 512 }, holdPage: 0, drawn: [] });
+  Object.assign(engine, {
+    opened: [],
+    pages: 2,
+    failOpen: null,
+    failPage: 0,
+    size: { width: 2048, height: 512 },
+    holdPage: 0,
+    drawn: [],
+    links: new Map(),
+    linksAsked: [],
+  });
 });
 
 describe('PolicyViewPDF', () => {
@@ -110,5 +126,64 @@ describe('PolicyViewPDF', () => {
     for (const d of early) expect([d.canvas.width, d.canvas.height]).toEqual([0, 0]);
     expect(early.find((d) => d.page === 3)!.signal!.aborted).toBe(true);
     expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  describe('links inside the document', () => {
+    const at = (left: number, top: number) => ({ left, top, width: 300, height: 20 });
+    const external = (url: string): PdfLink => ({ ...at(10, 40), target: { kind: 'external', url } });
+
+    it('opens an address through the url launcher and scrolls to a page of the document', async () => {
+      engine.pages = 3;
+      engine.links.set(1, [
+        external('https://security.ombrix.example/report'),
+        { ...at(10, 70), target: { kind: 'external', url: 'mailto:help@ombrix.example' } },
+        { ...at(10, 100), target: { kind: 'page', index: 2 } },
+      ]);
+      const kit = open();
+      const toPage3 = await screen.findByRole('button', { name: 'Go to page 3' });
+      // laid over the page where pdf.js puts it, at the width the page is drawn
+      expect(toPage3).toHaveStyle({ position: 'absolute', left: '10px', top: '100px', width: '300px', height: '20px' });
+      expect(engine.linksAsked).toContainEqual({ page: 1, width: window.innerWidth });
+
+      await kit.user.click(screen.getByRole('button', { name: 'https://security.ombrix.example/report' }));
+      await kit.user.click(screen.getByRole('button', { name: 'mailto:help@ombrix.example' }));
+      expect(kit.fakes.urlLauncher.calls).toEqual([
+        { kind: 'external', url: 'https://security.ombrix.example/report' },
+        { kind: 'external', url: 'mailto:help@ombrix.example' },
+      ]);
+
+      const view = screen.getByTestId('pdf-view');
+      await kit.user.click(toPage3);
+      // page 3's top: two pages of 256 px above it
+      expect(view.scrollTop).toBe(512);
+      expect(kit.fakes.urlLauncher.calls).toHaveLength(2);
+    });
+
+    it.each([
+      'javascript:alert(1)',
+      'file:///data/user/0/in.ombrix.nolt/files/Policy.pdf',
+      'data:text/html,<b>x</b>',
+      'tel:100',
+      'not a url',
+    ])('gives a link to %s no area and opens nothing', async (url) => {
+      engine.links.set(1, [external(url), { ...at(10, 100), target: { kind: 'page', index: 1 } }]);
+      open();
+      await screen.findByRole('button', { name: 'Go to page 2' });
+      expect(screen.queryByRole('button', { name: url })).toBeNull();
+    });
+
+    it('keeps the links only of the pages near the view', async () => {
+      engine.pages = 80;
+      for (let page = 1; page <= 80; page++) engine.links.set(page, [{ ...at(0, 0), target: { kind: 'page', index: 0 } }]);
+      open();
+      const view = screen.getByTestId('pdf-view');
+      await waitFor(() => expect(screen.getAllByRole('button', { name: 'Go to page 1' })).toHaveLength(6));
+      Object.defineProperty(view, 'scrollTop', { configurable: true, value: 40 * 256 });
+      act(() => void fireEvent.scroll(view));
+      await waitFor(() => expect(engine.linksAsked.map((a) => a.page)).toContain(46));
+      await waitFor(() => expect(screen.getAllByRole('button', { name: 'Go to page 1' })).toHaveLength(9));
+      expect(view.children[0].querySelector('button')).toBeNull();
+      expect(view.children[40].querySelector('button')).not.toBeNull();
+    });
   });
 });

@@ -15,7 +15,13 @@ import { AnnualPropertyReturn } from './annual_property_return';
 import '../policy_guidelines/routes';
 
 vi.mock('../../widgets/pdf_engine', () => ({
-  openPdf: async () => ({ numPages: 1, pageSize: async () => ({ width: 595, height: 842 }), renderPage: async () => {}, destroy() {} }),
+  openPdf: async () => ({
+    numPages: 1,
+    pageSize: async () => ({ width: 595, height: 842 }),
+    renderPage: async () => {},
+    pageLinks: async () => [],
+    destroy() {},
+  }),
 }));
 
 const console = captureConsole();

@@ -5,7 +5,13 @@ import { AparYear, aparFileName } from './apar_year';
 import './routes';
 
 vi.mock('../../widgets/pdf_engine', () => ({
-  openPdf: async () => ({ numPages: 1, pageSize: async () => ({ width: 595, height: 842 }), renderPage: async () => {}, destroy() {} }),
+  openPdf: async () => ({
+    numPages: 1,
+    pageSize: async () => ({ width: 595, height: 842 }),
+    renderPage: async () => {},
+    pageLinks: async () => [],
+    destroy() {},
+  }),
 }));
 
 const DOCS = [
@@ -106,6 +112,21 @@ describe('the appraisal reports', () => {
     await waitFor(() => expect(loadingShown()).toBe(false));
     expect(rows()).toEqual([]);
     expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  // a browser would fetch an empty or relative link from the app's own page and save it as the PDF
+  it.each([
+    ['without a link', undefined, 'Exception: Error: The document has no link'],
+    ['with a relative link', 'PDF/records/apar/APAR_10001_2022-23.pdf', 'Exception: Error: The document link is not a web address'],
+  ])('a report %s is refused before any request and opens no viewer', async (_, downloadLink, bar) => {
+    const kit = open(ok({ dataList: [{ documentDescription: 'APAR 2022-23', mediaId: 'APAR202223', downloadLink }] }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await kit.user.click(rows()[0]);
+    await expectErrorBar(bar);
+    expect(kit.requests.map((r) => r.url.pathname)).toEqual([API + 'apar']);
+    expect(loadingShown()).toBe(false);
+    expect(kit.routeNames()).toEqual(['AparYear']);
+    expect(await kit.fakes.files.exists('/documents/APAR202223.pdf')).toBe(false);
   });
 
   it('a failed download closes the loading dialog and opens no viewer', async () => {

@@ -107,6 +107,25 @@ describe('Form 16', () => {
     expect(kit.fakes.localNotifications.shown).toEqual([]);
   });
 
+  // a browser would fetch an empty or relative link from the app's own page
+  it.each([
+    ['no link', undefined, 'PDF downloading error: Error: The document has no link'],
+    ['a relative link', '/PDF/records/form16/F16_10001_PartA.pdf', 'PDF downloading error: Error: The document link is not a web address'],
+    [
+      'a link of another scheme',
+      'ftp://h.example/PDF/F16_10001_PartA.pdf',
+      'PDF downloading error: Error: The document link is not a web address',
+    ],
+  ])('a document with %s is refused before any request: the error bar, nothing written, no notice', async (_, downloadLink, bar) => {
+    const kit = open(ok({ dataList: [{ assessmentYear: '2024-25', partInfo: 'Part A', downloadLink }] }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await kit.user.click(rows()[0]);
+    await expectErrorBar(bar);
+    expect(kit.requests.map((r) => r.url.pathname)).toEqual([API + 'form16']);
+    expect(saved(kit)).toEqual([]);
+    expect(kit.fakes.localNotifications.shown).toEqual([]);
+  });
+
   it.each([
     ['denied', () => expectErrorBar('Storage permission required..!')],
     ['permanentlyDenied', () => screen.findByRole('dialog', { name: 'OMBRIX Application' })],

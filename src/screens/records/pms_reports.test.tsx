@@ -244,6 +244,12 @@ describe('the report details', () => {
       { file: () => ({ status: 404, body: 'gone', contentType: 'text/plain' }) },
       'Error code: 404',
     ],
+    [
+      'a web page answered with 200',
+      `${FILES}PMS_2022-2023.pdf`,
+      { file: () => ({ body: '<!DOCTYPE html><html><body>Sign in</body></html>', contentType: 'text/html' }) },
+      'Can not fetch url',
+    ],
     ['an empty link', '', {}, 'Can not fetch url'],
     ['no link at all', undefined, {}, 'Can not fetch url'],
     ['a link without a folder', 'http://files.example/PMS.pdf', {}, 'Can not fetch url'],

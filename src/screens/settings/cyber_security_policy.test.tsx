@@ -4,7 +4,7 @@ import { Cyber_Security_Policy } from './cyber_security_policy';
 import '../policy_guidelines/routes';
 
 vi.mock('../../widgets/pdf_engine', () => ({
-  openPdf: async () => ({ numPages: 1, renderPage: async () => {}, destroy() {} }),
+  openPdf: async () => ({ numPages: 1, renderPage: async () => {}, pageLinks: async () => [], destroy() {} }),
 }));
 
 const pdf = (text: string): KitReply => ({ body: '%PDF-1.4 ' + text, contentType: 'application/pdf' });
@@ -48,6 +48,14 @@ describe('Cyber_Security_Policy', () => {
       'an error status',
       (): KitReply => ({ status: 500, body: 'Server error', contentType: 'text/html' }),
       () => expectErrorBar('Exception: Error: Download failed: HTTP 500'),
+    ],
+    [
+      'a web page answered with 200',
+      (): KitReply => ({ body: '<!DOCTYPE html><html><body>Portal</body></html>', contentType: 'text/html' }),
+      async (kit: Kit) => {
+        await expectErrorBar('Exception: Error: The reply is not a PDF document');
+        expect(await kit.fakes.files.exists('/documents/Policy.pdf')).toBe(false);
+      },
     ],
     [
       'no network',

@@ -206,6 +206,11 @@ describe('sending', () => {
 
   it.each([
     ['a failure reply', fail('Overlapping tour'), 'Overlapping tour'],
+    [
+      'the refusal of a programme already kept (a retry after a lost reply)',
+      { ...fail('A tour programme for these dates already exists', 409), status: 409 },
+      'A tour programme for these dates already exists',
+    ],
     ['a status code given as text', { body: { statusCode: '200', message: 'Not quite' } }, 'Not quite'],
     ['no network', { body: { statusCode: 103, status: false, message: 'No internet connection' } }, 'No internet connection'],
   ])('%s shows the failure dialog and keeps the form, ready to send again', async (_what, reply, message) => {

@@ -108,13 +108,19 @@ test('a bill with a hotel stay and a train ticket is saved, opened, edited down 
   const ticketProof = pdf(71);
   let list = await openBillList(page);
   await expect(list.getByTestId('tour-bill')).toHaveCount(4);
+  // the same add-circle icon as the programme list
+  await expect(list.getByRole('button', { name: 'Add Tour Bill' }).getByTestId('AddCircleIcon')).toBeVisible();
   await shot(page, 'bill-list');
 
-  // the bill's header, from the offered programme
+  // the bill's header, from the offered programme: only tours without a bill are offered,
+  // not the tour of the seeded draft
   await list.getByRole('button', { name: 'Add Tour Bill' }).click();
   const bill = route(page, 'CreateTourBill');
   await expect(route(page, 'LoadingDialog')).toHaveCount(0);
-  await choose(page, bill, 'Tour', TOUR);
+  await bill.getByRole('combobox', { name: 'Tour', exact: true }).click();
+  await expect(page.getByRole('option')).toHaveText([TOUR]);
+  await shot(page, 'bill-tours-offered');
+  await page.getByRole('option', { name: TOUR }).click();
   await expect(bill.getByRole('textbox', { name: 'Date From' })).toHaveValue('14-01-2030');
   await expect(bill.getByRole('textbox', { name: 'Date To' })).toHaveValue('15-01-2030');
   await choose(page, bill, 'Reimbursement Head', 'TRAVELLING EXPENSE REIMBURSEMENT');
@@ -187,6 +193,11 @@ test('a bill with a hotel stay and a train ticket is saved, opened, edited down 
   const edit = route(page, 'CreateTourBill');
   await expect(route(page, 'LoadingDialog')).toHaveCount(0);
   await expect(edit.getByRole('combobox', { name: 'Tour' })).toHaveText(TOUR);
+  // the edit is still offered its own bill's tour
+  await edit.getByRole('combobox', { name: 'Tour', exact: true }).click();
+  await expect(page.getByRole('option')).toHaveText([TOUR]);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('option')).toHaveCount(0);
   await edit.getByRole('button', { name: 'Delete row 1' }).click();
   await expect(tableTypes(edit)).toHaveText(['Train Ticket']);
   await shot(page, 'bill-edit');

@@ -15,6 +15,7 @@ import {
   type KitRequest,
 } from '../../test/kit';
 import { API, captureConsole } from '../../test/fixtures';
+import { expectTextButtons } from './travel_test_parts';
 import './routes';
 import { CreateTourProgram } from './create_tour_program';
 
@@ -150,6 +151,19 @@ describe('dates', () => {
     expect(screen.getByTestId('day-text')).toHaveTextContent('0 days');
     await kit.user.click(screen.getByLabelText('To?'));
     await expectToast('Please Select First Date');
+  });
+});
+
+describe('attachment', () => {
+  it('after a permanent refusal the settings dialog offers text buttons, Cancel in red and Continue in green', async () => {
+    const kit = open();
+    kit.fakes.permissions.answers = { photos: 'permanentlyDenied' };
+    await kit.user.click(screen.getByRole('button', { name: 'Upload Attachment' }));
+    const dialog = await screen.findByRole('dialog', { name: 'OMBRIX Application' });
+    expectTextButtons(dialog);
+    await kit.user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'OMBRIX Application' })).toBeNull());
+    expect(kit.fakes.documentPicker.picks).toBe(0);
   });
 });
 

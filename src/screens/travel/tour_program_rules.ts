@@ -5,7 +5,7 @@ import { asMap, readEnvelope, readOutcome, EnvelopeReply } from '../../models/js
 import { FormatException, dateFormat } from '../../utils/date_format';
 import { logger } from '../../utils/logger';
 import type { DatePickerLimits } from '../../widgets/date_picker_field';
-import type { PdfSizeRule } from '../../widgets/pdf_attachment';
+import type { PdfSizeRule, PermissionDialogButtons } from '../../widgets/pdf_attachment';
 
 /** The travel modes: what the drop-down shows and the value it stores. */
 export const TRAVEL_MODES: readonly (readonly [label: string, value: string])[] = [
@@ -25,6 +25,9 @@ export const TRAVEL_ATTACHMENT_RULE: PdfSizeRule = {
   maxMegabytes: 2,
   message: 'Maximum upload file size is: 2 MB.  Please choose size below 2MB file.',
 };
+
+/** The travel forms' settings dialog has text buttons, Cancel in red and Continue in green. */
+export const TRAVEL_DIALOG_BUTTONS: PermissionDialogButtons = 'text';
 
 const FIRST_DATE = new Date(1900, 0, 1);
 const LAST_DATE = new Date(2100, 0, 1);

@@ -1,6 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO_EMPLOYEE, confirmSuccess, expect, pickDate, route, samplePdf, shot, signIn, test } from './fixtures';
 
+/** The filled add-circle icon both travel lists show as their add action. */
+const ADD_CIRCLE = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m5 11h-4v4h-2v-4H7v-2h4V7h2v4h4z';
+
 // One bill goes the whole way: built, saved, opened, edited and submitted; the server is asked
 // what arrived at each step.
 test.describe.configure({ mode: 'serial' });
@@ -109,7 +112,7 @@ test('a bill with a hotel stay and a train ticket is saved, opened, edited down 
   let list = await openBillList(page);
   await expect(list.getByTestId('tour-bill')).toHaveCount(4);
   // the same add-circle icon as the programme list
-  await expect(list.getByRole('button', { name: 'Add Tour Bill' }).getByTestId('AddCircleIcon')).toBeVisible();
+  await expect(list.getByRole('button', { name: 'Add Tour Bill' }).locator('svg path')).toHaveAttribute('d', ADD_CIRCLE);
   await shot(page, 'bill-list');
 
   // the bill's header, from the offered programme: only tours without a bill are offered,

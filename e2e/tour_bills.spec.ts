@@ -1,6 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO_EMPLOYEE, confirmSuccess, expect, pickDate, route, samplePdf, shot, signIn, test } from './fixtures';
 
+/** The filled add-circle icon both travel lists show as their add action. */
+const ADD_CIRCLE = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m5 11h-4v4h-2v-4H7v-2h4V7h2v4h4z';
+
 // One bill goes the whole way: built, saved, opened, edited and submitted; the server is asked
 // what arrived at each step.
 test.describe.configure({ mode: 'serial' });
@@ -108,13 +111,19 @@ test('a bill with a hotel stay and a train ticket is saved, opened, edited down 
   const ticketProof = pdf(71);
   let list = await openBillList(page);
   await expect(list.getByTestId('tour-bill')).toHaveCount(4);
+  // the same add-circle icon as the programme list
+  await expect(list.getByRole('button', { name: 'Add Tour Bill' }).locator('svg path')).toHaveAttribute('d', ADD_CIRCLE);
   await shot(page, 'bill-list');
 
-  // the bill's header, from the offered programme
+  // the bill's header, from the offered programme: only tours without a bill are offered,
+  // not the tour of the seeded draft
   await list.getByRole('button', { name: 'Add Tour Bill' }).click();
   const bill = route(page, 'CreateTourBill');
   await expect(route(page, 'LoadingDialog')).toHaveCount(0);
-  await choose(page, bill, 'Tour', TOUR);
+  await bill.getByRole('combobox', { name: 'Tour', exact: true }).click();
+  await expect(page.getByRole('option')).toHaveText([TOUR]);
+  await shot(page, 'bill-tours-offered');
+  await page.getByRole('option', { name: TOUR }).click();
   await expect(bill.getByRole('textbox', { name: 'Date From' })).toHaveValue('14-01-2030');
   await expect(bill.getByRole('textbox', { name: 'Date To' })).toHaveValue('15-01-2030');
   await choose(page, bill, 'Reimbursement Head', 'TRAVELLING EXPENSE REIMBURSEMENT');
@@ -187,6 +196,11 @@ test('a bill with a hotel stay and a train ticket is saved, opened, edited down 
   const edit = route(page, 'CreateTourBill');
   await expect(route(page, 'LoadingDialog')).toHaveCount(0);
   await expect(edit.getByRole('combobox', { name: 'Tour' })).toHaveText(TOUR);
+  // the edit is still offered its own bill's tour
+  await edit.getByRole('combobox', { name: 'Tour', exact: true }).click();
+  await expect(page.getByRole('option')).toHaveText([TOUR]);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('option')).toHaveCount(0);
   await edit.getByRole('button', { name: 'Delete row 1' }).click();
   await expect(tableTypes(edit)).toHaveText(['Train Ticket']);
   await shot(page, 'bill-edit');

@@ -1,7 +1,11 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO_EMPLOYEE, confirmSuccess, expect, pickDate, route, samplePdf, shot, signIn, test } from './fixtures';
 
-// Each test makes its own programmes, named after this run, and follows them on the server.
+/** The filled add-circle icon both travel lists show as their add action. */
+const ADD_CIRCLE = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m5 11h-4v4h-2v-4H7v-2h4V7h2v4h4z';
+
+// Each test makes its own programmes, named after this run, and follows them on the server; their
+// purposes differ too, since the server refuses a second open programme of the same trip.
 test.describe.configure({ mode: 'serial' });
 
 const run = Date.now().toString(36);
@@ -62,7 +66,7 @@ const sendAndConfirm = (page: Page, scope: Locator, buttonName: string, message:
   confirmSuccess(page, scope, buttonName, message, screenshot, 'TourProgram');
 
 /** Fills the new programme form: train up, road back, three days from today. */
-async function fillForm(page: Page, list: Locator, description: string): Promise<Locator> {
+async function fillForm(page: Page, list: Locator, description: string, purpose: string): Promise<Locator> {
   await list.getByRole('button', { name: 'New Tour Program' }).click();
   const form = route(page, 'CreateTourProgram');
   await form.getByLabel('Description').fill(description);
@@ -75,7 +79,7 @@ async function fillForm(page: Page, list: Locator, description: string): Promise
   await pickDate(page, form.getByLabel('From?'));
   await pickDate(page, form.getByLabel('To?'), 2);
   await expect(form.getByTestId('day-text')).toHaveText('3 days');
-  await form.getByLabel('Purpose').fill('Stock check');
+  await form.getByLabel('Purpose').fill(purpose);
   return form;
 }
 
@@ -87,9 +91,11 @@ test('an employee raises a programme with a PDF, finds it under its state, opens
   const description = `Depot visit ${run}`;
   const bytes = pdf(3);
   let list = await openProgrammeList(page);
+  // the same add-circle icon as the bill list
+  await expect(list.getByRole('button', { name: 'New Tour Program' }).locator('svg path')).toHaveAttribute('d', ADD_CIRCLE);
   await shot(page, 'programme-list');
 
-  const form = await fillForm(page, list, description);
+  const form = await fillForm(page, list, description, `Stock check ${run}`);
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Please upload attachment')).toBeVisible();
   await attach(page, form, 'depot plan.pdf', bytes);
@@ -97,7 +103,7 @@ test('an employee raises a programme with a PDF, finds it under its state, opens
   list = await sendAndConfirm(page, form, 'Save', 'Tour Program saved successfully', 'programme-saved');
 
   const saved = await storedProgramme(request, description);
-  expect(saved).toMatchObject({ state: 'draft', noOfDays: 3, upwardMode: 'train', downwardMode: 'road', purpose: 'Stock check' });
+  expect(saved).toMatchObject({ state: 'draft', noOfDays: 3, upwardMode: 'train', downwardMode: 'road', purpose: `Stock check ${run}` });
   expectFile(saved, 'depot plan.pdf', bytes);
 
   // the fresh list shows every state; the filter narrows it to drafts
@@ -128,7 +134,7 @@ test('an employee edits a draft without a new file, then with one, and submits i
   const first = pdf(11);
   const second = pdf(29);
   let list = await openProgrammeList(page);
-  const form = await fillForm(page, list, description);
+  const form = await fillForm(page, list, description, `Vendor talks ${run}`);
   await attach(page, form, 'first.pdf', first);
   list = await sendAndConfirm(page, form, 'Save', 'Tour Program saved successfully', 'edit-draft-saved');
 
@@ -158,6 +164,45 @@ test('an employee edits a draft without a new file, then with one, and submits i
   stored = await storedProgramme(request, description);
   expect(stored.state).toBe('submitted');
   expectFile(stored, 'second.pdf', second);
+});
+
+test('a save whose reply is lost is kept once: saving again is refused as a programme already there', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  // the lost reply and the refusal are both reported by the browser
+  consoleErrors.allow(/net::ERR_TIMED_OUT|Failed to fetch|status of 409/);
+  const description = `Audit trip ${run}`;
+  const list = await openProgrammeList(page);
+  const form = await fillForm(page, list, description, `Audit follow-up ${run}`);
+  await attach(page, form, 'audit.pdf', pdf(41));
+  // the server keeps the programme, but its reply never reaches the app
+  await page.route(
+    '**/createTAProgram/v1',
+    async (r) => {
+      await r.fetch();
+      await r.abort('timedout');
+    },
+    { times: 1 },
+  );
+  await form.getByRole('button', { name: 'Save', exact: true }).click();
+  const lost = page.getByRole('dialog', { name: 'Alert!!' });
+  await expect(lost).toBeVisible();
+  await lost.getByRole('button', { name: 'OK' }).click();
+  await expect(lost).toHaveCount(0);
+
+  await form.getByRole('button', { name: 'Save', exact: true }).click();
+  const refused = page.getByRole('dialog', { name: 'Alert!!' });
+  await expect(refused).toContainText('A tour programme for these dates already exists');
+  await shot(page, 'programme-twice-refused');
+  await refused.getByRole('button', { name: 'OK' }).click();
+  // the form keeps what was typed
+  await expect(form.getByLabel('Description')).toHaveValue(description);
+
+  const res = await request.get('/__test/travel/programs?employeeNumber=' + DEMO_EMPLOYEE.code);
+  const kept = ((await res.json()) as StoredProgramme[]).filter((p) => p.description === description);
+  expect(kept).toHaveLength(1);
 });
 
 test('a camera the browser blocks stops the attachment with its message', async ({ page, context, baseURL }) => {

@@ -400,24 +400,27 @@ function asBillable(p: TourProgramRecord): BillableProgramme {
   };
 }
 
+/** The tour a bill keeps, as the billing list offers it. */
+function tourOfBill(b: StoredBill): BillableProgramme {
+  return {
+    id: b.tripId,
+    employeeNumber: b.employeeNumber,
+    name: b.tour,
+    fromDate: b.dateFrom,
+    toDate: b.dateTo,
+    upwardFrom: b.journeyStartsAt,
+    upwardTo: b.journeyEndsAt,
+  };
+}
+
 /**
- * The caller's tours the app offers for billing: the approved programmes without a bill, and the
- * tours of the caller's draft bills (so that an edit finds its own tour offered).
+ * The caller's tours open for billing: the approved programmes without any bill. The bill being
+ * edited adds its own tour, so that its form finds the tour it already holds.
  */
-export function billableProgrammes(employeeNumber: string): BillableProgramme[] {
+export function billableProgrammes(employeeNumber: string, editing?: StoredBill): BillableProgramme[] {
   const open = tourProgramStore.records
     .filter((p) => p.employeeNumber === employeeNumber && p.state === 'approved' && !tourBillStore.ofTrip(Number(p.id)))
     .map(asBillable);
-  const drafts = tourBillStore.bills
-    .filter((b) => b.employeeNumber === employeeNumber && b.status === 'draft')
-    .map((b) => ({
-      id: b.tripId,
-      employeeNumber,
-      name: b.tour,
-      fromDate: b.dateFrom,
-      toDate: b.dateTo,
-      upwardFrom: b.journeyStartsAt,
-      upwardTo: b.journeyEndsAt,
-    }));
-  return [...drafts, ...open].sort((a, b) => a.id - b.id);
+  const own = editing && editing.employeeNumber === employeeNumber ? [tourOfBill(editing)] : [];
+  return [...own, ...open].sort((a, b) => a.id - b.id);
 }

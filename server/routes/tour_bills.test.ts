@@ -228,16 +228,22 @@ describe('tour bill lists', () => {
     ["another employee's bills", 'taBill?employeeNumber=10002&state=', 403],
     ['an unknown state', 'taBill?employeeNumber=10001&state=paid', 400],
     ["another employee's programmes", 'taProgramForTaBill/10003', 403],
+    ['the tours of a bill that is no draft', 'taProgramForTaBill/10001?taBillId=5002', 409],
+    ['the tours of an unknown bill', 'taProgramForTaBill/10001?taBillId=999', 404],
+    ['the tours of a bill named otherwise', 'taProgramForTaBill/10001?taBillId=5001x', 404],
     ["another employee's expense types", 'expenseType/10002', 403],
     ['a zone that is no number', 'financeApprover/x', 400],
   ])('refuses %s', async (_what, path, http) => {
     expect((await get(path)).http).toBe(http);
   });
 
-  it('offers the programmes without a bill and the one of the draft, in the zone of the employee', async () => {
+  it('offers a new bill only the programmes without a bill, the edit of a draft its own tour too, in the zone of the employee', async () => {
     const { body } = await get('taProgramForTaBill/10001');
-    expect(body.dataList.map((p: { id: number }) => p.id)).toEqual([6101, 7004]);
-    expect(body.dataList[1]).toEqual({
+    expect(body.dataList.map((p: { id: number }) => p.id)).toEqual([7004]);
+    const forEdit = (await get('taProgramForTaBill/10001?taBillId=5001')).body;
+    expect(forEdit.dataList.map((p: { id: number }) => p.id)).toEqual([6101, 7004]);
+    expect(forEdit.dataList[0]).toMatchObject({ name: 'Audit of the Hillcrest depot', fromDate: '12/01/2029', toDate: '15/01/2029' });
+    expect(body.dataList[0]).toEqual({
       id: 7004,
       name: 'Site inspection',
       fromDate: '14/01/2030',
@@ -247,6 +253,7 @@ describe('tour bill lists', () => {
     const theirs = tourProgramStore.records.find((p) => p.employeeNumber === '10003')!;
     theirs.state = 'approved';
     expect((await get('taProgramForTaBill/10003', '10003')).body.dataList).toMatchObject([{ id: Number(theirs.id), zoneId: 7 }]);
+    expect((await get('taProgramForTaBill/10003?taBillId=5001', '10003')).http).toBe(404);
     expect((await get('financeApprover/3')).body.dataList).toEqual([
       { id: 501, name: 'Kavita Rao' },
       { id: 502, name: 'Sunil Bhat' },

@@ -369,10 +369,11 @@ function deletionsMatch(ids: number[] | null, removed: StoredLine[]): boolean {
 
 /** The tour a send names, checked against the caller's own with the approver; or the error text. */
 function checkTripAndApprover(bill: CheckedBill, caller: string, editing?: StoredBill): BillableProgramme | string {
-  const programme = billableProgrammes(caller).find((p) => p.id === bill.tripId);
-  if (!programme) return 'This tour is not open for billing';
-  const other = tourBillStore.ofTrip(programme.id);
-  if (other && other !== editing) return 'A tour bill already exists for this tour';
+  const programme = billableProgrammes(caller, editing).find((p) => p.id === bill.tripId);
+  if (!programme) {
+    const other = tourBillStore.ofTrip(bill.tripId);
+    return other?.employeeNumber === caller ? 'A tour bill already exists for this tour' : 'This tour is not open for billing';
+  }
   if (bill.dateFrom !== programme.fromDate || bill.dateTo !== programme.toDate) return "The bill's dates must be the tour's dates";
   if (!financeApproversOf(zoneIdOf(caller)).some((a) => a.id === bill.financeApproverId)) return 'Unknown level 1 approver (finance)';
   return programme;
@@ -419,12 +420,21 @@ export default async function tourBillRoutes(app: FastifyInstance): Promise<void
     return ok({ dataList: bills.map(billJson) });
   });
 
+  // A new bill is offered the tours without a bill; the edit of a draft names itself by taBillId
+  // and is offered its own tour as well.
   app.get(API + 'taProgramForTaBill/:employeeNumber', async (req, reply) => {
     const { employeeNumber } = req.params as { employeeNumber: string };
     if (!requireSelf(req, reply, employeeNumber, OWN_RECORDS_ONLY)) return reply;
+    const { taBillId } = req.query as Query;
+    let editing: StoredBill | undefined;
+    if (taBillId !== undefined) {
+      editing = /^\d{1,9}$/.test(taBillId) ? tourBillStore.find(Number(taBillId)) : undefined;
+      if (!editing || editing.employeeNumber !== employeeNumber) return reply.code(404).send(fail('No such tour bill', 404));
+      if (editing.status !== 'draft') return reply.code(409).send(fail(`This tour bill is already ${editing.status}`, 409));
+    }
     const zoneId = zoneIdOf(employeeNumber);
     return ok({
-      dataList: billableProgrammes(employeeNumber).map((p) => ({
+      dataList: billableProgrammes(employeeNumber, editing).map((p) => ({
         id: p.id,
         name: p.name,
         fromDate: slashedIsoDate(p.fromDate),

@@ -143,7 +143,7 @@ describe('createTAProgram/v1', () => {
     expect(record.file?.fileName).toBe('plan.pdf');
     expect(Buffer.compare(record.file!.bytes, Buffer.from(bytes))).toBe(0);
 
-    const submitted = await create(program({ state: 'submitted' }), { name: 'plan.pdf', bytes });
+    const submitted = await create(program({ state: 'submitted', purpose: 'Stock count' }), { name: 'plan.pdf', bytes });
     expect(submitted.body.message).toBe('Tour Program submitted successfully');
   });
 
@@ -178,6 +178,43 @@ describe('createTAProgram/v1', () => {
     const res = await create(json, file ?? (message === 'Please upload attachment' ? undefined : { name: 'a.pdf', bytes: pdf(100) }));
     expect(res).toMatchObject({ http: 400, body: { statusCode: 400, message } });
     expect(tourProgramStore.records).toHaveLength(count);
+  });
+
+  it('refuses a second programme of the same dates, places, purpose and modes while the first is open', async () => {
+    const file = { name: 'plan.pdf', bytes: pdf(100) };
+    expect((await create(program(), file)).http).toBe(200);
+    const count = tourProgramStore.records.length;
+    // a retry after a lost reply, and the same trip sent with Submit under another description
+    for (const again of [program(), program({ state: 'submitted', description: 'Depot visit, again' })]) {
+      expect(await create(again, file)).toMatchObject({
+        http: 409,
+        body: { statusCode: 409, message: 'A tour programme for these dates already exists' },
+      });
+    }
+    expect(tourProgramStore.records).toHaveLength(count);
+
+    // any one difference makes another programme
+    const others = [
+      program({ dateTo: '2030-06-11', noOfDays: 2 }),
+      program({ locationTo: 'Lakeside' }),
+      program({ downwardLocationFrom: 'Lakeside' }),
+      program({ purpose: 'Stock count' }),
+      program({ downwardTravelMode: 'train' }),
+    ];
+    for (const other of others) expect((await create(other, file)).http).toBe(200);
+  });
+
+  it('takes the same programme again once the first was approved or rejected, or when another employee has it', async () => {
+    const file = { name: 'plan.pdf', bytes: pdf(100) };
+    expect((await create(program(), file)).http).toBe(200);
+    const first = tourProgramStore.records.at(-1)!;
+    for (const state of ['approved', 'rejected']) {
+      first.state = state;
+      expect((await create(program(), file)).http).toBe(200);
+      tourProgramStore.records.at(-1)!.state = 'rejected';
+    }
+    const theirs = program({ employeeNumber: '10003', employeeId: 10003 });
+    expect((await create(theirs, file, '10003')).http).toBe(200);
   });
 
   it('refuses bodies beyond what an attachment needs, and callers without a token', async () => {

@@ -170,6 +170,27 @@ function ownDraft(reply: FastifyReply, caller: string, id: string): TourProgramR
   return record;
 }
 
+/** States in which a programme is still open: a second one like it would be the same trip twice. */
+const OPEN_STATES = ['draft', 'submitted'];
+
+/** The caller's open programme of the same dates, places, purpose and modes, if any. */
+function openTwin(fields: ProgramFields): TourProgramRecord | undefined {
+  const same = [
+    'dateFrom',
+    'dateTo',
+    'upwardMode',
+    'upwardFrom',
+    'upwardTo',
+    'downwardMode',
+    'downwardFrom',
+    'downwardTo',
+    'purpose',
+  ] as const;
+  return tourProgramStore.records.find(
+    (r) => r.employeeNumber === fields.employeeNumber && OPEN_STATES.includes(r.state) && same.every((k) => r[k] === fields[k]),
+  );
+}
+
 const savedMessage = (state: string) => (state === 'submitted' ? 'Tour Program submitted successfully' : 'Tour Program saved successfully');
 
 export default async function travelRoutes(app: FastifyInstance): Promise<void> {
@@ -220,6 +241,8 @@ export default async function travelRoutes(app: FastifyInstance): Promise<void> 
       if (!part) return reply.code(400).send(fail('Please upload attachment'));
       const file = checkFile(part);
       if (typeof file === 'string') return reply.code(400).send(fail(file));
+      // a save whose reply was lost is sent again: the retry must not make a second programme
+      if (openTwin(fields)) return reply.code(409).send(fail('A tour programme for these dates already exists', 409));
       const record = tourProgramStore.add({ ...fields, file });
       return ok({ data: { id: record.id } }, savedMessage(record.state));
     });

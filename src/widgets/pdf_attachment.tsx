@@ -48,7 +48,27 @@ export function largestAcceptedBytes(maxMegabytes: number): number {
   return low;
 }
 
-function DialogButton({ label, colour, onClick }: { label: string; colour: string; onClick: () => void }) {
+/** How the settings dialog draws its two buttons: filled in their colours, or as coloured text. */
+export type PermissionDialogButtons = 'filled' | 'text';
+
+function DialogButton({
+  label,
+  colour,
+  look,
+  onClick,
+}: {
+  label: string;
+  colour: string;
+  look: PermissionDialogButtons;
+  onClick: () => void;
+}) {
+  if (look === 'text') {
+    return (
+      <Button variant="text" onClick={onClick} sx={{ color: colour, textTransform: 'none' }}>
+        {label}
+      </Button>
+    );
+  }
   return (
     <Button
       variant="contained"
@@ -61,18 +81,19 @@ function DialogButton({ label, colour, onClick }: { label: string; colour: strin
 }
 
 /** Asks to enable the refused permissions in the app settings; Continue leaves the dialog open. */
-export function showPermissionDialog(): Promise<unknown> {
+export function showPermissionDialog(look: PermissionDialogButtons = 'filled'): Promise<unknown> {
   return pushDialog(
     (close) => (
       <AlertNoResultFoundDialog
         title="OMBRIX Application"
         message="Would you like to enable permission manually? Please continue.."
         actions={[
-          <DialogButton key="Cancel" label="Cancel" colour="brand.errorRed" onClick={() => close()} />,
+          <DialogButton key="Cancel" label="Cancel" colour="brand.errorRed" look={look} onClick={() => close()} />,
           <DialogButton
             key="Continue"
             label="Continue"
             colour="brand.whatsappGreen"
+            look={look}
             onClick={() => void permissions().openAppSettings()}
           />,
         ]}

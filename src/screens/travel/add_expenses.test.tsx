@@ -5,6 +5,7 @@ import { API, EMPLOYEE_RECORD } from '../../test/fixtures';
 import { expectErrorBar, expectFailureDialog, fail, loadingShown, ok, renderScreen, type Kit, type KitReply } from '../../test/kit';
 import type { Expense } from '../../models/tour_bill_request';
 import './routes';
+import { expectTextButtons } from './travel_test_parts';
 import { AddExpenses } from './add_expenses';
 import { newBillValues, type CarriedBillValues, type CreateTourBillProps } from './create_tour_bill_values';
 
@@ -178,6 +179,17 @@ describe('expense line form: pickers and attachments', () => {
     expect(await screen.findByTestId('letter-name')).toHaveTextContent('letter.pdf');
     await kit.user.click(screen.getByRole('checkbox', { name: 'Special Approval' }));
     expect(screen.queryByRole('button', { name: 'Upload Approval Letter' })).toBeNull();
+  });
+});
+
+describe('expense line form: permissions', () => {
+  it('after a permanent refusal the settings dialog offers text buttons, and no picker opens', async () => {
+    const kit = open();
+    await typesLoaded(kit);
+    kit.fakes.permissions.answers = { camera: 'permanentlyDenied' };
+    await kit.user.click(screen.getByRole('button', { name: 'Upload Proof' }));
+    expectTextButtons(await screen.findByRole('dialog', { name: 'OMBRIX Application' }));
+    expect(kit.fakes.documentPicker.picks).toBe(0);
   });
 });
 

@@ -31,7 +31,7 @@ import {
 } from './add_expenses_rules';
 import { carriedValues, type CarriedBillValues } from './create_tour_bill_values';
 import { expenseType } from './tour_bill_endpoints';
-import { TRAVEL_ATTACHMENT_RULE } from './tour_program_rules';
+import { TRAVEL_ATTACHMENT_RULE, TRAVEL_DIALOG_BUTTONS } from './tour_program_rules';
 
 export type AddExpensesProps = CarriedBillValues;
 
@@ -169,7 +169,7 @@ export class _AddExpensesState extends ScreenState<AddExpensesProps> implements 
 
   /** A tap on an upload box: the permissions, then the picker. */
   async tapUploadBox(kind: AttachmentKind): Promise<void> {
-    if (!(await askAttachmentPermissions())) return;
+    if (!(await askAttachmentPermissions(() => this.showAlertDialog()))) return;
     await this.uploadPDFFile(kind);
   }
 
@@ -189,7 +189,7 @@ export class _AddExpensesState extends ScreenState<AddExpensesProps> implements 
   }
 
   showAlertDialog(): void {
-    void showPermissionDialog();
+    void showPermissionDialog(TRAVEL_DIALOG_BUTTONS);
   }
 
   /** "Save & Close": the checks of the layout, then the line goes to the bill. */

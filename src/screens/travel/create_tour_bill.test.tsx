@@ -123,6 +123,8 @@ describe('tour bill form: loading and choices', () => {
     const kit = open(newBillValues());
     await loaded(kit);
     expect(kit.requests.map((r) => r.url.pathname)).toEqual([API + 'taProgramForTaBill/10001', API + 'financeApprover/7']);
+    // a new bill names no bill: it is offered only the tours without one
+    expect(kit.requests[0].url.search).toBe('');
     await choose(kit, 'Tour', 'Ashford inspection');
     expect(field('Date From')).toHaveValue('05-03-2024');
     expect(field('Date To')).toHaveValue('09-03-2024');
@@ -282,6 +284,8 @@ describe('tour bill form: lines and sending', () => {
       <DetailsStandIn key="details" />,
     ]);
     await loaded(kit);
+    // the edit names its bill, so the server offers the bill's own tour too
+    expect([kit.requests[0].url.pathname, kit.requests[0].url.search]).toEqual([API + 'taProgramForTaBill/10001', '?taBillId=7001']);
     expect(screen.getByRole('combobox', { name: 'Tour' })).toHaveTextContent('Ashford inspection');
     expect(screen.getByRole('combobox', { name: 'Level 1 Approver (Finance)' })).toHaveTextContent('Kavita Rao');
     await kit.user.click(screen.getByRole('button', { name: 'Delete row 2' }));

@@ -105,7 +105,7 @@ export class _CreateTourBillState extends ScreenState<CreateTourBillProps> {
     this.programmes = [];
     let loaded = false;
     await runApiRoad({
-      request: () => taProgramForTaBill(employeeNumber),
+      request: () => taProgramForTaBill(employeeNumber, this.editMode ? this.props.expenseId : undefined),
       decode: TourBillInfo.fromJson,
       redraw: () => this.redraw(),
       requireList: true,

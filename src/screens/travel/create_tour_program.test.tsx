@@ -15,6 +15,7 @@ import {
   type KitRequest,
 } from '../../test/kit';
 import { API, captureConsole } from '../../test/fixtures';
+import { expectTextButtons } from './travel_test_parts';
 import './routes';
 import { CreateTourProgram } from './create_tour_program';
 
@@ -153,6 +154,19 @@ describe('dates', () => {
   });
 });
 
+describe('attachment', () => {
+  it('after a permanent refusal the settings dialog offers text buttons, Cancel in red and Continue in green', async () => {
+    const kit = open();
+    kit.fakes.permissions.answers = { photos: 'permanentlyDenied' };
+    await kit.user.click(screen.getByRole('button', { name: 'Upload Attachment' }));
+    const dialog = await screen.findByRole('dialog', { name: 'OMBRIX Application' });
+    expectTextButtons(dialog);
+    await kit.user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'OMBRIX Application' })).toBeNull());
+    expect(kit.fakes.documentPicker.picks).toBe(0);
+  });
+});
+
 describe('sending', () => {
   it('Save sends the 25 keys in order as jsonData with the file part; OK leaves a fresh list', async () => {
     const kit = open();
@@ -206,6 +220,11 @@ describe('sending', () => {
 
   it.each([
     ['a failure reply', fail('Overlapping tour'), 'Overlapping tour'],
+    [
+      'the refusal of a programme already kept (a retry after a lost reply)',
+      { ...fail('A tour programme for these dates already exists', 409), status: 409 },
+      'A tour programme for these dates already exists',
+    ],
     ['a status code given as text', { body: { statusCode: '200', message: 'Not quite' } }, 'Not quite'],
     ['no network', { body: { statusCode: 103, status: false, message: 'No internet connection' } }, 'No internet connection'],
   ])('%s shows the failure dialog and keeps the form, ready to send again', async (_what, reply, message) => {

@@ -164,6 +164,17 @@ describe('tour programme edit form', () => {
     expect(new Uint8Array(await (form.getAll('file')[1] as Blob).arrayBuffer())).toEqual(pdf(300));
   });
 
+  it.each([
+    ['no upward mode', { upwardMode: '' }, 'Upward Mode', 'Enter Upward Journey Mode'],
+    ['a downward mode the drop-down does not offer', { downwardMode: 'Ship' }, 'Downward Mode', 'Enter Downward Journey Mode'],
+  ])('a record with %s shows "Select Mode", and Save asks for the mode', async (_what, overrides, field, message) => {
+    const kit = await opened(open(overrides));
+    expect(screen.getByRole('combobox', { name: field })).toHaveTextContent('Select Mode');
+    await kit.user.click(button('Save'));
+    await expectToast(message);
+    expect(edits(kit)).toEqual([]);
+  });
+
   it('a record without a stored file shows the upload icon', async () => {
     await opened(open({ filePath: '' }));
     expect(screen.queryByTestId('attachment-name')).toBeNull();

@@ -74,9 +74,11 @@ describe('state filter', () => {
     ['a state that is not a text', ok({ dataList: ['draft', 7] }), 'Exception: TypeError: A state name is not a text'],
     ['no list', ok({}), 'Exception: TypeError: The state reply has no list'],
     ['a reply that is not JSON', { body: '<html>', contentType: 'text/html' }, 'Exception: SyntaxError'],
+    ['a failure without a message', { body: { statusCode: 500, status: false } }, 'Exception: TypeError: The reply has no message'],
   ])('%s shows the exception bar and keeps "All" alone', async (_what, reply, bar) => {
     const kit = open(reply);
     await expectErrorBar(bar);
+    expect(kit.routeNames()).not.toContain('FailureDialog');
     expect(loaded).toBe(false);
     expect(loadingShown()).toBe(false);
     expect(await entriesShown(kit)).toEqual(['All']);

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { TravelStates } from '../../models/travel_states';
-import { runApiRoad } from '../../utils/api_road';
+import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
 import { logger } from '../../utils/logger';
 import { SelectField } from '../../widgets/select_field';
 import { stateNames } from './endpoints';
@@ -33,6 +33,8 @@ export class StateFilter {
       request: () => stateNames(),
       decode: TravelStates.fromJson,
       redraw,
+      // as the lists' own replies: a failure without a message is an exception, not an empty alert
+      fallbackMessage: REQUIRED_MESSAGE,
       onSuccess: (reply) => {
         entries.push(...(reply.dataList ?? []));
         logger.log('State filter entries: ' + entries.length);

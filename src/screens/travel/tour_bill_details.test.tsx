@@ -34,10 +34,11 @@ function open(
   overrides: Record<string, unknown> = {},
   status = 'draft',
   reply: KitReply = ok({}, 'Tour bill submitted successfully'),
+  employee: object = EMPLOYEE_RECORD,
 ): Kit {
   const bill = TourBillDataList.fromJson(billRecord({ status, expenseList: STORED_LINES, ...overrides }));
   return renderScreen(<TourBillDetails tourBill={bill} status={status} />, {
-    store: { EMP_DETAILS: EMPLOYEE_RECORD },
+    store: { EMP_DETAILS: employee as never },
     below: [<ListStandIn key="list" />],
     responder: () => reply,
   });
@@ -129,6 +130,14 @@ describe('tour bill details', () => {
     await expectFailureDialog('Bill is locked');
     expect(loadingShown()).toBe(false);
     expect(kit.routeNames()).toEqual(['ListStandIn', 'TourBillDetails', 'FailureDialog']);
+  });
+
+  it('with no stored employee Submit sends nothing and shows the exception toast', async () => {
+    const kit = open({}, 'draft', undefined, {});
+    await kit.user.click(screen.getByRole('button', { name: 'Submit' }));
+    await expectToast('Exception: Error: No signed-in employee is stored');
+    expect(kit.requests).toHaveLength(0);
+    expect(loadingShown()).toBe(false);
   });
 
   it('a stored date that cannot be read stops the submission with the error toast', async () => {

@@ -5,6 +5,7 @@ import { rootNavigator } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
 import type { TourBillDataList } from '../../models/tour_bill';
 import { TABillRequest, type Expense } from '../../models/tour_bill_request';
+import { toastException } from '../../utils/api_road';
 import { dateOrRaw } from '../../utils/date_format';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
@@ -105,6 +106,10 @@ export class _TourBillDetailsState extends ScreenState<TourBillDetailsProps> {
     if (!isDraft(this.props.status)) return;
     // the number is read on opening; a tap that comes first waits for it
     await this.employeeRead;
+    if (this.employeeNumber === '') {
+      toastException(new Error('No signed-in employee is stored'));
+      return;
+    }
     await this.editTourBillAPI(() => this.buildRequest(), this.bill.expenseId ?? '');
   }
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
+import AddCircle from '@mui/icons-material/AddCircle';
 import { rootNavigator } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
 import type { RequestDataListTourProgram } from '../../models/tour_program';
@@ -115,7 +115,7 @@ export function TourProgram() {
           onClick={() => void rootNavigator.push(screenRoute('CreateTourProgram'))}
           sx={{ color: 'brand.title' }}
         >
-          <AddCircleOutline sx={{ fontSize: 34 }} />
+          <AddCircle sx={{ fontSize: 34 }} />
         </IconButton>
       }
     >

@@ -11,6 +11,7 @@ import { pickDate } from '../../widgets/date_picker_field';
 import { askAttachmentPermissions, pickPdfFile, showPermissionDialog } from '../../widgets/pdf_attachment';
 import {
   TRAVEL_ATTACHMENT_RULE,
+  TRAVEL_DIALOG_BUTTONS,
   fromDateLimits,
   programCheck,
   programOf,
@@ -142,7 +143,7 @@ export abstract class TourProgramFormState<P = Record<string, never>> extends Sc
 
   /** Tap on the attachment box: permissions first, then the picker. */
   async pickAttachment(): Promise<void> {
-    if (await askAttachmentPermissions()) await this.uploadPDFFile();
+    if (await askAttachmentPermissions(() => this.showAlertDialog())) await this.uploadPDFFile();
   }
 
   async uploadPDFFile(): Promise<void> {
@@ -157,7 +158,7 @@ export abstract class TourProgramFormState<P = Record<string, never>> extends Sc
   }
 
   showAlertDialog(): void {
-    void showPermissionDialog();
+    void showPermissionDialog(TRAVEL_DIALOG_BUTTONS);
   }
 
   /** The first failing check's message, or undefined when the form can be sent. */

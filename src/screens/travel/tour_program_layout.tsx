@@ -11,7 +11,7 @@ import { ScreenFrame } from '../../utils/screen_header';
 import { AttachmentBox } from '../../widgets/pdf_attachment';
 import { SelectField } from '../../widgets/select_field';
 import type { TourProgramFormState } from './tour_program_form';
-import { TRAVEL_MODES } from './tour_program_rules';
+import { TRAVEL_MODES, modeLabel } from './tour_program_rules';
 import { TravelButtons } from './travel_buttons';
 
 function Label({ children }: { children: ReactNode }) {
@@ -77,11 +77,12 @@ function DateEntry({ hint, value, onTap }: { hint: string; value: string; onTap:
 }
 
 const MODE_LABELS = TRAVEL_MODES.map(([label]) => label);
-const labelOf = (mode: string | undefined) => TRAVEL_MODES.find(([, value]) => value === mode)?.[0];
 const valueOf = (label: string) => TRAVEL_MODES.find(([l]) => l === label)?.[1] ?? label;
 
 function ModeField({ label, mode, onChoose }: { label: string; mode: string | undefined; onChoose: (mode: string) => void }) {
-  return <SelectField label={label} hint="Select Mode" items={MODE_LABELS} value={labelOf(mode)} onChoose={(l) => onChoose(valueOf(l))} />;
+  return (
+    <SelectField label={label} hint="Select Mode" items={MODE_LABELS} value={modeLabel(mode)} onChoose={(l) => onChoose(valueOf(l))} />
+  );
 }
 
 /** The form of the state `s`; the attachment box shows `attachmentShown` (the icon without one). */

@@ -5,7 +5,7 @@ import { asMap, readEnvelope, readOutcome, EnvelopeReply } from '../../models/js
 import { FormatException, dateFormat } from '../../utils/date_format';
 import { logger } from '../../utils/logger';
 import type { DatePickerLimits } from '../../widgets/date_picker_field';
-import type { PdfSizeRule } from '../../widgets/pdf_attachment';
+import type { PdfSizeRule, PermissionDialogButtons } from '../../widgets/pdf_attachment';
 
 /** The travel modes: what the drop-down shows and the value it stores. */
 export const TRAVEL_MODES: readonly (readonly [label: string, value: string])[] = [
@@ -15,11 +15,19 @@ export const TRAVEL_MODES: readonly (readonly [label: string, value: string])[] 
   ['Sea', 'sea'],
 ];
 
+/** The drop-down's label of a stored mode; none (the hint shows) for a value it does not offer. */
+export function modeLabel(mode: string | undefined): string | undefined {
+  return TRAVEL_MODES.find(([, value]) => value === mode)?.[0];
+}
+
 /** The size rule of every travel attachment: programmes, expense proofs and approval letters. */
 export const TRAVEL_ATTACHMENT_RULE: PdfSizeRule = {
   maxMegabytes: 2,
   message: 'Maximum upload file size is: 2 MB.  Please choose size below 2MB file.',
 };
+
+/** The travel forms' settings dialog has text buttons, Cancel in red and Continue in green. */
+export const TRAVEL_DIALOG_BUTTONS: PermissionDialogButtons = 'text';
 
 const FIRST_DATE = new Date(1900, 0, 1);
 const LAST_DATE = new Date(2100, 0, 1);
@@ -58,13 +66,16 @@ export interface ProgramEntries {
   purpose: string;
 }
 
-/** The first failing check's message in screen order, or undefined; only the empty text fails. */
+/**
+ * The first failing check's message in screen order, or undefined; only the empty text fails, and
+ * a mode counts as chosen only when its drop-down shows it (an edited record may hold "" or another value).
+ */
 export function programCheck(form: ProgramEntries, attachmentName: string | undefined, attachmentRequired: boolean): string | undefined {
   if (form.description === '') return 'Enter Description';
-  if (form.upwardMode === undefined) return 'Enter Upward Journey Mode';
+  if (modeLabel(form.upwardMode) === undefined) return 'Enter Upward Journey Mode';
   if (form.upwardFrom === '') return 'Enter Upward Location From';
   if (form.upwardTo === '') return 'Enter Upward Location To';
-  if (form.downwardMode === undefined) return 'Enter Downward Journey Mode';
+  if (modeLabel(form.downwardMode) === undefined) return 'Enter Downward Journey Mode';
   if (form.downwardFrom === '') return 'Enter Downward Location From';
   if (form.downwardTo === '') return 'Enter Downward Location To';
   if (form.dateFromField === '') return 'Select Date From';

@@ -48,7 +48,7 @@ async function thumbPixels(page: Page, scroller: Locator): Promise<number> {
  */
 async function checkSideScroll(page: Page, scroller: Locator, name: string): Promise<void> {
   await scroller.scrollIntoViewIfNeeded();
-  const sizes = await scroller.evaluate((el) => ({
+  const sizes = await scroller.evaluate((el: HTMLElement) => ({
     scroll: el.scrollWidth,
     client: el.clientWidth,
     bar: el.offsetHeight - el.clientHeight,

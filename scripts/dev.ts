@@ -14,7 +14,13 @@ process.env.VITE_FABLET_ORIGIN ??= `http://127.0.0.1:${process.env.MAGAZINE_PORT
 
 const tsxCli = createRequire(import.meta.url).resolve('tsx/cli');
 const api = spawn(process.execPath, [tsxCli, 'watch', '--clear-screen=false', 'server/main.ts'], {
-  env: { ...process.env, PORT: apiPort, HOST: '127.0.0.1' },
+  // the magazine site lets Vite's pages frame it, not only the sample server's
+  env: {
+    ...process.env,
+    PORT: apiPort,
+    HOST: '127.0.0.1',
+    MAGAZINE_APP_ORIGINS: `http://localhost:${devPort} http://127.0.0.1:${devPort}`,
+  },
   stdio: 'inherit',
 });
 

@@ -32,7 +32,7 @@ afterEach(async () => {
 function start(env: Record<string, string>): Run {
   const child = spawn(process.execPath, [tsxCli, 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', APP_DIR: appDir, PORT: '', MAGAZINE_PORT: '', ...env },
+    env: { ...process.env, HOST: '127.0.0.1', APP_DIR: appDir, PORT: '', MAGAZINE_PORT: '', MAGAZINE_APP_ORIGINS: '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
@@ -96,6 +96,11 @@ describe('the sample server refuses to start, in one line', { timeout: 30_000 },
       'MAGAZINE_PORT (9999) must differ from PORT: the e-magazine site is a site of its own.',
     ],
     [
+      'an app origin for the magazine is no plain origin',
+      { PORT: FREE, MAGAZINE_APP_ORIGINS: 'http://127.0.0.1:5173 http://x;script-src' },
+      'MAGAZINE_APP_ORIGINS must list origins such as http://127.0.0.1:5173, not "http://x;script-src".',
+    ],
+    [
       'PORT leaves no room for the magazine ten above it',
       { PORT: '65530' },
       'The e-magazine site would listen ten above PORT, on 65540: set MAGAZINE_PORT to a free port.',
@@ -113,14 +118,15 @@ describe('the sample server refuses to start, in one line', { timeout: 30_000 },
 describe('MAGAZINE_PORT', { timeout: 30_000 }, () => {
   it('puts the magazine site there and lets the app frame it from there', async () => {
     const [port, magazinePort] = [await freePort(), await freePort()];
-    const started = start({ PORT: String(port), MAGAZINE_PORT: String(magazinePort) });
+    // as npm run dev starts it, for Vite's pages too
+    const started = start({ PORT: String(port), MAGAZINE_PORT: String(magazinePort), MAGAZINE_APP_ORIGINS: 'http://localhost:5999' });
     await vi.waitFor(() => expect(started.stdout()).toContain('Ctrl+C'), { timeout: 20_000, interval: 100 });
     expect(started.stdout()).toContain(`E-magazine site: http://127.0.0.1:${magazinePort}/fablet/vol-11/`);
 
     const cover = await fetch(`http://127.0.0.1:${magazinePort}/fablet/vol-11/`);
     expect(cover.status).toBe(200);
     expect(cover.headers.get('content-security-policy')).toContain(
-      `frame-ancestors 'self' http://127.0.0.1:${port} http://localhost:${port}`,
+      `frame-ancestors 'self' http://127.0.0.1:${port} http://localhost:${port} http://localhost:5999`,
     );
     const page = await fetch(`http://127.0.0.1:${port}/`);
     expect(page.status).toBe(200);

@@ -49,7 +49,22 @@ if (!existsSync(join(appDir, 'index.html'))) {
   console.warn(`No built app in ${appDir}: only the API is served (run "npm run build" first).`);
 }
 
-const magazine = buildMagazineServer({ appOrigins: originsOf(port) });
+/** Further origins of the app that may frame the magazine: npm run dev names Vite's. */
+function extraAppOrigins(): string[] {
+  const text = process.env.MAGAZINE_APP_ORIGINS ?? '';
+  return text
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((item) => {
+      // they go into a header: only a plain origin may
+      if (!/^https?:\/\/([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?\/?$/.test(item) || !URL.canParse(item)) {
+        stop(`MAGAZINE_APP_ORIGINS must list origins such as http://127.0.0.1:5173, not "${item}".`);
+      }
+      return new URL(item).origin;
+    });
+}
+
+const magazine = buildMagazineServer({ appOrigins: [...originsOf(port), ...extraAppOrigins()] });
 await listen(magazine, magazinePort, 'MAGAZINE_PORT', 'e-magazine site');
 const app = await buildServer({ logger: false, appDir, frameOrigins: originsOf(magazinePort) });
 await listen(app, port, 'PORT', 'sample server');

@@ -44,6 +44,10 @@ function pushWorker(): Plugin {
 /** The sample server's paths: both APIs (and the tile icons), the policy PDFs and the terms document. */
 const DEV_PROXIED = ['/web-0.0.2-SNAPSHOT/', '/dashboard-0.0.1-SNAPSHOT/', '/PDF/', '/en/'];
 
+// npm start: the build looks for the sample server's magazine site on the server's MAGAZINE_PORT
+// (Vite hands the app only VITE_* variables, which it reads after this file has run)
+if (process.env.MAGAZINE_PORT && !process.env.VITE_MAGAZINE_PORT) process.env.VITE_MAGAZINE_PORT = process.env.MAGAZINE_PORT;
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({

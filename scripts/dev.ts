@@ -1,7 +1,7 @@
 // npm run dev: the sample server under watch (restarted on every change in server/) and Vite's
 // dev server with hot reload, which hands the API paths on to the sample server.
 //   API_PORT (default 8080) is the sample server's port; DEV_PORT (default 5173) Vite's.
-//   VITE_FABLET_ORIGIN defaults to the sample server's e-magazine site.
+//   VITE_FABLET_ORIGIN defaults to the sample server's e-magazine site (MAGAZINE_PORT, default API_PORT + 10).
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { createServer } from 'vite';
@@ -9,12 +9,18 @@ import { createServer } from 'vite';
 const apiPort = process.env.API_PORT ?? '8080';
 const devPort = Number(process.env.DEV_PORT ?? 5173);
 process.env.API_TARGET = `http://127.0.0.1:${apiPort}`;
-// the sample server's magazine site sits ten ports above it, not above Vite's
-process.env.VITE_FABLET_ORIGIN ??= `http://127.0.0.1:${Number(apiPort) + 10}`;
+// the sample server's magazine site: on its MAGAZINE_PORT, else ten ports above it (not above Vite's)
+process.env.VITE_FABLET_ORIGIN ??= `http://127.0.0.1:${process.env.MAGAZINE_PORT || Number(apiPort) + 10}`;
 
 const tsxCli = createRequire(import.meta.url).resolve('tsx/cli');
 const api = spawn(process.execPath, [tsxCli, 'watch', '--clear-screen=false', 'server/main.ts'], {
-  env: { ...process.env, PORT: apiPort, HOST: '127.0.0.1' },
+  // the magazine site lets Vite's pages frame it, not only the sample server's
+  env: {
+    ...process.env,
+    PORT: apiPort,
+    HOST: '127.0.0.1',
+    MAGAZINE_APP_ORIGINS: `http://localhost:${devPort} http://127.0.0.1:${devPort}`,
+  },
   stdio: 'inherit',
 });
 

@@ -11,6 +11,7 @@ import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { StatusMessage } from '../../utils/shared_helper';
 import { storedEmployee } from '../../utils/stored_employee';
 import { DetailRows, type DetailRow } from '../../widgets/detail_rows';
+import { SideScrollBox } from '../../widgets/side_scroll_box';
 import rightArrow from '../../assets/images/right_arrow.svg';
 import { viewPatientDetails } from './endpoints';
 import { amountText, dateText } from './opd_format';
@@ -116,7 +117,7 @@ const cellSx = { border: 1, borderColor: 'brand.midGrey', px: 1, py: 0.75, fontS
 function PatientTable({ patients, onOpen }: { patients: RequestDataListPatient[]; onOpen: (p: RequestDataListPatient) => void }) {
   return (
     // the table scrolls sideways, its scroll bar always shown
-    <Box data-testid="patient-table" sx={{ overflowX: 'scroll', my: 1 }}>
+    <SideScrollBox data-testid="patient-table" alwaysShowBar sx={{ my: 1 }}>
       <Box component="table" sx={{ borderCollapse: 'collapse', minWidth: '100%' }}>
         <thead>
           <tr>
@@ -146,7 +147,7 @@ function PatientTable({ patients, onOpen }: { patients: RequestDataListPatient[]
           ))}
         </tbody>
       </Box>
-    </Box>
+    </SideScrollBox>
   );
 }
 

@@ -4,6 +4,7 @@ import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployeeNumber } from '../../utils/stored_employee';
+import { SideScrollBox } from '../../widgets/side_scroll_box';
 import { WindowedList } from '../../widgets/windowed_list';
 import { cateringCharges } from './more_endpoints';
 
@@ -82,7 +83,7 @@ export function CateringDetails(props: CateringDetailsProps) {
     <ScreenFrame title={props.zone}>
       <Box sx={{ p: 2 }}>
         {/* sideways the table scrolls by itself; up and down the page scrolls */}
-        <Box role="table" aria-label="Catering charges" sx={{ overflowX: 'auto', overflowY: 'hidden' }}>
+        <SideScrollBox role="table" aria-label="Catering charges">
           <Box sx={{ width: TABLE_WIDTH }}>
             <Row heading cells={CATERING_HEADINGS} />
             <WindowedList
@@ -91,7 +92,7 @@ export function CateringDetails(props: CateringDetailsProps) {
               renderItem={(entry) => <Row cells={SALARY_KEYS.map((key) => entry[key])} />}
             />
           </Box>
-        </Box>
+        </SideScrollBox>
       </Box>
     </ScreenFrame>
   );

@@ -1,5 +1,4 @@
 // The table of a bill's expense lines, in the bill form (with a delete column) and the details.
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
@@ -9,6 +8,7 @@ import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import type { Expense } from '../../models/tour_bill_request';
+import { SideScrollBox } from '../../widgets/side_scroll_box';
 import { figure } from './tour_bill_lines';
 
 export const EXPENSE_COLUMNS = [
@@ -31,7 +31,7 @@ export interface ExpenseTableProps {
 /** The lines in list order; an absent figure shows nothing. The table scrolls sideways. */
 export function ExpenseTable({ lines, onDelete }: ExpenseTableProps) {
   return (
-    <Box sx={{ overflowX: 'auto', width: '100%' }}>
+    <SideScrollBox>
       <Table size="small" aria-label="Expenses" sx={{ minWidth: 640 }}>
         <TableHead>
           <TableRow>
@@ -68,6 +68,6 @@ export function ExpenseTable({ lines, onDelete }: ExpenseTableProps) {
           ))}
         </TableBody>
       </Table>
-    </Box>
+    </SideScrollBox>
   );
 }

@@ -27,18 +27,14 @@ export function registerTestHooks(app: FastifyInstance): void {
   registerOversizedReplies(app);
 }
 
-/** As many records as fill `bytes` of JSON. */
+/** At least enough records to fill `bytes` of JSON: records only grow in length after the first. */
 function fillBytes(bytes: number, record: (i: number) => Record<string, unknown>): Record<string, unknown>[] {
-  const out: Record<string, unknown>[] = [];
-  for (let size = 0, i = 0; size < bytes; i++) {
-    const r = record(i);
-    size += JSON.stringify(r).length + 1;
-    out.push(r);
-  }
-  return out;
+  return lines(Math.ceil(bytes / (JSON.stringify(record(0)).length + 1)), record);
 }
 
-const lines = (count: number, record: (i: number) => Record<string, unknown>) => Array.from({ length: count }, (_, i) => record(i));
+function lines(count: number, record: (i: number) => Record<string, unknown>): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => record(i));
+}
 
 const FIVE_MB = 5 * 1024 * 1024;
 
@@ -89,6 +85,7 @@ const OVERSIZED: Record<string, { path: string; reply: () => { body: Record<stri
 /** Replies armed for one session: token → path → the reply's text. */
 const armed = new Map<string, Map<string, string>>();
 onTestReset(() => armed.clear());
+const madeReplies = new Map<string, { text: string; records: number }>();
 
 function bearerToken(req: FastifyRequest): string {
   const header = req.headers.authorization ?? '';
@@ -104,8 +101,14 @@ function registerOversizedReplies(app: FastifyInstance): void {
     if (!sessions.has(token)) return reply.code(401).send({ armed: false });
     if (typeof kind !== 'string' || !Object.hasOwn(OVERSIZED, kind)) return reply.code(400).send({ armed: false });
     const { path, reply: make } = OVERSIZED[kind];
-    const { body, records } = make();
-    const text = JSON.stringify(body);
+    // made once: the server keeps answering the other tests while it builds one
+    let made = madeReplies.get(kind);
+    if (!made) {
+      const { body, records } = make();
+      made = { text: JSON.stringify(body), records };
+      madeReplies.set(kind, made);
+    }
+    const { text, records } = made;
     if (!armed.has(token)) armed.set(token, new Map());
     armed.get(token)!.set(API + path, text);
     return { armed: true, records, bytes: Buffer.byteLength(text) };

@@ -122,6 +122,19 @@ test.describe('OPD reimbursement', () => {
     await expect(details.getByTestId('approving-authorities')).toContainText('Rakesh Menon');
     await expect(details.getByTestId('approving-authorities')).toContainText('1. Bill unclear');
     await shot(page, 'opd-claim-details');
+    await details.getByTestId('approving-authorities').scrollIntoViewIfNeeded();
+    await shot(page, 'opd-approving-authorities');
+    // the box's own border closes the trail: no rule of the last row above it, no empty band between
+    const ending = await details.getByTestId('approving-authorities').evaluate((box) => {
+      const rows = box.querySelectorAll('[data-testid="detail-row"]');
+      const last = rows[rows.length - 1];
+      return {
+        rows: rows.length,
+        lastRule: getComputedStyle(last).borderBottomWidth,
+        gap: box.getBoundingClientRect().bottom - parseFloat(getComputedStyle(box).borderBottomWidth) - last.getBoundingClientRect().bottom,
+      };
+    });
+    expect(ending).toEqual({ rows: 5, lastRule: '0px', gap: 0 });
 
     await details.getByTestId('patient-row').first().click();
     const dialog = page.getByRole('dialog', { name: 'Details of Patients' });
@@ -201,4 +214,41 @@ test.describe('OPD reimbursement', () => {
     await expect(expenses.getByRole('tabpanel', { name: 'ENT', exact: true }).getByTestId('expense-card')).toHaveCount(0);
     await expect(expenses.getByTestId('expense-totals')).toHaveCount(0);
   });
+
+  test('a swipe on an empty tab moves to the next tab and back', async ({ page }) => {
+    const details = await openApprovedClaim(page, 1);
+    await details.getByRole('button', { name: 'View Expenses' }).click();
+    const expenses = page.locator('[data-route="ViewOpdexpenses"]');
+    await expenses.getByRole('tab', { name: 'ENT', exact: true }).click();
+    const alert = page.getByRole('dialog', { name: 'Alert!!' });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    const ent = expenses.getByRole('tabpanel', { name: 'ENT', exact: true });
+    await expect(ent.getByTestId('expense-card')).toHaveCount(0);
+    // the empty tab's white body reaches the bottom of the screen
+    const viewport = page.viewportSize()!;
+    expect(await ent.evaluate((panel) => Math.round(panel.getBoundingClientRect().bottom))).toBe(viewport.height);
+    await shot(page, 'opd-expenses-empty-tab-body');
+
+    // a sideways swipe well below the tab's padding, as a thumb makes it
+    await swipe(page, { x: 320, y: 600 }, { x: 60, y: 610 });
+    await expect(expenses.getByRole('tab', { name: 'Treatments/Path Test Details' })).toHaveAttribute('aria-selected', 'true');
+    await expect(alert).toContainText('No Data Found For Selected Tab Treatments/Path Test Details');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await swipe(page, { x: 60, y: 600 }, { x: 320, y: 600 });
+    await expect(expenses.getByRole('tab', { name: 'ENT', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(alert).toContainText('No Data Found For Selected Tab ENT');
+  });
 });
+
+/** A one-finger swipe from one point to another, through the browser's touch input. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 8; step++) {
+    const at = { x: from.x + ((to.x - from.x) * step) / 8, y: from.y + ((to.y - from.y) * step) / 8 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { WindowedList } from './windowed_list';
 
 export interface GridGeometry {
   tileWidth: number;
@@ -65,5 +66,55 @@ export function FixedHeightGrid({ delegate, padding = [0, 0, 0, 0], children, 'a
     >
       {children}
     </Box>
+  );
+}
+
+export interface WindowedGridProps<T> {
+  items: readonly T[];
+  /** One cell; `index` is the record's place in `items`. */
+  renderItem: (item: T, index: number) => ReactNode;
+  columns: number;
+  /** Space between rows and between columns, px. */
+  spacing: number;
+  /** Width to height of each cell: the rows' height follows the width across… */
+  aspectRatio?: number;
+  /** …or each cell's fixed height in px. */
+  height?: number;
+  'aria-label'?: string;
+}
+
+/**
+ * A grid of a fixed number of columns that mounts only the rows near the viewport of the page's
+ * scroller, as the windowed list does; it takes the height its rows need and does not scroll by
+ * itself. Each cell is a list item.
+ */
+export function WindowedGrid<T>({ items, renderItem, columns, spacing, aspectRatio, height, 'aria-label': label }: WindowedGridProps<T>) {
+  const rows = useMemo(() => Array.from({ length: Math.ceil(items.length / columns) }, (_, row) => row * columns), [items.length, columns]);
+  // a first guess for rows not drawn yet; drawn rows are measured
+  const estimate = height ?? Math.max(1, (window.innerWidth - spacing * (columns - 1)) / columns / (aspectRatio ?? 1));
+  const cell: CSSProperties = {
+    minWidth: 0,
+    position: 'relative',
+    height,
+    aspectRatio: height === undefined ? String(aspectRatio ?? 1) : undefined,
+  };
+  const row: CSSProperties = { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: spacing };
+  return (
+    <div role="list" aria-label={label}>
+      <WindowedList
+        items={rows}
+        estimateSize={estimate}
+        gap={spacing}
+        renderItem={(first) => (
+          <div style={row}>
+            {items.slice(first, first + columns).map((item, i) => (
+              <div key={first + i} role="listitem" style={cell}>
+                {renderItem(item, first + i)}
+              </div>
+            ))}
+          </div>
+        )}
+      />
+    </div>
   );
 }

@@ -7,6 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import rightArrow from '../assets/images/right_arrow.svg';
 import { colours, type ColourName } from '../utils/colours';
+import { WindowedGrid } from './fixed_height_grid';
 import { WindowedList } from './windowed_list';
 
 /** The colour of position `index` (from 0) in a cycle of theme colours. */
@@ -39,18 +40,21 @@ export interface HeaderBandProps {
   /** Background colour (default the base colour). */
   colour?: ColourName;
   height?: number;
+  /** The band heads a bordered box: the box's border is its outline, the band draws only the rule below it. */
+  inBox?: boolean;
 }
 
 /** A band over a list or table with its heading centred in bold. */
-export function HeaderBand({ children, colour = 'base', height = 55 }: HeaderBandProps) {
+export function HeaderBand({ children, colour = 'base', height = 55, inBox = false }: HeaderBandProps) {
   return (
     <Box
       data-testid="header-band"
       sx={{
         minHeight: height,
         bgcolor: colours[colour],
-        border: '1px solid',
-        borderColor: 'brand.midGrey',
+        border: inBox ? 0 : '1px solid',
+        borderBottom: '1px solid',
+        borderColor: inBox ? 'brand.softGrey' : 'brand.midGrey',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -210,7 +214,7 @@ export interface TileGridProps<T> {
   'aria-label'?: string;
 }
 
-/** A grid of tiles (2 columns 10 apart by default); it takes the height its rows need and never scrolls by itself. */
+/** A grid of tiles (2 columns 10 apart by default); it takes the height its rows need and never scrolls by itself; only rows near the view are drawn. */
 export function TileGrid<T>({
   items,
   colours: cycle,
@@ -222,18 +226,17 @@ export function TileGrid<T>({
   ...rest
 }: TileGridProps<T>) {
   return (
-    <Box
-      role="list"
+    <WindowedGrid
       aria-label={rest['aria-label']}
-      sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${spacing}px`, overflow: 'visible' }}
-    >
-      {items.map((item, i) => (
-        <Box key={i} role="listitem" sx={{ aspectRatio: String(aspectRatio), minWidth: 0 }}>
-          <Tile colour={colourAt(cycle, i)} onTap={onTap && (() => onTap(item, i))}>
-            {render(item, i)}
-          </Tile>
-        </Box>
-      ))}
-    </Box>
+      items={items}
+      columns={columns}
+      spacing={spacing}
+      aspectRatio={aspectRatio}
+      renderItem={(item, i) => (
+        <Tile colour={colourAt(cycle, i)} onTap={onTap && (() => onTap(item, i))}>
+          {render(item, i)}
+        </Tile>
+      )}
+    />
   );
 }

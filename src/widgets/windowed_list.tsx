@@ -46,6 +46,15 @@ function measureRow(element: Element, entry: ResizeObserverEntry | undefined, in
   return size > 0 ? size : known();
 }
 
+/** The elements before `list` inside `scroller`: its earlier siblings and those of each of its ancestors. */
+function elementsAbove(list: Element, scroller: Element): Element[] {
+  const found: Element[] = [];
+  for (let node: Element | null = list; node && node !== scroller; node = node.parentElement) {
+    for (let before = node.previousElementSibling; before; before = before.previousElementSibling) found.push(before);
+  }
+  return found;
+}
+
 // what happens inside a row stays inside it: a row drawn or changed is laid out alone (no paint
 // containment, which would clip a card's shadow)
 const ROW_STYLE = { contain: 'layout style' } as const;
@@ -77,7 +86,9 @@ export function WindowedList<T>({ items, renderItem, estimateSize = 120, oversca
   const listRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
 
-  // where the list starts inside the scroller: whatever sits above it scrolls with it
+  // Where the list starts inside the scroller: whatever sits above it scrolls with it. Anything
+  // drawn before it on the page (another table that fills, a totals box that appears with the
+  // records) moves it, so each of those is watched; the set is taken again when the records change.
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list || !scroller) return;
@@ -89,9 +100,9 @@ export function WindowedList<T>({ items, renderItem, estimateSize = 120, oversca
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
-    if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
+    for (const above of elementsAbove(list, scroller)) observer.observe(above);
     return () => observer.disconnect();
-  }, [scroller]);
+  }, [scroller, items.length]);
 
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: items.length,

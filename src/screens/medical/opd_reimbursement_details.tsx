@@ -182,7 +182,12 @@ export function OPDReimbursementDetails(props: OPDReimbursementDetailsProps) {
           open={state.authoritiesOpen}
           onToggle={() => state.toggle('authoritiesOpen')}
         >
-          {authorities.length > 0 && <DetailRows rows={authorities} />}
+          {authorities.length > 0 && (
+            // the box's border closes the trail: no rule under the last row and no empty band below it
+            <Box sx={{ '& > div': { pb: 0 }, '& [data-testid="detail-row"]:last-of-type': { borderBottom: 0 } }}>
+              <DetailRows rows={authorities} />
+            </Box>
+          )}
         </CollapsibleBox>
         <ButtonBase
           onClick={() => void rootNavigator.push(screenRoute('ViewOpdexpenses', { claim }))}

@@ -138,7 +138,7 @@ function ExpenseTabBody({ state, index }: { state: _ViewOpdexpensesState; index:
   const list = state.lists[index];
   const totals = useMemo(() => tab.totals(list), [tab, list]);
   return (
-    <Box role="tabpanel" aria-label={tab.title} sx={{ p: 2, minHeight: '100%', bgcolor: 'white' }}>
+    <Box role="tabpanel" aria-label={tab.title} sx={{ p: 2, flex: '1 1 auto', bgcolor: 'white' }}>
       {list.length > 0 && (
         <Box data-testid="expense-totals" sx={{ border: 1, borderColor: 'brand.pale', borderRadius: 1, overflow: 'hidden', mb: 2 }}>
           {tab.totalLabels.map((label, i) => (
@@ -162,37 +162,41 @@ export function ViewOpdexpenses(props: ViewOpdexpensesProps) {
   const touch = useRef<{ x: number; y: number } | null>(null);
   return (
     <ScreenFrame title="OPD Expenses">
-      <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: 'white', borderBottom: 1, borderColor: 'brand.divider' }}>
-        <Tabs
-          value={state.index}
-          onChange={(_, value: number) => state._handleTabSelection(value)}
-          variant="scrollable"
-          scrollButtons={false}
-          aria-label="Expense categories"
-          sx={{ '& .MuiTab-root.Mui-selected': { color: 'brand.title' }, '& .MuiTabs-indicator': { bgcolor: 'brand.title' } }}
+      {/* the tab body fills the rest of the screen's height, so a swipe lands on it from every tab, also an empty one */}
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: 'white', borderBottom: 1, borderColor: 'brand.divider' }}>
+          <Tabs
+            value={state.index}
+            onChange={(_, value: number) => state._handleTabSelection(value)}
+            variant="scrollable"
+            scrollButtons={false}
+            aria-label="Expense categories"
+            sx={{ '& .MuiTab-root.Mui-selected': { color: 'brand.title' }, '& .MuiTabs-indicator': { bgcolor: 'brand.title' } }}
+          >
+            {EXPENSE_TABS.map((tab) => (
+              <Tab key={tab.title} label={tab.title} sx={{ textTransform: 'none', fontSize: 14 }} />
+            ))}
+          </Tabs>
+        </Box>
+        <Box
+          sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}
+          onTouchStart={(e) => {
+            const t = e.touches[0];
+            touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+          }}
+          onTouchEnd={(e) => {
+            const start = touch.current;
+            const t = e.changedTouches[0];
+            touch.current = null;
+            if (!start || !t) return;
+            const dx = t.clientX - start.x;
+            const dy = t.clientY - start.y;
+            // a mostly sideways swipe turns the page; scrolling up and down does not
+            if (Math.abs(dx) >= SWIPE_MIN_PX && Math.abs(dx) > 2 * Math.abs(dy)) state._handleTabSelection(state.index + (dx < 0 ? 1 : -1));
+          }}
         >
-          {EXPENSE_TABS.map((tab) => (
-            <Tab key={tab.title} label={tab.title} sx={{ textTransform: 'none', fontSize: 14 }} />
-          ))}
-        </Tabs>
-      </Box>
-      <Box
-        onTouchStart={(e) => {
-          const t = e.touches[0];
-          touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-        }}
-        onTouchEnd={(e) => {
-          const start = touch.current;
-          const t = e.changedTouches[0];
-          touch.current = null;
-          if (!start || !t) return;
-          const dx = t.clientX - start.x;
-          const dy = t.clientY - start.y;
-          // a mostly sideways swipe turns the page; scrolling up and down does not
-          if (Math.abs(dx) >= SWIPE_MIN_PX && Math.abs(dx) > 2 * Math.abs(dy)) state._handleTabSelection(state.index + (dx < 0 ? 1 : -1));
-        }}
-      >
-        <ExpenseTabBody key={state.index} state={state} index={state.index} />
+          <ExpenseTabBody key={state.index} state={state} index={state.index} />
+        </Box>
       </Box>
     </ScreenFrame>
   );

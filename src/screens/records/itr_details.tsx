@@ -6,7 +6,8 @@ import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployeeNumber } from '../../utils/stored_employee';
 import { income } from './endpoints';
-import { MonthBadge, TableRow } from './record_tables';
+import { WindowedList } from '../../widgets/windowed_list';
+import { MonthBadge, ROW_ESTIMATE, TableRow } from './record_tables';
 
 export interface ITRDetailsProps {
   /** The month as listed, shown at the top. */
@@ -63,15 +64,18 @@ function StatementTable({ heading, rows }: { heading: string; rows: RequestDataL
           { content: 'Amount', percent: 20, align: 'center' },
         ]}
       />
-      {rows.map((line, i) => (
-        <TableRow
-          key={i}
-          cells={[
-            { content: line.col1Val ?? '', flex: 10 },
-            { content: line.col2Val ?? '', flex: 2, align: 'center' },
-          ]}
-        />
-      ))}
+      <WindowedList
+        items={rows}
+        estimateSize={ROW_ESTIMATE}
+        renderItem={(line) => (
+          <TableRow
+            cells={[
+              { content: line.col1Val ?? '', flex: 10 },
+              { content: line.col2Val ?? '', flex: 2, align: 'center' },
+            ]}
+          />
+        )}
+      />
     </Box>
   );
 }
@@ -90,6 +94,9 @@ export function ITRDetails(props: ITRDetailsProps) {
           tinted
           rules
           height={45}
+          // "Amount" has to fit 15% of the screen's width: a narrow screen takes a smaller font
+          fontSize="min(13px, 3.1vw)"
+          cellPadding="2px"
           cells={[
             { content: 'Particulars', percent: 40, align: 'center' },
             { content: 'Total Amount', percent: 15, align: 'center' },
@@ -97,17 +104,20 @@ export function ITRDetails(props: ITRDetailsProps) {
             { content: 'Taxable Amount', percent: 20, align: 'center' },
           ]}
         />
-        {state.incomeRows.map((item, i) => (
-          <TableRow
-            key={i}
-            cells={[
-              { content: item.payCodeDesc ?? '', flex: 6 },
-              { content: amount(item.totalAmt), flex: 3, align: 'center' },
-              { content: amount(item.exmtAmt), flex: 3, align: 'center' },
-              { content: amount(item.taxAmt), flex: 3, align: 'center' },
-            ]}
-          />
-        ))}
+        <WindowedList
+          items={state.incomeRows}
+          estimateSize={ROW_ESTIMATE}
+          renderItem={(item) => (
+            <TableRow
+              cells={[
+                { content: item.payCodeDesc ?? '', flex: 6 },
+                { content: amount(item.totalAmt), flex: 3, align: 'center' },
+                { content: amount(item.exmtAmt), flex: 3, align: 'center' },
+                { content: amount(item.taxAmt), flex: 3, align: 'center' },
+              ]}
+            />
+          )}
+        />
       </Box>
       <Box sx={{ height: 15 }} />
       <StatementTable heading="NOTE1-Investment u/s 80C" rows={state.investmentRows} />

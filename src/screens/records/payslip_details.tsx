@@ -8,7 +8,8 @@ import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployeeNumber } from '../../utils/stored_employee';
 import { salarySlip } from './endpoints';
-import { MonthBadge, TableHeading, TableRow, type Cell } from './record_tables';
+import { WindowedList } from '../../widgets/windowed_list';
+import { MonthBadge, ROW_ESTIMATE, TableHeading, TableRow, type Cell } from './record_tables';
 
 export interface PayslipDetailsProps {
   /** The month as listed, shown at the top. */
@@ -95,9 +96,7 @@ function PayTable({ heading, lines }: { heading: string; lines: (IncomeDataList 
     <Box role="table" aria-label={heading}>
       <TableHeading>{heading}</TableHeading>
       <TableRow header rules cells={PAY_COLUMNS.map((c, i) => ({ content: c, flex: PAY_WEIGHTS[i], align: 'center' }))} />
-      {lines.map((line, i) => (
-        <TableRow key={i} rules cells={payCells(line)} />
-      ))}
+      <WindowedList items={lines} estimateSize={ROW_ESTIMATE} renderItem={(line) => <TableRow rules cells={payCells(line)} />} />
     </Box>
   );
 }
@@ -122,15 +121,18 @@ export function PayslipDetails(props: PayslipDetailsProps) {
       <PayTable heading="Deductions" lines={state.deductionLines} />
       <Box role="table" aria-label="IT Details">
         <TableHeading>IT Details</TableHeading>
-        {state.itLines.map((line, i) => (
-          <TableRow
-            key={i}
-            cells={[
-              { content: line.payCodeName ?? '', flex: 6 },
-              { content: line.payCodeAmount ?? '', flex: 3, align: 'right' },
-            ]}
-          />
-        ))}
+        <WindowedList
+          items={state.itLines}
+          estimateSize={ROW_ESTIMATE}
+          renderItem={(line) => (
+            <TableRow
+              cells={[
+                { content: line.payCodeName ?? '', flex: 6 },
+                { content: line.payCodeAmount ?? '', flex: 3, align: 'right' },
+              ]}
+            />
+          )}
+        />
       </Box>
     </ScreenFrame>
   );

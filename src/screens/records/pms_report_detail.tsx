@@ -64,7 +64,9 @@ function Rows({ rows }: { rows: [string, string][] }) {
 function Officer({ title, number, name, designation }: { title: string; number: string; name: string; designation: string }) {
   return (
     <Box data-testid="pms-detail-box" sx={{ border: 1, borderColor: 'brand.softGrey', borderRadius: 2, overflow: 'hidden' }}>
-      <HeaderBand height={44}>{title}</HeaderBand>
+      <HeaderBand height={44} inBox>
+        {title}
+      </HeaderBand>
       <Rows
         rows={[
           ['Emp No.', number],

@@ -60,10 +60,17 @@ export interface TableRowProps {
   header?: boolean;
   height?: number;
   tinted?: boolean;
+  /** The texts' size (CSS), 13 px by default. */
+  fontSize?: number | string;
+  /** The cells' inner margin left and right (CSS), 8 px by default. */
+  cellPadding?: number | string;
 }
 
+/** A first guess of a one-line row's height in px, for the windowed tables. */
+export const ROW_ESTIMATE = 33;
+
 /** One table row over a horizontal rule. */
-export function TableRow({ cells, rules = false, header = false, height, tinted = false }: TableRowProps) {
+export function TableRow({ cells, rules = false, header = false, height, tinted = false, fontSize = 13, cellPadding = 1 }: TableRowProps) {
   return (
     <Box
       role="row"
@@ -87,13 +94,19 @@ export function TableRow({ cells, rules = false, header = false, height, tinted 
               display: 'flex',
               alignItems: 'center',
               justifyContent: cell.align === 'right' ? 'flex-end' : cell.align === 'center' ? 'center' : 'flex-start',
-              px: 1,
+              px: cellPadding,
               py: 0.75,
             }}
           >
             <Typography
               component="span"
-              sx={{ fontSize: 13, fontWeight: header ? 600 : 400, textAlign: cell.align ?? 'left', wordBreak: 'break-word' }}
+              sx={{
+                fontSize,
+                fontWeight: header ? 600 : 400,
+                textAlign: cell.align ?? 'left',
+                // a heading breaks only between its words; a record's text anywhere rather than overflow
+                wordBreak: header ? 'normal' : 'break-word',
+              }}
             >
               {cell.content}
             </Typography>

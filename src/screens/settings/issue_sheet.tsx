@@ -3,7 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { IssueDataList } from '../../models/report_issue';
+import { PageScrollArea } from '../../utils/screen_header';
 import { BottomSheet } from '../../widgets/bottom_sheet';
+import { WindowedGrid } from '../../widgets/fixed_height_grid';
 
 export interface IssueSheetProps {
   options: IssueDataList[];
@@ -13,7 +15,7 @@ export interface IssueSheetProps {
 
 function IssueCell({ option, index, onChoose }: { option: IssueDataList; index: number; onChoose: () => void }) {
   return (
-    <Box role="listitem" sx={{ position: 'relative', aspectRatio: '2.2 / 1', minWidth: 0 }}>
+    <>
       <ButtonBase
         onClick={onChoose}
         sx={{
@@ -53,28 +55,34 @@ function IssueCell({ option, index, onChoose }: { option: IssueDataList; index: 
           {option.reportCount}
         </Box>
       )}
-    </Box>
+    </>
   );
 }
 
 /** "Report App Issues": half the screen high; a tap on an option reports it at once. */
 export function IssueSheet({ options, onChoose, onClose }: IssueSheetProps) {
   return (
-    <BottomSheet label="Report App Issues" onClose={onClose} height="50dvh" contentSx={{ px: '16px', pb: '16px' }}>
+    <BottomSheet label="Report App Issues" onClose={onClose} height="50dvh" contentSx={{ display: 'flex', flexDirection: 'column' }}>
       {options.length === 0 ? (
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '16px', pb: '16px' }}>
           <Typography sx={{ color: 'brand.errorRed', fontSize: 15 }}>No issues found..!</Typography>
         </Box>
       ) : (
-        <>
+        // the sheet's content scrolls by itself, and its grid draws only the rows in view
+        <PageScrollArea sx={{ px: '16px', pb: '16px' }}>
           <Typography sx={{ fontSize: 16, fontWeight: 600, color: 'black', mb: 1 }}>What went wrong?</Typography>
           <Divider sx={{ mb: 2 }} />
-          <Box role="list" aria-label="What went wrong?" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', p: '6px' }}>
-            {options.map((option, i) => (
-              <IssueCell key={i} option={option} index={i} onChoose={() => onChoose(option)} />
-            ))}
+          <Box sx={{ p: '6px' }}>
+            <WindowedGrid
+              aria-label="What went wrong?"
+              items={options}
+              columns={2}
+              spacing={10}
+              aspectRatio={2.2}
+              renderItem={(option, i) => <IssueCell option={option} index={i} onChoose={() => onChoose(option)} />}
+            />
           </Box>
-        </>
+        </PageScrollArea>
       )}
     </BottomSheet>
   );

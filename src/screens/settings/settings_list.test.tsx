@@ -15,6 +15,7 @@ import {
   type KitRequest,
 } from '../../test/kit';
 import type { MyprofileProps } from './myprofile_state';
+import { setWindowedListFallbackViewport } from '../../widgets/windowed_list';
 import { SHARE_TEXT, SettingsList } from './settings_list';
 
 const profileProps: MyprofileProps[] = [];
@@ -237,6 +238,20 @@ describe('SettingsList', () => {
       await expectation();
       expect(kit.routeNames()).not.toContain('IssueSheet');
       expect(loadingShown()).toBe(false);
+    });
+
+    it('opens the sheet for more options than a call can take as arguments, drawing only the first rows', async () => {
+      setWindowedListFallbackViewport(400);
+      try {
+        const many = Array.from({ length: 200_000 }, (_, i) => ({ crashId: i, crashName: `Issue ${i}` }));
+        const kit = open({ responder: issues(many) });
+        const sheet = await openSheet(kit);
+        expect(within(sheet).getByRole('button', { name: 'Issue 0' })).toBeInTheDocument();
+        expect(within(sheet).getAllByRole('listitem').length).toBeLessThan(100);
+        expect(logs.filter((line) => line.includes('Get API Error'))).toEqual([]);
+      } finally {
+        setWindowedListFallbackViewport(1_000_000);
+      }
     });
 
     it('does nothing without a signed-in employee', async () => {

@@ -89,8 +89,9 @@ export class _SettingsListState extends ScreenState<SettingsListProps> {
       request: () => getAppCrashOptions(employeeNumber),
       decode: ReportIssue.fromJson,
       onSuccess: (reply) => {
-        // a reply without dataList offers nothing
-        this.issueDataList.push(...(reply.dataList ?? []));
+        // a reply without dataList offers nothing; one by one, as spreading a huge list into
+        // push overflows the call stack
+        for (const option of reply.dataList ?? []) this.issueDataList.push(option);
         if (!this.disposed) this.showModalDialogue(employeeNumber);
       },
     });

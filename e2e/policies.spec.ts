@@ -254,4 +254,43 @@ test.describe('e-magazine page', () => {
     await expect(page.locator('[data-route="Dashboard"]')).toBeVisible();
     await expect(fablet).toHaveCount(0);
   });
+  test('one back closes the magazine however far its links were followed, and leaves no history behind', async ({ page }) => {
+    const fablet = await openModule(page, 'Fablet', 'FabletBook');
+    const dashboard = page.locator('[data-route="Dashboard"]');
+    const entries = () => page.evaluate(() => history.length);
+    const before = await entries();
+    const frame = page.frameLocator('iframe[title="Fablet"]');
+    const readTwoPages = async () => {
+      await expect(frame.getByRole('heading', { name: 'Fablet' })).toBeVisible();
+      await frame.getByRole('link', { name: 'Next page' }).click();
+      await expect(frame.getByRole('heading', { name: 'Page 2' })).toBeVisible();
+      await frame.getByRole('link', { name: 'Back to the cover' }).click();
+      await expect(frame.getByRole('heading', { name: 'Fablet' })).toBeVisible();
+    };
+
+    // by the browser's back
+    await readTwoPages();
+    await page.goBack();
+    await expect(fablet).toHaveCount(0);
+    await expect(dashboard).toBeVisible();
+    await expect.poll(entries).toBe(before);
+
+    // by the arrow; then back on another screen closes that screen, as it should
+    await dashboard.getByRole('button', { name: 'Fablet', exact: true }).click();
+    await readTwoPages();
+    await fablet.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(fablet).toHaveCount(0);
+    await expect.poll(entries).toBe(before);
+    await dashboard.getByRole('button', { name: 'Notice Board', exact: true }).click();
+    const notices = page.locator('[data-route="NoticeBoard"]');
+    await expect(notices).toBeVisible();
+    await page.goBack();
+    await expect(notices).toHaveCount(0);
+    await expect(dashboard).toBeVisible();
+
+    // and back on the home page leaves the app, as from any page
+    const appUrl = page.url();
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toBe(appUrl);
+  });
 });

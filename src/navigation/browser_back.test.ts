@@ -1,4 +1,4 @@
-import { BrowserBack } from './browser_back';
+import { BrowserBack, FRAME_POLL_MS } from './browser_back';
 import { NavigatorState, pageRoute } from './navigator';
 
 /**
@@ -64,8 +64,11 @@ function setup() {
   const browserBack = new BrowserBack(nav, tab as unknown as Window);
   browserBack.start();
   const names = () => nav.routes.map((r) => r.name);
-  /** Opens the framed page's screen and follows `links` links in it, as the screen reports them. */
-  const openFramed = (links: number) => {
+  /**
+   * Opens the framed page's screen and follows `links` links in it: to other pages, whose loads
+   * the screen reports, or within the page, which fire no load.
+   */
+  const openFramed = (links: number, within = false) => {
     const route = pageRoute(() => null, { name: 'Magazine' });
     void nav.push(route);
     const loaded = browserBack.holdFrame(route);
@@ -73,18 +76,27 @@ function setup() {
     loaded();
     for (let i = 1; i <= links; i++) {
       tab.frameFollows(`page ${i}`);
-      loaded();
+      if (within) vi.advanceTimersByTime(FRAME_POLL_MS);
+      else loaded();
     }
     return route;
   };
   return { tab, nav, names, openFramed };
 }
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 describe('BrowserBack with a framed page', () => {
-  it.each([0, 1, 3])('after %i links, one back closes the screen and leaves no entry behind', (links) => {
+  it.each([
+    [0, false],
+    [1, false],
+    [3, false],
+    [2, true],
+  ])('after %i links (within the page: %s), one back closes the screen and leaves no entry behind', (links, within) => {
     const { tab, names, openFramed } = setup();
     const before = tab.position;
-    openFramed(links);
+    openFramed(links, within);
     tab.pressBack();
     expect(names()).toEqual(['Home', 'Menu']);
     expect(tab.position).toEqual(before);

@@ -7,15 +7,15 @@ import type { NavigatorState, Route } from './navigator';
 
 const GUARD = { ombrixGuard: true };
 
-interface FrameHold {
-  /** `history.length` when the route opened, with the guard on top. */
-  startLength: number;
-  /** `history.length` after the last entry seen. */
-  seenLength: number;
-}
+/** How often a shown frame's history is looked at: a move within its page fires no load. */
+export const FRAME_POLL_MS = 250;
 
 export class BrowserBack {
-  private readonly holds = new Map<Route<unknown>, FrameHold>();
+  /** Each route showing a framed page, with `history.length` when it opened (the guard on top). */
+  private readonly holds = new Map<Route<unknown>, number>();
+  /** `history.length` after the last guard: anything above it is a frame's. */
+  private seenLength = 0;
+  private poll: ReturnType<typeof setInterval> | undefined;
   /** A `history.go` over a closed frame's entries is under way; its popstate is not a back. */
   private rewinding = false;
   /** Inside the handling of a back: the tab stands one entry below the last. */
@@ -35,31 +35,35 @@ export class BrowserBack {
       stopStack();
       this.win.removeEventListener('popstate', this.onPop);
       this.holds.clear();
+      this.stopPolling();
     };
   }
 
   /**
    * For a route that shows a framed page: returns what to call on each load of the frame.
-   * Asking again for the same route gives the same hold.
+   * Asking again for the same route keeps what was taken the first time.
    */
   holdFrame(route: Route<unknown>): () => void {
     if (!this.holds.has(route) && this.nav.contains(route)) {
-      const length = this.win.history.length;
-      this.holds.set(route, { startLength: length, seenLength: length });
+      this.holds.set(route, this.win.history.length);
+      this.poll ??= setInterval(this.coverFrameEntries, FRAME_POLL_MS);
     }
-    return () => this.frameLoaded(route);
+    return this.coverFrameEntries;
   }
 
-  private frameLoaded(route: Route<unknown>): void {
-    const hold = this.holds.get(route);
-    if (!hold) return;
-    // a page the frame navigated to with an entry of its own: a guard above it keeps back ours
-    if (this.win.history.length > hold.seenLength) this.pushGuard();
-    hold.seenLength = this.win.history.length;
+  /** Entries a frame added since the last guard get a guard above them, which keeps back ours. */
+  private readonly coverFrameEntries = (): void => {
+    if (this.holds.size > 0 && !this.rewinding && this.win.history.length > this.seenLength) this.pushGuard();
+  };
+
+  private stopPolling(): void {
+    clearInterval(this.poll);
+    this.poll = undefined;
   }
 
   private pushGuard(): void {
     this.win.history.pushState(GUARD, '');
+    this.seenLength = this.win.history.length;
   }
 
   private readonly onPop = (): void => {
@@ -83,11 +87,12 @@ export class BrowserBack {
 
   private readonly onStackChange = (): void => {
     let earliest: number | undefined;
-    for (const [route, hold] of this.holds) {
+    for (const [route, startLength] of this.holds) {
       if (this.nav.contains(route)) continue;
       this.holds.delete(route);
-      earliest = Math.min(earliest ?? hold.startLength, hold.startLength);
+      earliest = Math.min(earliest ?? startLength, startLength);
     }
+    if (this.holds.size === 0) this.stopPolling();
     if (earliest !== undefined) this.stepOver(earliest);
   };
 

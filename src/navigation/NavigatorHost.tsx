@@ -43,18 +43,18 @@ export function useRefuseBack(refuse = true): void {
 }
 
 /**
- * For a screen that frames a page following its own links: returns the frame's load handler, which
- * keeps the browser's back closing the screen and leaves none of the page's history behind.
- * Does nothing where the browser's back is not followed (the device, unit tests).
+ * For a screen that frames a page following its own links (while `framed`): returns the frame's
+ * load handler, which keeps the browser's back closing the screen and leaves none of the page's
+ * history behind. Does nothing where the browser's back is not followed (unit tests).
  */
-export function useFrameHistory(): () => void {
+export function useFrameHistory(framed = true): () => void {
   const browserBack = useContext(BrowserBackContext);
   const route = useRoute();
   const onLoad = useRef<() => void>(() => {});
   // taken when the screen opens, before its frame has loaded anything
   useEffect(() => {
-    if (browserBack && route) onLoad.current = browserBack.holdFrame(route);
-  }, [browserBack, route]);
+    if (framed && browserBack && route) onLoad.current = browserBack.holdFrame(route);
+  }, [framed, browserBack, route]);
   return useCallback(() => onLoad.current(), []);
 }
 

@@ -1,5 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -23,6 +22,9 @@ function Form() {
   );
 }
 
+// the kit's select opens on a press of the pointer
+const openList = () => fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Colour' }));
+
 // the device's back button as the app wires it, and the browser's back through the host's guard
 const roads: [string, (nav: NavigatorState) => () => void][] = [
   [
@@ -38,17 +40,16 @@ const roads: [string, (nav: NavigatorState) => () => void][] = [
 
 describe('a UI-kit overlay and the system back', () => {
   it.each(roads)('%s closes the open list, keeps the form and its entries, then leaves the form', async (_road, wire) => {
-    const user = userEvent.setup();
     const nav = new NavigatorState();
     void nav.push(pageRoute(() => <p>Menu</p>, { name: 'Menu' }));
     void nav.push(pageRoute(() => <Form />, { name: 'Form' }));
     const back = wire(nav);
     render(<NavigatorHost navigator={nav} handleBrowserBack />);
 
-    await user.type(screen.getByLabelText('Note'), 'kept');
-    await user.click(screen.getByRole('combobox', { name: 'Colour' }));
-    await user.click(screen.getByRole('option', { name: 'blue' }));
-    await user.click(screen.getByRole('combobox', { name: 'Colour' }));
+    fireEvent.change(screen.getByLabelText('Note'), { target: { value: 'kept' } });
+    openList();
+    fireEvent.click(screen.getByRole('option', { name: 'blue' }));
+    openList();
     expect(screen.getByRole('listbox')).toBeVisible();
 
     act(back);
@@ -61,14 +62,13 @@ describe('a UI-kit overlay and the system back', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['Menu']);
   });
 
-  it('a list closed by a choice no longer holds back', async () => {
-    const user = userEvent.setup();
+  it('a list closed by a choice no longer holds back', () => {
     const nav = new NavigatorState();
     void nav.push(pageRoute(() => <p>Menu</p>, { name: 'Menu' }));
     void nav.push(pageRoute(() => <Form />, { name: 'Form' }));
     render(<NavigatorHost navigator={nav} />);
-    await user.click(screen.getByRole('combobox', { name: 'Colour' }));
-    await user.click(screen.getByRole('option', { name: 'red' }));
+    openList();
+    fireEvent.click(screen.getByRole('option', { name: 'red' }));
     act(() => void nav.maybePop());
     expect(nav.routes.map((r) => r.name)).toEqual(['Menu']);
   });

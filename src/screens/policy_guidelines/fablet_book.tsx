@@ -54,7 +54,7 @@ export function FabletBook() {
   const framed = urlLauncher().isolatedPages === 'frame';
   // the links the page follows add to the tab's history: back still closes the screen, and
   // closing it leaves none of those entries behind
-  const onFrameLoad = useFrameHistory();
+  const onFrameLoad = useFrameHistory(framed);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
       <ScreenHeader title="" height={80} background="brand.magazineGrey" />

@@ -262,6 +262,54 @@ test.describe('e-magazine page', () => {
     await expect(page.locator('[data-route="Dashboard"]')).toBeVisible();
     await expect(fablet).toHaveCount(0);
   });
+
+  test('one back closes the magazine however far its links were followed, and leaves no history behind', async ({ page }) => {
+    const fablet = await openModule(page, 'Fablet', 'FabletBook');
+    const dashboard = page.locator('[data-route="Dashboard"]');
+    const entries = () => page.evaluate(() => history.length);
+    const before = await entries();
+    const frame = page.frameLocator('iframe[title="Fablet"]');
+    // two pages, back to the cover, page 2 again and a link within it (which loads nothing)
+    const readOn = async () => {
+      await expect(frame.getByRole('heading', { name: 'Fablet' })).toBeVisible();
+      await frame.getByRole('link', { name: 'Next page' }).click();
+      await expect(frame.getByRole('heading', { name: 'Page 2' })).toBeVisible();
+      await frame.getByRole('link', { name: 'Back to the cover' }).click();
+      await expect(frame.getByRole('heading', { name: 'Fablet' })).toBeVisible();
+      await frame.getByRole('link', { name: 'Next page' }).click();
+      await expect(frame.getByRole('heading', { name: 'Page 2' })).toBeVisible();
+      await frame.getByRole('link', { name: 'The signal engineer who paints' }).click();
+      // each of the four entries the frame added has the app's own above it
+      await expect.poll(entries).toBe(before + 8);
+    };
+
+    // by the browser's back
+    await readOn();
+    await shot(page, 'fablet-read-on');
+    await page.goBack();
+    await expect(fablet).toHaveCount(0);
+    await expect(dashboard).toBeVisible();
+    await shot(page, 'fablet-closed-by-back');
+    await expect.poll(entries).toBe(before);
+
+    // by the arrow; then back on another screen closes that screen, as it should
+    await dashboard.getByRole('button', { name: 'Fablet', exact: true }).click();
+    await readOn();
+    await fablet.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(fablet).toHaveCount(0);
+    await expect.poll(entries).toBe(before);
+    await dashboard.getByRole('button', { name: 'Notice Board', exact: true }).click();
+    const notices = page.locator('[data-route="NoticeBoard"]');
+    await expect(notices).toBeVisible();
+    await page.goBack();
+    await expect(notices).toHaveCount(0);
+    await expect(dashboard).toBeVisible();
+
+    // and back on the home page leaves the app, as from any page
+    const appUrl = page.url();
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toBe(appUrl);
+  });
 });
 
 test.describe('circular lists', () => {

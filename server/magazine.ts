@@ -36,7 +36,9 @@ export const PAGES: Record<string, string> = {
   ),
   [MAGAZINE_PATH + 'page-2/']: page(
     'Fablet, volume 11, page 2',
-    `<h1>Page 2</h1><h2>Faces of the month</h2><p>A ticket checker who has learnt six languages on the job, and a signal engineer who paints.</p>
+    `<h1>Page 2</h1><p><a href="#painter">The signal engineer who paints</a></p>
+<h2>Faces of the month</h2><p>A ticket checker who has learnt six languages on the job.</p>
+<h2 id="painter">Between two trains</h2><p>A signal engineer who paints the stations of his line, one a year.</p>
 <nav><a href="${MAGAZINE_PATH}">Back to the cover</a></nav>`,
   ),
 };

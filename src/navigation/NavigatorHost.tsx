@@ -3,8 +3,11 @@ import {
   createContext,
   memo,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
+  useMemo,
+  useRef,
   useSyncExternalStore,
   type ErrorInfo,
   type ReactNode,
@@ -13,11 +16,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { BrowserBack } from './browser_back';
 import { rootNavigator, type NavigatorState, type Route } from './navigator';
 import { logger } from '../utils/logger';
 
 const NavigatorContext = createContext<NavigatorState>(rootNavigator);
 const RouteContext = createContext<Route<unknown> | null>(null);
+const BrowserBackContext = createContext<BrowserBack | null>(null);
 
 export function useNavigator(): NavigatorState {
   return useContext(NavigatorContext);
@@ -35,6 +40,22 @@ export function useRefuseBack(refuse = true): void {
     if (!route || !refuse) return;
     return route.addPopGuard(() => false);
   }, [route, refuse]);
+}
+
+/**
+ * For a screen that frames a page following its own links (while `framed`): returns the frame's
+ * load handler, which keeps the browser's back closing the screen and leaves none of the page's
+ * history behind. Does nothing where the browser's back is not followed (unit tests).
+ */
+export function useFrameHistory(framed = true): () => void {
+  const browserBack = useContext(BrowserBackContext);
+  const route = useRoute();
+  const onLoad = useRef<() => void>(() => {});
+  // taken when the screen opens, before its frame has loaded anything
+  useEffect(() => {
+    if (framed && browserBack && route) onLoad.current = browserBack.holdFrame(route);
+  }, [framed, browserBack, route]);
+  return useCallback(() => onLoad.current(), []);
 }
 
 /** True while the calling component's route is the top one (pages beneath stay mounted but covered). */
@@ -173,26 +194,19 @@ export function NavigatorHost({ navigator = rootNavigator, initialRoute, handleB
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (!handleBrowserBack) return;
-    // One guard entry in the history turns the browser's back into a stack pop.
-    window.history.pushState({ ombrixGuard: true }, '');
-    const onPop = () => {
-      if (navigator.maybePop()) window.history.pushState({ ombrixGuard: true }, '');
-      else window.history.back();
-    };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, [handleBrowserBack, navigator]);
+  const browserBack = useMemo(() => (handleBrowserBack ? new BrowserBack(navigator) : null), [handleBrowserBack, navigator]);
+  useEffect(() => browserBack?.start(), [browserBack]);
 
   const from = navigator.visibleFrom();
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {routes.map((route, i) => (
-          <RouteView key={route.id} route={route} navigator={navigator} hidden={i < from} />
-        ))}
-      </Box>
+      <BrowserBackContext.Provider value={browserBack}>
+        <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+          {routes.map((route, i) => (
+            <RouteView key={route.id} route={route} navigator={navigator} hidden={i < from} />
+          ))}
+        </Box>
+      </BrowserBackContext.Provider>
     </NavigatorContext.Provider>
   );
 }

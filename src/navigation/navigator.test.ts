@@ -82,6 +82,36 @@ describe('NavigatorState', () => {
     expect(names(nav)).toEqual(['Home']);
   });
 
+  it('the system back closes the open overlays, newest first, before it pops a route', () => {
+    const nav = stack(page('Home'), page('Form'));
+    const closed: string[] = [];
+    nav.addOverlay(() => closed.push('list'));
+    const releaseMenu = nav.addOverlay(() => closed.push('menu'));
+    nav.addOverlay(() => closed.push('popover'));
+    releaseMenu();
+    expect(nav.maybePop()).toBe(true);
+    expect(nav.maybePop()).toBe(true);
+    expect(closed).toEqual(['popover', 'list']);
+    expect(names(nav)).toEqual(['Home', 'Form']);
+    // each was let go as back closed it: the next back is the route's
+    expect(nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['Home']);
+    expect(closed).toEqual(['popover', 'list']);
+  });
+
+  it('an overlay over a page that refuses back still closes on back', () => {
+    const nav = stack(
+      page('Home'),
+      page('Form', () => false),
+    );
+    const close = vi.fn();
+    nav.addOverlay(close);
+    nav.maybePop();
+    expect(close).toHaveBeenCalledTimes(1);
+    nav.maybePop();
+    expect(names(nav)).toEqual(['Home', 'Form']);
+  });
+
   it('tells listeners of each change until they unsubscribe', () => {
     const nav = new NavigatorState();
     const seen: number[] = [];

@@ -78,6 +78,8 @@ type Listener = () => void;
 export class NavigatorState {
   private stack: Route<unknown>[] = [];
   private readonly listeners = new Set<Listener>();
+  /** Open overlays that are not routes (a drop-down's list, a menu), the newest last. */
+  private overlays: { close: () => void }[] = [];
 
   get routes(): readonly Route<unknown>[] {
     return this.stack;
@@ -165,10 +167,29 @@ export class NavigatorState {
   }
 
   /**
-   * The system back action: pops the top route unless it refuses.
-   * Returns false when there was nothing to pop (the app may leave).
+   * Registers an open overlay that is not a route: while it is open it is what the system back
+   * closes, before any route. Returns the release, for when the overlay closes by other means.
+   */
+  addOverlay(close: () => void): () => void {
+    const entry = { close };
+    this.overlays = [...this.overlays, entry];
+    return () => {
+      this.overlays = this.overlays.filter((o) => o !== entry);
+    };
+  }
+
+  /**
+   * The system back action: closes the newest open overlay, else pops the top route unless it
+   * refuses. Returns false when there was nothing to pop (the app may leave).
    */
   maybePop(): boolean {
+    const overlay = this.overlays.at(-1);
+    if (overlay) {
+      // released at once: a second back before the overlay has gone goes to the route beneath
+      this.overlays = this.overlays.slice(0, -1);
+      overlay.close();
+      return true;
+    }
     const top = this.top;
     if (!top) return false;
     if (!top.canPop) return true;
@@ -189,6 +210,7 @@ export class NavigatorState {
   reset(): void {
     const old = this.stack;
     this.stack = [];
+    this.overlays = [];
     this.changed();
     for (const r of old) r.complete(undefined);
   }

@@ -1,6 +1,7 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
+import { useOverlayOpen } from '../navigation/overlay_back';
 
 export interface SelectFieldProps {
   label: string;
@@ -19,8 +20,10 @@ function clamped(lines: number) {
 
 /** A drop-down whose items are texts; shows the hint while nothing is chosen. */
 export function SelectField({ label, hint, items, value, onChoose, itemLines }: SelectFieldProps) {
+  const overlay = useOverlayOpen();
   return (
     <Select
+      {...overlay}
       fullWidth
       size="small"
       displayEmpty

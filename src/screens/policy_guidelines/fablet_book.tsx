@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { fabletPageUrl } from '../../env/fablet';
-import { useNavigator, useRoute } from '../../navigation/NavigatorHost';
+import { useFrameHistory, useNavigator, useRoute } from '../../navigation/NavigatorHost';
 import { urlLauncher } from '../../platform/url_launcher';
 import { logger } from '../../utils/logger';
 import { ScreenHeader } from '../../utils/screen_header';
@@ -52,6 +52,9 @@ export function FabletBook() {
   const route = useRoute();
   const state = useScreenState(() => new _FabletBookState(() => (route ? nav.removeRoute(route) : nav.pop())));
   const framed = urlLauncher().isolatedPages === 'frame';
+  // the links the page follows add to the tab's history: back still closes the screen, and
+  // closing it leaves none of those entries behind
+  const onFrameLoad = useFrameHistory(framed);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
       <ScreenHeader title="" height={80} background="brand.magazineGrey" />
@@ -63,6 +66,7 @@ export function FabletBook() {
             sandbox={frameSandbox(state.controller.url, window.location.origin)}
             referrerPolicy="no-referrer"
             allow=""
+            onLoad={onFrameLoad}
             style={{ flex: '1 1 auto', border: 0, width: '100%', height: '100%', background: 'transparent' }}
           />
         )}

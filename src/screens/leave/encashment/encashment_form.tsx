@@ -6,6 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { useOverlayOpen } from '../../../navigation/overlay_back';
 import type { RequestDataListEldetails } from '../../../models/leave_encashment_eligibility';
 import { LeaveEncashmentReply } from '../../../models/leave_encashment';
 import type { CreateLeaveEncashDetailsModal } from '../../../models/leave_encashment_request';
@@ -206,6 +207,7 @@ export function ButtonPair({ buttons, px }: { buttons: [GradientButtonProps, Gra
 
 /** The form both screens draw, titled as each says. */
 export function EncashmentForm({ title, state: s }: { title: string; state: EncashmentFormState }) {
+  const yearList = useOverlayOpen();
   // a year outside the list shows the hint; the year sent stays the record's
   const yearShown = s.selectedYear !== undefined && s.years.includes(s.selectedYear) ? String(s.selectedYear) : '';
   return (
@@ -227,6 +229,7 @@ export function EncashmentForm({ title, state: s }: { title: string; state: Enca
 
       <Label>Encashment Year</Label>
       <Select
+        {...yearList}
         fullWidth
         size="small"
         disabled

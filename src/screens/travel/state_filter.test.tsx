@@ -84,6 +84,20 @@ describe('state filter', () => {
     expect(await entriesShown(kit)).toEqual(['All']);
   });
 
+  it('reads a list too long to be spread into one call', async () => {
+    let filter: StateFilter | undefined;
+    function LoadOnly() {
+      filter = useScreenState(() => new _FilterOnly()).filter;
+      return null;
+    }
+    loaded = undefined;
+    const names = Array.from({ length: 200_000 }, (_, i) => `state ${i}`);
+    renderScreen(<LoadOnly />, { store: { AUTH_TOKEN: 't' }, responder: () => ok({ dataList: names }) });
+    await waitFor(() => expect(loaded).toBe(true));
+    expect(filter?.entries.length).toBe(200_001);
+    expect(filter?.entries.at(-1)).toBe('state 199999');
+  });
+
   it('shows the hint until an entry is chosen', async () => {
     open(ok({ dataList: [] }));
     await waitFor(() => expect(loaded).toBe(true));

@@ -36,7 +36,8 @@ export class StateFilter {
       // as the lists' own replies: a failure without a message is an exception, not an empty alert
       fallbackMessage: REQUIRED_MESSAGE,
       onSuccess: (reply) => {
-        entries.push(...(reply.dataList ?? []));
+        // one by one: spreading a long reply into push() overflows the call stack
+        for (const entry of reply.dataList ?? []) entries.push(entry);
         logger.log('State filter entries: ' + entries.length);
         loaded = true;
       },

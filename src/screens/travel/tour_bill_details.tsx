@@ -55,7 +55,7 @@ export class _TourBillDetailsState extends ScreenState<TourBillDetailsProps> {
 
   /** Fills the lines again from the stored rows, when an abandoned edit emptied them. */
   setData(): void {
-    if (this.lines.length === 0) this.lines.push(...linesOfBill(this.bill));
+    if (this.lines.length === 0) for (const line of linesOfBill(this.bill)) this.lines.push(line);
   }
 
   edit(): void {

@@ -72,7 +72,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
-    testTimeout: 15000,
+    // whole-form screen tests type every field key by key, slow when every core is busy
+    testTimeout: 30000,
     // a test's console output is shown only when it fails
     silent: 'passed-only',
   },

@@ -3,7 +3,6 @@ import { dialogRoute, pushDialog, rootNavigator, type NavigatorState, type Route
 import { useRoute } from '../navigation/NavigatorHost';
 import { namedScreenRoute } from '../navigation/route_registry';
 import { appInfo } from '../platform/app_info';
-import { files } from '../platform/files';
 import { toaster } from '../platform/toast';
 import { convertDate, MONTH_ABBREVIATIONS, MONTH_NAMES } from './date_format';
 import { AlertNoResultFoundDialog, GradientButton, LoadingDialog } from './custom_alert_dialogue';
@@ -326,6 +325,8 @@ export class StatusMessage {
 
   /** The file's size as "1.5 KB"; throws when the file is missing. */
   static async getFileSize(path: string): Promise<string> {
+    // the file store (and its type table) loads with the screens that keep files, not at start-up
+    const { files } = await import('../platform/files');
     return StatusMessage.fileSizeText(await files().size(path));
   }
 

@@ -322,7 +322,7 @@ describe('module dispatch', () => {
       responder: server(),
       setup: (f) => (f.urlLauncher.canLaunch = async (u) => !u.includes('youtube')),
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Facebook' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Facebook' }));
     fireEvent.click(screen.getByRole('button', { name: 'MyGov' }));
     await waitFor(() =>
       expect(kit.fakes.urlLauncher.calls).toEqual([
@@ -336,7 +336,7 @@ describe('module dispatch', () => {
 
   it('pauses the banners while touched or covered by another page', async () => {
     const kit = renderScreen(<Dashboard />, { responder: server() });
-    const carousel = screen.getByTestId('banner-carousel');
+    const carousel = await screen.findByTestId('banner-carousel');
     expect(carousel).toHaveAttribute('data-paused', 'false');
     fireEvent.pointerDown(carousel);
     expect(carousel).toHaveAttribute('data-paused', 'true');

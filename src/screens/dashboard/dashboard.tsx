@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -9,6 +9,7 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import LogoutIcon from '@mui/icons-material/Logout';
 import { cssColor, type Menu } from '../../models/dashboardModal';
 import { useNavigator } from '../../navigation/NavigatorHost';
+import { prefetchScreens } from '../../navigation/route_registry';
 import { openNamedScreen } from '../../utils/open_screen';
 import { useScreenState } from '../../utils/screen_state';
 import { Ticker } from '../../utils/ticker';
@@ -18,6 +19,7 @@ import { ProfilePhoto } from '../../widgets/profile_photo';
 import { _Dashboard } from './dashboard_state';
 import { headerLine } from './dashboard_rules';
 import { navigateToSubMenu } from './dispatch';
+import { moduleCode } from './module_code';
 
 export { LOGOUT_MESSAGE } from './dashboard_rules';
 
@@ -79,6 +81,12 @@ const iconSx = { color: 'brand.deepPurple' };
 export function Dashboard() {
   const nav = useNavigator();
   const state = useScreenState(() => new _Dashboard(nav));
+  const { menuSettled } = state;
+
+  useEffect(() => {
+    // the modules' code, fetched while the page is idle once the tiles are drawn
+    if (menuSettled) prefetchScreens(moduleCode(state.modules, state.notification));
+  }, [menuSettled, state]);
 
   return (
     <Box data-testid="dashboard" sx={{ minHeight: '100%', bgcolor: 'brand.base' }}>
@@ -141,12 +149,17 @@ export function Dashboard() {
             />
           ))}
         </FixedHeightGrid>
-        <SocialIcons />
-        <BannerCarousel />
+        {/* drawn once the module list is in: the page's requests go out before its heavier parts */}
+        {menuSettled && (
+          <>
+            <SocialIcons />
+            <BannerCarousel />
+          </>
+        )}
       </Box>
 
       <HomeFooter appVersion={state.appVersion} />
-      <NeedHelpButton />
+      {menuSettled && <NeedHelpButton />}
     </Box>
   );
 }

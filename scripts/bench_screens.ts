@@ -1,8 +1,9 @@
 // The sign-in and the first opening of screens, timed from the tap to the frame that draws them,
 // under the bench's CPU slowdown, over the bare connection (no Playwright on the page).
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { startBenchBrowser, type CdpPage } from './bench_cdp.ts';
-import { asPhone, call, CPU_SLOWDOWN, ORIGIN, PORT } from './bench_app.ts';
+import { asPhone, call, CPU_SLOWDOWN, ORIGIN, PORT, root } from './bench_app.ts';
 
 export const APPROVER = { code: '10002', password: 'Approve@123' };
 
@@ -77,6 +78,8 @@ export const DEEPER_WALKS: Step[][] = [
 
 export interface Opened {
   route: string;
+  /** A screen a module's first screen leads to (not one the dashboard opens). */
+  deeper: boolean;
   /** Tap to the end of the frame that first shows the screen's page (its frame while its code loads). */
   frameMs: number;
   /** Tap to the end of the frame that draws the screen itself. */
@@ -343,23 +346,27 @@ export async function measureScreens(tracing?: Tracing): Promise<ScreenRun> {
     const opened: Opened[] = [];
     for (const [tile, route] of FIRST_SCREENS) {
       const t = await timed(page, from('Dashboard', tile, route), tracing);
-      opened.push({ route, frameMs: t.frameMs, drawnMs: t.drawnMs });
+      opened.push({ route, deeper: false, frameMs: t.frameMs, drawnMs: t.drawnMs });
       await page.evaluate(call(settle));
       await back(page, route);
     }
     for (const walk of DEEPER_WALKS) {
       for (const step of walk) {
         const t = await timed(page, step, tracing);
-        if (!step.via) opened.push({ route: step.opens, frameMs: t.frameMs, drawnMs: t.drawnMs });
+        if (!step.via) opened.push({ route: step.opens, deeper: true, frameMs: t.frameMs, drawnMs: t.drawnMs });
         await page.evaluate(call(settle));
       }
       for (const step of [...walk].reverse()) await back(page, step.opens);
     }
     return { signIn, opened };
-  } catch (e) {
-    const shot = await page.send<{ data: string }>('Page.captureScreenshot', { format: 'png' });
-    writeFileSync('/tmp/perfwork/fail.png', Buffer.from(shot.data, 'base64'));
-    throw e;
+  } catch (error) {
+    // what the page showed when a step failed
+    const shot = await page.send<{ data: string }>('Page.captureScreenshot', { format: 'png' }).catch(() => undefined);
+    if (shot) {
+      mkdirSync(join(root, 'test-results'), { recursive: true });
+      writeFileSync(join(root, 'test-results', 'bench-failure.png'), Buffer.from(shot.data, 'base64'));
+    }
+    throw error;
   } finally {
     page.close();
     await bench.close();

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import SettingsIcon from '@mui/icons-material/Settings';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import LogoutIcon from '@mui/icons-material/Logout';
@@ -25,54 +25,70 @@ export { LOGOUT_MESSAGE } from './dashboard_rules';
 
 export const MODULE_GRID = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(4, 5, 8, 120);
 
-function ModuleTile({ menu, color, onOpen }: { menu: Menu; color: number | undefined; onOpen: () => void }) {
+// The tiles are styled once, not per tile and draw: sixteen of them come in with the module list.
+const TileItem = styled('div')({ minWidth: 0 });
+const TileButton = styled(ButtonBase)({ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', borderRadius: 15 });
+const TileIconBox = styled('div')({ borderRadius: 15, padding: 15, display: 'flex', justifyContent: 'center' });
+const TileIcon = styled('img')({ height: 40, maxWidth: '100%', display: 'block' });
+const TileIconSpace = styled('div')({ height: 40 });
+const TileLabel = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: '10px 0 0',
+  fontSize: 10,
+  textAlign: 'center',
+  color: 'black',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+}));
+
+interface ModuleTileProps {
+  menu: Menu;
+  color: number | undefined;
+  /** False until the tiles have been drawn: each icon is a picture the page must set up. */
+  iconShown: boolean;
+  onOpen: (menu: Menu) => void;
+}
+
+function ModuleTile({ menu, color, iconShown, onOpen }: ModuleTileProps) {
   const [iconFailed, setIconFailed] = useState(false);
   return (
-    <Box role="listitem" sx={{ minWidth: 0 }}>
-      <ButtonBase
-        aria-label={menu.menuName}
-        onClick={onOpen}
-        sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', borderRadius: '15px' }}
-      >
-        <Box
-          sx={{
-            borderRadius: '15px',
-            bgcolor: color === undefined ? 'transparent' : cssColor(color),
-            p: '15px',
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          {menu.menuUrl && !iconFailed ? (
-            <img
-              src={menu.menuUrl}
-              alt=""
-              height={40}
-              style={{ height: 40, maxWidth: '100%', display: 'block' }}
-              onError={() => setIconFailed(true)}
-            />
+    <TileItem role="listitem">
+      <TileButton aria-label={menu.menuName} onClick={() => onOpen(menu)}>
+        <TileIconBox style={{ backgroundColor: color === undefined ? 'transparent' : cssColor(color) }}>
+          {iconShown && menu.menuUrl && !iconFailed ? (
+            <TileIcon src={menu.menuUrl} alt="" height={40} onError={() => setIconFailed(true)} />
           ) : (
-            <Box sx={{ height: 40 }} />
+            <TileIconSpace />
           )}
-        </Box>
-        <Typography
-          sx={{
-            mt: '10px',
-            fontSize: 10,
-            textAlign: 'center',
-            color: 'black',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {menu.menuName}
-        </Typography>
-      </ButtonBase>
-    </Box>
+        </TileIconBox>
+        <TileLabel>{menu.menuName}</TileLabel>
+      </TileButton>
+    </TileItem>
   );
 }
+
+/** The module tiles; drawn again only when the module list changes. */
+const ModuleGrid = memo(function ModuleGrid({
+  modules,
+  tileColors,
+  iconsShown,
+  onOpen,
+}: {
+  modules: Menu[];
+  tileColors: number[];
+  iconsShown: boolean;
+  onOpen: (menu: Menu) => void;
+}) {
+  return (
+    <FixedHeightGrid delegate={MODULE_GRID} padding={[8, 18, 8, 8]} aria-label="Modules">
+      {modules.map((menu, i) => (
+        <ModuleTile key={i} menu={menu} color={tileColors[i]} iconShown={iconsShown} onOpen={onOpen} />
+      ))}
+    </FixedHeightGrid>
+  );
+});
 
 const tickerStyle = { fontSize: 13, color: 'black', lineHeight: '22px', minHeight: 22 };
 const iconSx = { color: 'brand.deepPurple' };
@@ -82,10 +98,17 @@ export function Dashboard() {
   const nav = useNavigator();
   const state = useScreenState(() => new _Dashboard(nav));
   const { menuSettled } = state;
+  // the tiles' icons and the rest of the page follow the tiles' frame, at low priority: the tiles and the page's
+  // requests come first
+  const [restShown, setRestShown] = useState(false);
+  const openModule = useCallback((menu: Menu) => navigateToSubMenu(nav, menu, state.getNotificationCount), [nav, state]);
 
   useEffect(() => {
-    // the modules' code, fetched while the page is idle once the tiles are drawn
-    if (menuSettled) prefetchScreens(moduleCode(state.modules, state.notification));
+    if (!menuSettled) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setRestShown(true)));
+    // the modules' code, fetched while the page is idle
+    prefetchScreens(moduleCode(state.modules, state.notification));
+    return () => cancelAnimationFrame(frame);
   }, [menuSettled, state]);
 
   return (
@@ -139,18 +162,8 @@ export function Dashboard() {
       </Box>
 
       <Box sx={{ bgcolor: 'white', borderRadius: '30px 30px 0 0', mt: '12px', pb: '8px' }}>
-        <FixedHeightGrid delegate={MODULE_GRID} padding={[8, 18, 8, 8]} aria-label="Modules">
-          {state.modules.map((menu, i) => (
-            <ModuleTile
-              key={i}
-              menu={menu}
-              color={state.tileColors[i]}
-              onOpen={() => navigateToSubMenu(nav, menu, state.getNotificationCount)}
-            />
-          ))}
-        </FixedHeightGrid>
-        {/* drawn once the module list is in: the page's requests go out before its heavier parts */}
-        {menuSettled && (
+        <ModuleGrid modules={state.modules} tileColors={state.tileColors} iconsShown={restShown} onOpen={openModule} />
+        {restShown && (
           <>
             <SocialIcons />
             <BannerCarousel />
@@ -159,7 +172,7 @@ export function Dashboard() {
       </Box>
 
       <HomeFooter appVersion={state.appVersion} />
-      {menuSettled && <NeedHelpButton />}
+      {restShown && <NeedHelpButton />}
     </Box>
   );
 }

@@ -16,8 +16,15 @@ export interface LoadingHandle {
   readonly closed: boolean;
 }
 
+// Reading the window's width makes the browser lay the page out first when anything changed: a
+// screen drawing itself would pay for that in its first frame. The width is read again after a resize.
+let knownWidth: number | undefined;
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (knownWidth = undefined));
+
 export function screenWidth(): number {
-  return typeof window !== 'undefined' ? window.innerWidth : 390;
+  if (typeof window === 'undefined') return 390;
+  knownWidth ??= window.innerWidth;
+  return knownWidth;
 }
 
 export type RefreshCallback = () => Promise<void>;

@@ -25,22 +25,25 @@ export { LOGOUT_MESSAGE } from './dashboard_rules';
 
 export const MODULE_GRID = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(4, 5, 8, 120);
 
-// The tiles are styled once, not per tile and draw: sixteen of them come in with the module list.
-const TileItem = styled('div')({ minWidth: 0 });
-const TileButton = styled(ButtonBase)({ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', borderRadius: 15 });
-const TileIconBox = styled('div')({ borderRadius: 15, padding: 15, display: 'flex', justifyContent: 'center' });
-const TileIcon = styled('img')({ height: 40, maxWidth: '100%', display: 'block' });
-const TileIconSpace = styled('div')({ height: 40 });
-const TileLabel = styled('p')(({ theme }) => ({
-  ...theme.typography.body1,
-  margin: '10px 0 0',
-  fontSize: 10,
-  textAlign: 'center',
-  color: 'black',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+// The tiles' looks as one set of rules on their grid, so that each of the sixteen tiles that come in
+// with the module list costs no styling of its own (only its button's).
+const TileStyles = styled('div')(({ theme }) => ({
+  '& .tile': { minWidth: 0 },
+  '& .tile-button': { width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', borderRadius: 15 },
+  '& .tile-icon-box': { borderRadius: 15, padding: 15, display: 'flex', justifyContent: 'center' },
+  '& .tile-icon': { height: 40, maxWidth: '100%', display: 'block' },
+  '& .tile-icon-space': { height: 40 },
+  '& .tile-label': {
+    ...theme.typography.body1,
+    margin: '10px 0 0',
+    fontSize: 10,
+    textAlign: 'center',
+    color: 'black',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
 }));
 
 interface ModuleTileProps {
@@ -54,18 +57,18 @@ interface ModuleTileProps {
 function ModuleTile({ menu, color, iconShown, onOpen }: ModuleTileProps) {
   const [iconFailed, setIconFailed] = useState(false);
   return (
-    <TileItem role="listitem">
-      <TileButton aria-label={menu.menuName} onClick={() => onOpen(menu)}>
-        <TileIconBox style={{ backgroundColor: color === undefined ? 'transparent' : cssColor(color) }}>
+    <div className="tile" role="listitem">
+      <ButtonBase className="tile-button" aria-label={menu.menuName} onClick={() => onOpen(menu)}>
+        <div className="tile-icon-box" style={{ backgroundColor: color === undefined ? 'transparent' : cssColor(color) }}>
           {iconShown && menu.menuUrl && !iconFailed ? (
-            <TileIcon src={menu.menuUrl} alt="" height={40} onError={() => setIconFailed(true)} />
+            <img className="tile-icon" src={menu.menuUrl} alt="" height={40} onError={() => setIconFailed(true)} />
           ) : (
-            <TileIconSpace />
+            <div className="tile-icon-space" />
           )}
-        </TileIconBox>
-        <TileLabel>{menu.menuName}</TileLabel>
-      </TileButton>
-    </TileItem>
+        </div>
+        <p className="tile-label">{menu.menuName}</p>
+      </ButtonBase>
+    </div>
   );
 }
 
@@ -82,11 +85,13 @@ const ModuleGrid = memo(function ModuleGrid({
   onOpen: (menu: Menu) => void;
 }) {
   return (
-    <FixedHeightGrid delegate={MODULE_GRID} padding={[8, 18, 8, 8]} aria-label="Modules">
-      {modules.map((menu, i) => (
-        <ModuleTile key={i} menu={menu} color={tileColors[i]} iconShown={iconsShown} onOpen={onOpen} />
-      ))}
-    </FixedHeightGrid>
+    <TileStyles>
+      <FixedHeightGrid delegate={MODULE_GRID} padding={[8, 18, 8, 8]} aria-label="Modules">
+        {modules.map((menu, i) => (
+          <ModuleTile key={i} menu={menu} color={tileColors[i]} iconShown={iconsShown} onOpen={onOpen} />
+        ))}
+      </FixedHeightGrid>
+    </TileStyles>
   );
 });
 

@@ -16,7 +16,8 @@ type Calls = typeof import('./login_calls');
 type Sheets = typeof import('./login_sheets');
 
 /** The server calls and reply models, loaded as the page starts (after its first frame), not with it. */
-const loadCalls = (): Promise<Calls> => import('./login_calls');
+let loadedCalls: Calls | undefined;
+const loadCalls = (): Promise<Calls> => import('./login_calls').then((calls) => (loadedCalls = calls));
 
 /** The recovery sheets, loaded once the recovery starts: the sign-in page does without their text fields. */
 const loadSheets = (): Promise<Sheets> => import('./login_sheets');
@@ -92,12 +93,15 @@ export class _LoginScreen extends ScreenState {
 
   /** Runs a server road built from the loaded calls; calls that cannot be loaded are an exception. */
   private async withCalls(road: (calls: Calls) => Promise<void>): Promise<void> {
-    let calls: Calls;
-    try {
-      calls = await loadCalls();
-    } catch (error) {
-      reportException(error);
-      return;
+    // once loaded, the calls start at once: awaiting even a loaded module waits for the next task
+    let calls = loadedCalls;
+    if (!calls) {
+      try {
+        calls = await loadCalls();
+      } catch (error) {
+        reportException(error);
+        return;
+      }
     }
     await road(calls);
   }

@@ -103,8 +103,8 @@ function componentFor(name: string): AnyComponent {
   return c;
 }
 
-// Prefetching: a few loads at a time, each started when the page is idle, so that a tap is
-// never kept waiting behind them.
+// Prefetching: a few loads at a time, each started when the page is idle, so that they take the
+// page's spare time rather than a tap's.
 const PREFETCH_AT_ONCE = 2;
 const queue: string[] = [];
 let running = 0;
@@ -116,15 +116,15 @@ function whenIdle(run: () => void): void {
 
 function pump(): void {
   while (running < PREFETCH_AT_ONCE && queue.length > 0) {
+    const name = queue.shift()!;
     running++;
     whenIdle(() => {
-      const name = queue.shift();
-      const loader = name === undefined ? undefined : loaders.get(name);
+      const loader = loaders.get(name);
       const done = () => {
         running--;
         pump();
       };
-      if (name === undefined || !loader || loaded.has(name)) return done();
+      if (!loader || loaded.has(name)) return done();
       load(name, loader)
         .catch((error: unknown) => logger.log(`Code of ${name} not prefetched: ${String(error)}`))
         .finally(done);

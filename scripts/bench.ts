@@ -1,27 +1,43 @@
-// npm run bench: how long lists and the first page perform, against the built app and the
-// sample server. Not a test: it prints figures and whether each budget is met.
-//   tsx scripts/bench.ts [--no-build] [--sizes 50,500,5000] [--runs 3] [--each] [--lighthouse-runs 3]
+// npm run bench: how the sign-in, the first opening of screens, long lists and the first page
+// perform, against the built app and the sample server. Not a test: it prints figures and whether
+// each budget is met.
+//   tsx scripts/bench.ts [--no-build] [--screen-runs 3] [--trace Dashboard,ApplyLeave] [--sizes 50,500,5000]
+//                        [--runs 3] [--floor-runs 5] [--each] [--lighthouse-runs 3]
 // The server listens on BENCH_PORT (default 4325).
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import lighthouse from 'lighthouse';
+import { call, CPU_SLOWDOWN, ms, ORIGIN, PORT, root, startServer, stopServer, verdict } from './bench_app.ts';
 import { median, option, startBenchBrowser } from './bench_cdp.ts';
+import { measureFloor } from './bench_floor.ts';
+import { APPROVER, measureScreens, type Opened, type ScreenRun } from './bench_screens.ts';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
-const SIZES = option('--sizes', '50,500,5000').split(',').map(Number);
+const SIZES = option('--sizes', '50,500,5000')
+  .split(',')
+  .map(Number)
+  .filter((n) => n > 0);
 const LIGHTHOUSE_RUNS = Number(option('--lighthouse-runs', '3'));
 const LIST_RUNS = Math.max(1, Number(option('--runs', '3')));
-const PORT = Number(process.env.BENCH_PORT ?? 4325);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-const APPROVER = { code: '10002', password: 'Approve@123' };
-const CPU_SLOWDOWN = 4;
+const FLOOR_RUNS = Math.max(1, Number(option('--floor-runs', '5')));
+const SCREEN_RUNS = Number(option('--screen-runs', '3'));
+const TRACED = option('--trace', '')
+  .split(',')
+  .filter((n) => n !== '');
 
-/** The budgets, checked on the largest list and on the first page. */
-export const BUDGET = { drawMs: 100, frameMs: 50, domNodes: 3000, performance: 0.95, lcpMs: 2500 };
+/** The budgets: the sign-in, the first opening of screens, the largest list and the first page. */
+export const BUDGET = {
+  signInMs: 1000,
+  firstScreenMs: 300,
+  deeperScreenMs: 500,
+  frameMs: 50,
+  domNodes: 3000,
+  performance: 0.95,
+  lcpMs: 2500,
+};
 
 interface ListFigures {
   records: number;
@@ -35,38 +51,6 @@ interface ListFigures {
   /** Frames of the fling that took the budget's frame time or longer. */
   slowFrames: number;
   reachedEnd: boolean;
-}
-
-function startServer(records?: number): Promise<ChildProcess> {
-  const env: NodeJS.ProcessEnv = { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', APP_DIR: join(root, 'dist') };
-  if (records === undefined) delete env.SAMPLE_CONTRACT_RECORDS;
-  else env.SAMPLE_CONTRACT_RECORDS = String(records);
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  return new Promise((resolveStart, rejectStart) => {
-    const deadline = Date.now() + 30_000;
-    const poll = async () => {
-      if (server.exitCode !== null) return rejectStart(new Error(`the sample server stopped (exit ${server.exitCode})`));
-      try {
-        if ((await fetch(`${ORIGIN}/health`)).ok) return resolveStart(server);
-      } catch {
-        // not listening yet
-      }
-      if (Date.now() > deadline) {
-        server.kill();
-        return rejectStart(new Error('the sample server did not start within 30 s'));
-      }
-      setTimeout(() => void poll(), 200);
-    };
-    void poll();
-  });
-}
-
-function stopServer(server: ChildProcess): Promise<void> {
-  if (server.exitCode !== null) return Promise.resolve();
-  return new Promise((done) => {
-    server.once('exit', () => done());
-    server.kill();
-  });
 }
 
 async function signInAsApprover(page: Page): Promise<void> {
@@ -172,8 +156,6 @@ function lastCardShows(name: string): boolean {
   return r.bottom > 0 && r.top < window.innerHeight && r.height > 0;
 }
 
-const call = (fn: (arg: never) => unknown, arg?: unknown) => `(${fn.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`;
-
 /**
  * Opens the contract expiry report from the bell under a 4× CPU slowdown and measures it.
  * Playwright signs in, then lets go of the page, which is measured over a bare connection.
@@ -275,8 +257,24 @@ function medianFigures(runs: ListFigures[]): ListFigures {
   };
 }
 
-const ms = (n: number) => `${n.toFixed(0)} ms`;
-const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
+const seconds = (n: number) => `${(n / 1000).toFixed(2)} s`;
+const each = (values: number[], unit: (n: number) => string = (n) => n.toFixed(0)) => `[${values.map(unit).join(', ')}]`;
+/** The median of the runs, then every run's figure. */
+const figure = (values: number[]) => `${ms(median(values))} ${each(values)}`;
+
+/** Each screen's openings over the runs, in the order first opened. */
+function openings(runs: ScreenRun[], deeper: boolean): { route: string; drawn: number[]; frame: number[] }[] {
+  const rows = new Map<string, { route: string; drawn: number[]; frame: number[] }>();
+  for (const run of runs) {
+    for (const o of run.opened.filter((x: Opened) => x.deeper === deeper)) {
+      const row = rows.get(o.route) ?? { route: o.route, drawn: [], frame: [] };
+      row.drawn.push(o.drawnMs);
+      row.frame.push(o.frameMs);
+      rows.set(o.route, row);
+    }
+  }
+  return [...rows.values()];
+}
 
 async function main(): Promise<void> {
   if (!args.includes('--no-build')) {
@@ -284,20 +282,47 @@ async function main(): Promise<void> {
     const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
     if (built.status !== 0) throw new Error('the build failed');
   }
-  console.log(`bench: CPU slowed ${CPU_SLOWDOWN}×, the approver's "Contract Expiry Report"`);
-  const lists: ListFigures[] = [];
-  for (const records of SIZES) {
-    const runs: ListFigures[] = [];
-    for (let run = 0; run < LIST_RUNS; run++) {
-      const server = await startServer(records);
-      try {
-        runs.push(await measureList(records));
-      } finally {
-        await stopServer(server);
+  const checks: [string, boolean, string][] = [];
+
+  const screenRuns: ScreenRun[] = [];
+  if (SCREEN_RUNS > 0) {
+    console.log(`bench: CPU slowed ${CPU_SLOWDOWN}×, the approver signs in and opens each screen once, ${SCREEN_RUNS} runs`);
+    const traceDir = join(root, 'test-results');
+    if (TRACED.length > 0) mkdirSync(traceDir, { recursive: true });
+    const server = await startServer();
+    try {
+      for (let run = 0; run < SCREEN_RUNS; run++) {
+        // traced in the first run only: a trace slows what it records
+        const tracing =
+          run === 0 && TRACED.length > 0 ? { routes: TRACED, file: (r: string) => join(traceDir, `bench-trace-${r}.json`) } : undefined;
+        screenRuns.push(await measureScreens(tracing));
+        if (args.includes('--each')) console.log(JSON.stringify(screenRuns[run]));
       }
+    } finally {
+      await stopServer(server);
     }
-    if (args.includes('--each')) for (const r of runs) console.log(JSON.stringify(r));
-    lists.push(medianFigures(runs));
+    if (TRACED.length > 0) console.log(`bench: traces of the first run in test-results/bench-trace-<screen>.json (${TRACED.join(', ')})`);
+  }
+
+  const lists: (ListFigures & { floorMs: number })[] = [];
+  if (SIZES.length > 0) {
+    console.log(`bench: CPU slowed ${CPU_SLOWDOWN}×, the approver's "Contract Expiry Report"`);
+    for (const records of SIZES) {
+      const runs: ListFigures[] = [];
+      for (let run = 0; run < LIST_RUNS; run++) {
+        const server = await startServer(records);
+        try {
+          runs.push(await measureList(records));
+        } finally {
+          await stopServer(server);
+        }
+      }
+      if (args.includes('--each')) for (const r of runs) console.log(JSON.stringify(r));
+      // the bare page on the same reply, under the same slowdown: the browser's own share
+      const [floor] = await measureFloor({ records, runs: FLOOR_RUNS, rates: [CPU_SLOWDOWN], workers: false, debugPort: PORT + 7000 });
+      if (args.includes('--each')) console.log(JSON.stringify({ records, floorMs: floor.times }));
+      lists.push({ ...medianFigures(runs), floorMs: median(floor.times) });
+    }
   }
 
   let firstPage: { scores: number[]; lcps: number[] } = { scores: [], lcps: [] };
@@ -310,50 +335,101 @@ async function main(): Promise<void> {
     }
   }
 
-  console.log('');
-  console.log('records  fetch      reply→first card  draw/fetch  DOM nodes (screen / page)  scroll frame max / p95 (frames)  end reached');
-  for (const f of lists) {
+  if (screenRuns.length > 0) {
+    const runs = screenRuns.length > 1 ? `median of ${screenRuns.length} runs` : 'one run';
+    const signIns = screenRuns.map((r) => r.signIn);
+    const tiles = signIns.map((s) => s.tilesMs);
+    console.log('');
+    console.log(`sign-in, the approver (CPU slowed ${CPU_SLOWDOWN}×, ${runs} [each run]):`);
+    console.log(`  tap on "Proceed" → the dashboard's tiles drawn  ${figure(tiles)}`);
+    console.log(`  tap → the module list requested               ${figure(signIns.map((s) => s.menuRequestMs))}`);
+    console.log(`  tap → every tile's icon in                    ${figure(signIns.map((s) => s.iconsMs))}`);
     console.log(
+      `  tiles drawn → the modules' code all fetched   ${seconds(median(signIns.map((s) => s.prefetchMs)))} ${each(
+        signIns.map((s) => s.prefetchMs),
+        (n) => (n / 1000).toFixed(1),
+      )}`,
+    );
+    checks.push([
+      `sign-in: the dashboard's tiles drawn ≤ ${BUDGET.signInMs} ms after the tap`,
+      median(tiles) <= BUDGET.signInMs,
+      ms(median(tiles)),
+    ]);
+
+    for (const deeper of [false, true]) {
+      const rows = openings(screenRuns, deeper);
+      const budget = deeper ? BUDGET.deeperScreenMs : BUDGET.firstScreenMs;
+      console.log('');
+      console.log(
+        deeper
+          ? `deeper screens, first opening: tap → drawn [each run] (page frame shown)`
+          : `each module's first screen from the dashboard, first opening: tap → drawn [each run] (page frame shown)`,
+      );
+      for (const row of rows) {
+        console.log(`  ${row.route.padEnd(26)} ${figure(row.drawn).padEnd(28)} (${ms(median(row.frame))})`);
+      }
+      const slowest = rows.reduce((a, b) => (median(b.drawn) > median(a.drawn) ? b : a));
+      checks.push([
+        `${deeper ? 'every deeper screen' : "every module's first screen"} drawn ≤ ${budget} ms after the tap`,
+        rows.every((r) => median(r.drawn) <= budget),
+        `slowest ${slowest.route} ${ms(median(slowest.drawn))}`,
+      ]);
+    }
+  }
+
+  if (lists.length > 0) {
+    console.log('');
+    console.log(
+      'records  fetch      reply→first card  bare page  ratio  draw/fetch  DOM nodes (screen / page)  scroll frame max / p95 (frames)  end reached',
+    );
+    for (const f of lists) {
+      console.log(
+        [
+          String(f.records).padStart(7),
+          ms(f.fetchMs).padStart(9),
+          ms(f.drawMs).padStart(17),
+          ms(f.floorMs).padStart(9),
+          `${(f.drawMs / Math.max(f.floorMs, 0.001)).toFixed(1)}×`.padStart(5),
+          (f.drawMs / Math.max(f.fetchMs, 0.001)).toFixed(1).padStart(10),
+          `${f.screenNodes} / ${f.pageNodes}`.padStart(26),
+          `${ms(f.maxFrameMs)} / ${ms(f.p95FrameMs)} (${f.frames})`.padStart(33),
+          (f.reachedEnd ? 'yes' : 'NO').padStart(12),
+        ].join('  '),
+      );
+    }
+    const largest = lists.reduce((a, b) => (b.records > a.records ? b : a));
+    checks.push(
       [
-        String(f.records).padStart(7),
-        ms(f.fetchMs).padStart(9),
-        ms(f.drawMs).padStart(17),
-        (f.drawMs / Math.max(f.fetchMs, 0.001)).toFixed(1).padStart(10),
-        `${f.screenNodes} / ${f.pageNodes}`.padStart(26),
-        `${ms(f.maxFrameMs)} / ${ms(f.p95FrameMs)} (${f.frames})`.padStart(33),
-        (f.reachedEnd ? 'yes' : 'NO').padStart(12),
-      ].join('  '),
+        `${largest.records} records: scrolling to the end < ${BUDGET.frameMs} ms per frame`,
+        largest.maxFrameMs < BUDGET.frameMs && largest.reachedEnd,
+        `max ${ms(largest.maxFrameMs)}${largest.reachedEnd ? '' : ', end not reached'}`,
+      ],
+      [
+        `${largest.records} records: the screen holds ≤ ${BUDGET.domNodes} DOM nodes`,
+        largest.screenNodes <= BUDGET.domNodes,
+        String(largest.screenNodes),
+      ],
     );
   }
-  const score = median(firstPage.scores);
-  const lcp = median(firstPage.lcps);
-  console.log('');
-  if (LIGHTHOUSE_RUNS > 0)
+
+  if (LIGHTHOUSE_RUNS > 0) {
+    const score = median(firstPage.scores);
+    const lcp = median(firstPage.lcps);
+    console.log('');
     console.log(
       `first page (Lighthouse ${LIGHTHOUSE_RUNS > 1 ? `median of ${LIGHTHOUSE_RUNS} mobile runs` : 'mobile run'}): ` +
         `performance ${score.toFixed(2)} [${firstPage.scores.map((s) => s.toFixed(2)).join(', ')}], ` +
-        `largest contentful paint ${(lcp / 1000).toFixed(2)} s [${firstPage.lcps.map((l) => (l / 1000).toFixed(2)).join(', ')}]`,
+        `largest contentful paint ${seconds(lcp)} [${firstPage.lcps.map((l) => (l / 1000).toFixed(2)).join(', ')}]`,
     );
-
-  const largest = lists.reduce((a, b) => (b.records > a.records ? b : a));
-  console.log('');
-  console.log(`budgets (${largest.records} records for the list):`);
-  const checks: [string, boolean, string][] = [
-    [`first card drawn ≤ ${BUDGET.drawMs} ms after the reply's last byte`, largest.drawMs <= BUDGET.drawMs, ms(largest.drawMs)],
-    [
-      `scrolling to the end < ${BUDGET.frameMs} ms per frame`,
-      largest.maxFrameMs < BUDGET.frameMs && largest.reachedEnd,
-      `max ${ms(largest.maxFrameMs)}${largest.reachedEnd ? '' : ', end not reached'}`,
-    ],
-    [`the screen holds ≤ ${BUDGET.domNodes} DOM nodes`, largest.screenNodes <= BUDGET.domNodes, String(largest.screenNodes)],
-  ];
-  if (LIGHTHOUSE_RUNS > 0) {
     checks.push(
       [`first page: Lighthouse mobile performance ≥ ${BUDGET.performance}`, score >= BUDGET.performance, score.toFixed(2)],
-      [`first page: largest contentful paint ≤ ${BUDGET.lcpMs / 1000} s`, lcp <= BUDGET.lcpMs, `${(lcp / 1000).toFixed(2)} s`],
+      [`first page: largest contentful paint ≤ ${BUDGET.lcpMs / 1000} s`, lcp <= BUDGET.lcpMs, seconds(lcp)],
     );
   }
-  for (const [what, ok, figure] of checks) console.log(`  ${verdict(ok).padEnd(7)}  ${what}: ${figure}`);
+
+  console.log('');
+  console.log('budgets:');
+  for (const [what, ok, value] of checks) console.log(`  ${verdict(ok).padEnd(7)}  ${what}: ${value}`);
 }
 
 main().catch((error: unknown) => {

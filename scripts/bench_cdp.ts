@@ -17,10 +17,18 @@ interface Pending {
 export class CdpPage {
   private nextId = 0;
   private readonly pending = new Map<number, Pending>();
+  private readonly listeners = new Map<string, ((params: unknown) => void)[]>();
 
   private constructor(private readonly socket: WebSocket) {
     socket.on('message', (data) => {
-      const message = JSON.parse(String(data)) as { id?: number; result?: unknown; error?: { message: string } };
+      const message = JSON.parse(String(data)) as {
+        id?: number;
+        method?: string;
+        params?: unknown;
+        result?: unknown;
+        error?: { message: string };
+      };
+      if (message.method) for (const listener of this.listeners.get(message.method) ?? []) listener(message.params);
       const waiting = message.id === undefined ? undefined : this.pending.get(message.id);
       if (!waiting) return;
       this.pending.delete(message.id!);
@@ -40,6 +48,16 @@ export class CdpPage {
       socket.once('error', reject);
     });
     return new CdpPage(socket);
+  }
+
+  /** Calls `listener` with the parameters of every event of that name. */
+  on<T = unknown>(method: string, listener: (params: T) => void): void {
+    this.listeners.set(method, [...(this.listeners.get(method) ?? []), listener as (params: unknown) => void]);
+  }
+
+  /** Forgets the listeners of that event. */
+  off(method: string): void {
+    this.listeners.delete(method);
   }
 
   send<T = unknown>(method: string, params: object = {}): Promise<T> {

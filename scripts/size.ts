@@ -4,9 +4,14 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { parseRegistrations, startupReport, type Manifest, type RegisteredScreen } from './size_budget.ts';
-
-const BUDGET_BYTES = 250 * 1024;
+import {
+  budgetProblem,
+  parseRegistrations,
+  STARTUP_BUDGET_BYTES,
+  startupReport,
+  type Manifest,
+  type RegisteredScreen,
+} from './size_budget.ts';
 const STARTUP_SCREENS = ['SplashScreen', 'LoginScreen'];
 // the login page's own module may keep its pages together
 const ALLOWED = ['src/screens/login/', 'src/screens/splash_screen'];
@@ -64,10 +69,11 @@ for (const file of built) {
 
 let total = 0;
 for (const file of report.files) total += sizeOf(file).gzip;
-console.log(`\nstart-up set: ${report.files.size} files, ${kb(total).trim()} gzipped (budget ${kb(BUDGET_BYTES).trim()})`);
+console.log(`\nstart-up set: ${report.files.size} files, ${kb(total).trim()} gzipped (budget ${kb(STARTUP_BUDGET_BYTES).trim()})`);
 
 const problems = [...report.problems];
-if (total > BUDGET_BYTES) problems.push(`start-up set is ${kb(total).trim()} gzipped, over the ${kb(BUDGET_BYTES).trim()} budget`);
+const overBudget = budgetProblem(total);
+if (overBudget) problems.push(overBudget);
 if (problems.length > 0) {
   for (const p of problems) console.error(`size: ${p}`);
   process.exit(1);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { parseRegistrations, startupReport, type Manifest, type RegisteredScreen } from './size_budget.ts';
+import { budgetProblem, parseRegistrations, startupReport, type Manifest, type RegisteredScreen } from './size_budget.ts';
 
 // A small build: the entry imports a vendor chunk; splash and login load lazily and share
 // a helper chunk; the dashboard and leave screens have chunks of their own.
@@ -102,5 +102,15 @@ describe('parseRegistrations', () => {
       { name: 'LeaveManagement', source: 'src/screens/leave/leave_management' },
       { name: 'ApplyLeave', source: 'src/screens/leave/apply_leave.tsx' },
     ]);
+  });
+});
+
+describe('budgetProblem', () => {
+  it.each([
+    { total: 130 * 1024, problem: undefined },
+    { total: 135 * 1024, problem: undefined },
+    { total: 135 * 1024 + 103, problem: 'start-up set is 135.1 KB gzipped, 0.1 KB over the 135.0 KB budget' },
+  ])('a start-up set of $total bytes: $problem', ({ total, problem }) => {
+    expect(budgetProblem(total)).toBe(problem);
   });
 });

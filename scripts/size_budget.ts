@@ -2,6 +2,17 @@
 
 import { posix } from 'node:path';
 
+/** What the splash and the login page may load: every start-up file's gzipped size, summed. */
+export const STARTUP_BUDGET_BYTES = 135 * 1024;
+
+export const kilobytes = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+/** Why a start-up set of that many gzipped bytes is too large, or undefined when it is not. */
+export function budgetProblem(totalBytes: number, budgetBytes = STARTUP_BUDGET_BYTES): string | undefined {
+  if (totalBytes <= budgetBytes) return undefined;
+  return `start-up set is ${kilobytes(totalBytes)} gzipped, ${kilobytes(totalBytes - budgetBytes)} over the ${kilobytes(budgetBytes)} budget`;
+}
+
 export interface ManifestChunk {
   file: string;
   src?: string;

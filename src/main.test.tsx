@@ -17,7 +17,9 @@ vi.mock('./utils/update_check', () => ({
 }));
 vi.mock('react-dom/client', () => ({ createRoot: () => ({ render: () => void steps.push('render') }) }));
 vi.mock('./my_app', () => ({ MyApp: () => null }));
-vi.mock('./screens/register_all', () => ({}));
+vi.mock('./screens/register_all', () => (steps.push('modules'), {}));
+const endLostSession = vi.fn(async () => {});
+vi.mock('./utils/session_end', () => ({ endLostSession }));
 
 async function startApp() {
   steps.length = 0;
@@ -32,7 +34,16 @@ describe('main', () => {
     await startApp();
     expect(steps).toEqual(['https', 'push', 'portrait', 'update check']);
     finishUpdateCheck(true);
-    await vi.waitFor(() => expect(steps).toEqual(['https', 'push', 'portrait', 'update check', 'render']));
+    // the modules' screens register once the first page is drawn
+    await vi.waitFor(() => expect(steps).toEqual(['https', 'push', 'portrait', 'update check', 'render', 'modules']));
+  });
+
+  it('ends a session the server refuses from the start on', async () => {
+    await startApp();
+    const { sessionEnding, sessionRefused } = await import('./network/session');
+    sessionRefused();
+    await sessionEnding();
+    expect(endLostSession).toHaveBeenCalledTimes(1);
   });
 
   it('still shows the root view when the update check fails', async () => {

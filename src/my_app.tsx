@@ -1,10 +1,8 @@
 import { useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
-import 'dayjs/locale/en';
+// the plain theme provider: the theme has no CSS variables, and the start-up no code for them
+import { ThemeProvider } from '@mui/system';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { rootNavigator } from './navigation/navigator';
 import { screenRoute } from './navigation/route_registry';
@@ -44,10 +42,8 @@ export function MyApp() {
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
       {globalStyles}
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
-        <NavigatorHost navigator={rootNavigator} initialRoute={() => screenRoute('SplashScreen')} handleBrowserBack />
-        <MessageHost />
-      </LocalizationProvider>
+      <NavigatorHost navigator={rootNavigator} initialRoute={() => screenRoute('SplashScreen')} handleBrowserBack />
+      <MessageHost />
     </ThemeProvider>
   );
 }

@@ -60,6 +60,21 @@ describe('NavigatorHost', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(after);
   });
 
+  it('does not draw a page again when another covers or uncovers it', () => {
+    let draws = 0;
+    function Heavy() {
+      draws++;
+      return <h1>Heavy</h1>;
+    }
+    const nav = new NavigatorState();
+    void nav.push(pageRoute(() => <Heavy />, { name: 'Heavy' }));
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push(page('Details')));
+    act(() => void nav.pop());
+    expect(screen.getByRole('heading', { name: 'Heavy' })).toBeVisible();
+    expect(draws).toBe(1);
+  });
+
   it('pushes the initial route once, and only on an empty stack', () => {
     const nav = new NavigatorState();
     const first = vi.fn(() => page('Splash'));

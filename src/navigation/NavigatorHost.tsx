@@ -14,11 +14,11 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { BrowserBack } from './browser_back';
 import { rootNavigator, type NavigatorState, type Route } from './navigator';
 import { logger } from '../utils/logger';
+import { EmptyPageFrame } from '../utils/page_frame';
 
 const NavigatorContext = createContext<NavigatorState>(rootNavigator);
 const RouteContext = createContext<Route<unknown> | null>(null);
@@ -118,21 +118,15 @@ const RouteView = memo(function RouteView({
   navigator: NavigatorState;
   hidden: boolean;
 }) {
-  const body = (
-    <RouteErrorBoundary route={route} navigator={navigator}>
-      {/* drawn by the boundary itself, so that "Try again" builds the route's content anew */}
-      {() => (
-        <Suspense
-          fallback={
-            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 8 }}>
-              <CircularProgress />
-            </Box>
-          }
-        >
-          {route.render()}
-        </Suspense>
-      )}
-    </RouteErrorBoundary>
+  // kept while only `hidden` changes: a page covered or uncovered is not drawn again
+  const body = useMemo(
+    () => (
+      <RouteErrorBoundary route={route} navigator={navigator}>
+        {/* drawn by the boundary itself, so that "Try again" builds the route's content anew */}
+        {() => <Suspense fallback={route.kind === 'page' ? <EmptyPageFrame /> : null}>{route.render()}</Suspense>}
+      </RouteErrorBoundary>
+    ),
+    [route, navigator],
   );
   if (route.kind === 'dialog') {
     const bottom = route.placement === 'bottom';

@@ -1,4 +1,5 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
+import { logger } from '../utils/logger';
 import { pageRoute, type Route } from './navigator';
 
 // Screens are found by name so that shared code never imports a module's screens;
@@ -24,17 +25,27 @@ type AnyComponent = ComponentType<any>;
 type Loader = () => Promise<{ default: AnyComponent }>;
 
 const loaders = new Map<string, Loader>();
-const components = new Map<string, LazyExoticComponent<AnyComponent>>();
+/** The component each route of a screen draws: its code itself once loaded, else a lazy one. */
+const components = new Map<string, AnyComponent>();
+/** Screens whose code is in, and the loads under way. */
+const loaded = new Map<string, AnyComponent>();
+const loading = new Map<string, Promise<AnyComponent>>();
+
+function forget(name: string): void {
+  components.delete(name);
+  loaded.delete(name);
+  loading.delete(name);
+}
 
 export function registerScreen<K extends ScreenName>(name: K, loader: () => Promise<{ default: ComponentType<ScreenParams[K]> }>): void {
   loaders.set(name, loader);
-  components.delete(name);
+  forget(name);
 }
 
 /** Registers a stand-in under any name: for tests, whose screens are not the app's. */
 export function registerStandInScreen(name: string, loader: () => Promise<{ default: AnyComponent }>): void {
   loaders.set(name, loader);
-  components.delete(name);
+  forget(name);
 }
 
 /** Whether a screen of that name (a typed one, or one named by the server) is registered. */
@@ -47,21 +58,89 @@ export function registeredScreens(): string[] {
   return [...loaders.keys()];
 }
 
-function componentFor(name: string): LazyExoticComponent<AnyComponent> {
+/** Loads the screen's code once; a failed load is forgotten, so that the next try loads it afresh. */
+function load(name: string, loader: Loader): Promise<AnyComponent> {
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = loader().then(
+      (module) => {
+        if (loaders.get(name) === loader) loaded.set(name, module.default);
+        return module.default;
+      },
+      (error: unknown) => {
+        if (loading.get(name) === pending) loading.delete(name);
+        throw error;
+      },
+    );
+    loading.set(name, pending);
+  }
+  return pending;
+}
+
+function componentFor(name: string): AnyComponent {
   let c = components.get(name);
   if (!c) {
     const loader = loaders.get(name);
     if (!loader) throw new Error(`No screen registered as ${name}`);
-    // a failed load is forgotten, so that "Try again" loads the screen's code afresh
-    c = lazy(() =>
-      loader().catch((error: unknown) => {
-        if (components.get(name) === c) components.delete(name);
-        throw error;
-      }),
-    );
+    // code already in draws at once: a lazy component would show the loading frame for a moment
+    const ready = loaded.get(name);
+    if (ready) c = ready;
+    else {
+      const pending: AnyComponent = lazy(() =>
+        load(name, loader).then(
+          (component) => ({ default: component }),
+          (error: unknown) => {
+            // forgotten, so that "Try again" loads the screen's code afresh
+            if (components.get(name) === pending) components.delete(name);
+            throw error;
+          },
+        ),
+      );
+      c = pending;
+    }
     components.set(name, c);
   }
   return c;
+}
+
+// Prefetching: a few loads at a time, each started when the page is idle, so that they take the
+// page's spare time rather than a tap's.
+const PREFETCH_AT_ONCE = 2;
+const queue: string[] = [];
+let running = 0;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(run, 50);
+}
+
+function pump(): void {
+  while (running < PREFETCH_AT_ONCE && queue.length > 0) {
+    const name = queue.shift()!;
+    running++;
+    whenIdle(() => {
+      const loader = loaders.get(name);
+      const done = () => {
+        running--;
+        pump();
+      };
+      if (!loader || loaded.has(name)) return done();
+      load(name, loader)
+        .catch((error: unknown) => logger.log(`Code of ${name} not prefetched: ${String(error)}`))
+        .finally(done);
+    });
+  }
+}
+
+/**
+ * Loads the code of the named screens in the background, in the order given, without drawing
+ * them; a screen whose code is in opens without the loading frame. Unknown names are skipped.
+ */
+export function prefetchScreens(names: readonly string[]): void {
+  for (const name of names) {
+    if (loaders.has(name) && !loaded.has(name) && !queue.includes(name)) queue.push(name);
+  }
+  pump();
 }
 
 /** A page route that shows the registered screen with the given props. */

@@ -7,6 +7,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useNavigator, useRoute } from '../navigation/NavigatorHost';
 
 import { colours } from './colours';
+import { HEADER_HEIGHT, PANEL_RADIUS } from './page_frame';
 
 export const BASE_COLOUR = colours.base;
 export const TITLE_COLOUR = colours.title;
@@ -30,7 +31,7 @@ export interface ScreenHeaderProps {
 }
 
 /** The standard screen header: base colour, no shadow, title and back arrow in dark blue. */
-export function ScreenHeader({ title, onBack, height = 110, background = BASE_COLOUR, actions }: ScreenHeaderProps) {
+export function ScreenHeader({ title, onBack, height = HEADER_HEIGHT, background = BASE_COLOUR, actions }: ScreenHeaderProps) {
   const nav = useNavigator();
   const route = useRoute();
   const back = () => {
@@ -84,7 +85,7 @@ export interface ScreenFrameProps extends ScreenHeaderProps {
 /** Header over the white panel with curved top corners, whose content scrolls as a whole. */
 export function ScreenFrame({ children, padding = 0, panel = true, panelHeight, ...header }: ScreenFrameProps) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const radius = panel ? 30 : 0;
+  const radius = panel ? PANEL_RADIUS : 0;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: panel ? BASE_COLOUR : 'white' }}>
       <ScreenHeader {...header} />

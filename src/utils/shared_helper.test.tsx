@@ -7,7 +7,7 @@ import { registerStandInScreen } from '../navigation/route_registry';
 import { createMemoryToaster, toasterSlot, webToaster } from '../platform/toast';
 import { BAR_DURATION_MS, messageBus } from './message_bus';
 import { MessageHost } from './message_host';
-import { StatusMessage, applySuccessRouteKey, type RefreshCallback } from './shared_helper';
+import { StatusMessage, applySuccessRouteKey, screenWidth, type RefreshCallback } from './shared_helper';
 // the modules' own route keys
 import '../test/modules';
 
@@ -327,5 +327,23 @@ describe('toasts', () => {
       { text: 'bad', background: '#B3122F' },
       { text: 'good', background: '#000000' },
     ]);
+  });
+});
+
+describe('screenWidth', () => {
+  it('follows the window through a resize', () => {
+    const width = Object.getOwnPropertyDescriptor(window, 'innerWidth')!;
+    try {
+      screenWidth();
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: 412 });
+      window.dispatchEvent(new Event('resize'));
+      expect(screenWidth()).toBe(412);
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: 360 });
+      window.dispatchEvent(new Event('resize'));
+      expect(screenWidth()).toBe(360);
+    } finally {
+      Object.defineProperty(window, 'innerWidth', width);
+      window.dispatchEvent(new Event('resize'));
+    }
   });
 });

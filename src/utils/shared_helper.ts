@@ -3,7 +3,6 @@ import { dialogRoute, pushDialog, rootNavigator, type NavigatorState, type Route
 import { useRoute } from '../navigation/NavigatorHost';
 import { namedScreenRoute } from '../navigation/route_registry';
 import { appInfo } from '../platform/app_info';
-import { files } from '../platform/files';
 import { toaster } from '../platform/toast';
 import { convertDate, MONTH_ABBREVIATIONS, MONTH_NAMES } from './date_format';
 import { AlertNoResultFoundDialog, GradientButton, LoadingDialog } from './custom_alert_dialogue';
@@ -17,8 +16,15 @@ export interface LoadingHandle {
   readonly closed: boolean;
 }
 
+// Reading the window's width makes the browser lay the page out first when anything changed: a
+// screen drawing itself would pay for that in its first frame. The width is read again after a resize.
+let knownWidth: number | undefined;
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (knownWidth = undefined));
+
 export function screenWidth(): number {
-  return typeof window !== 'undefined' ? window.innerWidth : 390;
+  if (typeof window === 'undefined') return 390;
+  knownWidth ??= window.innerWidth;
+  return knownWidth;
 }
 
 export type RefreshCallback = () => Promise<void>;
@@ -326,6 +332,8 @@ export class StatusMessage {
 
   /** The file's size as "1.5 KB"; throws when the file is missing. */
   static async getFileSize(path: string): Promise<string> {
+    // the file store (and its type table) loads with the screens that keep files, not at start-up
+    const { files } = await import('../platform/files');
     return StatusMessage.fileSizeText(await files().size(path));
   }
 

@@ -5,6 +5,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+// the pickers carry their own localisation: nothing of them loads before a screen that uses them
+import 'dayjs/locale/en';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { pushDialog } from '../navigation/navigator';
 import { fonts } from '../utils/colours';

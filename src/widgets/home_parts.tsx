@@ -11,19 +11,20 @@ import { useIsTopRoute } from '../navigation/NavigatorHost';
 import { urlLauncher } from '../platform/url_launcher';
 import { StatusMessage } from '../utils/shared_helper';
 import { logger } from '../utils/logger';
-import facebook from '../assets/images/facebook.svg';
-import twitter from '../assets/images/twitter.svg';
-import youtube from '../assets/images/youtube.svg';
-import linkedin from '../assets/images/linkedin.svg';
-import mygov from '../assets/images/mygov1.svg';
-import indiaGov from '../assets/images/india_gov_in1.svg';
-import swachhBharat from '../assets/images/swachh_bharat1.svg';
-import digitalIndia from '../assets/images/digitalindai1.svg';
-import makeInIndia from '../assets/images/make_in_india1.svg';
-import nationalServices from '../assets/images/national_services1.svg';
-import centralVigilance from '../assets/images/central_vigilance1.svg';
-import incredibleIndia from '../assets/images/incredible_ind1.svg';
-import femaleAvatar from '../assets/images/female_avatar.svg';
+// pictures, not SVG: each SVG picture is a document of its own that the page lays out (scripts/raster_art.ts)
+import facebook from '../assets/images/facebook.webp';
+import twitter from '../assets/images/twitter.webp';
+import youtube from '../assets/images/youtube.webp';
+import linkedin from '../assets/images/linkedin.webp';
+import mygov from '../assets/images/mygov1.webp';
+import indiaGov from '../assets/images/india_gov_in1.webp';
+import swachhBharat from '../assets/images/swachh_bharat1.webp';
+import digitalIndia from '../assets/images/digitalindai1.webp';
+import makeInIndia from '../assets/images/make_in_india1.webp';
+import nationalServices from '../assets/images/national_services1.webp';
+import centralVigilance from '../assets/images/central_vigilance1.webp';
+import incredibleIndia from '../assets/images/incredible_ind1.webp';
+import femaleAvatar from '../assets/images/female_avatar.webp';
 
 /** Opens the address in the in-app web view when the platform can; else "Could not launch". */
 export async function launchURL(url: string): Promise<void> {
@@ -76,9 +77,17 @@ export const CAROUSEL_PERIOD_MS = 4000;
  */
 export const CAROUSEL_DURATION = 30;
 
+/** A page covered by another is not drawn (no size): nothing to measure again, then or when it shows. */
+const resizedWhileShown = (_api: unknown, entries: ResizeObserverEntry[]) => entries.every((e) => e.contentRect.width > 0);
+
 /** Eight portal banners, half the width each, the current one centred; advances every 4 s. */
 export function BannerCarousel() {
-  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, align: 'center', duration: CAROUSEL_DURATION });
+  const [emblaRef, emblaApi] = useEmblaCarousel({
+    loop: true,
+    align: 'center',
+    duration: CAROUSEL_DURATION,
+    watchResize: resizedWhileShown,
+  });
   const covered = !useIsTopRoute();
   const [touched, setTouched] = useState(false);
 

@@ -6,6 +6,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+// the pickers carry their own localisation: nothing of them loads before a screen that uses them
+import 'dayjs/locale/en';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { pushDialog } from '../navigation/navigator';
 import { fonts } from '../utils/colours';

@@ -255,6 +255,43 @@ describe('start-up sequence', () => {
   });
 });
 
+describe('what the page does first', () => {
+  it('sends the module list request before it draws the links, banners and help picture', async () => {
+    const drawnAtRequest: string[] = [];
+    const respond = server();
+    const kit = renderScreen(<Dashboard />, {
+      store: { AUTH_TOKEN: 'tok', EMP_DETAILS: RECORD },
+      responder: (req) => {
+        if (req.url.pathname.endsWith('/getUserMenuList')) {
+          for (const id of ['banner-carousel', 'need-help']) if (screen.queryByTestId(id)) drawnAtRequest.push(id);
+          if (screen.queryByRole('button', { name: 'Facebook' })) drawnAtRequest.push('social links');
+        }
+        return respond(req);
+      },
+    });
+    await settled(kit, 6);
+    expect(drawnAtRequest).toEqual([]);
+    expect(await screen.findByTestId('banner-carousel')).toBeInTheDocument();
+    expect(screen.getByTestId('need-help')).toBeInTheDocument();
+    const payTile = screen.getByRole('button', { name: 'Pay Slip' });
+    expect(payTile.querySelector('img')).toHaveAttribute('src', 'https://img.example/pay.svg');
+  });
+
+  it('fetches the code of the modules the menu lists once the tiles are drawn, without opening them', async () => {
+    // the pay slip's details (its module is listed) and the PMS dashboard (its module is not)
+    const listed = vi.fn(async () => ({ default: () => <p>PayslipDetails page</p> }));
+    const unlisted = vi.fn(async () => ({ default: () => <p>PMDashBoard page</p> }));
+    registerStandInScreen('PayslipDetails', listed);
+    registerStandInScreen('PMDashBoard', unlisted);
+    const kit = open();
+    await settled(kit, 6);
+    await waitFor(() => expect(listed).toHaveBeenCalledTimes(1));
+    expect(unlisted).not.toHaveBeenCalled();
+    expect(screen.queryByText('PayslipDetails page')).toBeNull();
+    expect(kit.routeNames()).toEqual(['Dashboard']);
+  });
+});
+
 describe('module dispatch', () => {
   it('opens the screen of the exact name and hands over the ordered sub-menus', async () => {
     const kit = open();
@@ -323,7 +360,7 @@ describe('module dispatch', () => {
       responder: server(),
       setup: (f) => (f.urlLauncher.canLaunch = async (u) => !u.includes('youtube')),
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Facebook' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Facebook' }));
     fireEvent.click(screen.getByRole('button', { name: 'MyGov' }));
     await waitFor(() =>
       expect(kit.fakes.urlLauncher.calls).toEqual([
@@ -337,7 +374,7 @@ describe('module dispatch', () => {
 
   it('pauses the banners while touched or covered by another page', async () => {
     const kit = renderScreen(<Dashboard />, { responder: server() });
-    const carousel = screen.getByTestId('banner-carousel');
+    const carousel = await screen.findByTestId('banner-carousel');
     expect(carousel).toHaveAttribute('data-paused', 'false');
     fireEvent.pointerDown(carousel);
     expect(carousel).toHaveAttribute('data-paused', 'true');

@@ -1,14 +1,15 @@
-import { useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import SettingsIcon from '@mui/icons-material/Settings';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import LogoutIcon from '@mui/icons-material/Logout';
 import { cssColor, type Menu } from '../../models/dashboardModal';
 import { useNavigator } from '../../navigation/NavigatorHost';
+import { prefetchScreens } from '../../navigation/route_registry';
 import { openNamedScreen } from '../../utils/open_screen';
 import { useScreenState } from '../../utils/screen_state';
 import { Ticker } from '../../utils/ticker';
@@ -18,59 +19,81 @@ import { ProfilePhoto } from '../../widgets/profile_photo';
 import { _Dashboard } from './dashboard_state';
 import { headerLine } from './dashboard_rules';
 import { navigateToSubMenu } from './dispatch';
+import { moduleCode } from './module_code';
 
 export { LOGOUT_MESSAGE } from './dashboard_rules';
 
 export const MODULE_GRID = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(4, 5, 8, 120);
 
-function ModuleTile({ menu, color, onOpen }: { menu: Menu; color: number | undefined; onOpen: () => void }) {
+// The tiles' looks as one set of rules on their grid, so that each of the sixteen tiles that come in
+// with the module list costs no styling of its own (only its button's).
+const TileStyles = styled('div')(({ theme }) => ({
+  '& .tile': { minWidth: 0 },
+  '& .tile-button': { width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', borderRadius: 15 },
+  '& .tile-icon-box': { borderRadius: 15, padding: 15, display: 'flex', justifyContent: 'center' },
+  '& .tile-icon': { height: 40, maxWidth: '100%', display: 'block' },
+  '& .tile-icon-space': { height: 40 },
+  '& .tile-label': {
+    ...theme.typography.body1,
+    margin: '10px 0 0',
+    fontSize: 10,
+    textAlign: 'center',
+    color: 'black',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+}));
+
+interface ModuleTileProps {
+  menu: Menu;
+  color: number | undefined;
+  /** False until the tiles have been drawn: each icon is a picture the page must set up. */
+  iconShown: boolean;
+  onOpen: (menu: Menu) => void;
+}
+
+function ModuleTile({ menu, color, iconShown, onOpen }: ModuleTileProps) {
   const [iconFailed, setIconFailed] = useState(false);
   return (
-    <Box role="listitem" sx={{ minWidth: 0 }}>
-      <ButtonBase
-        aria-label={menu.menuName}
-        onClick={onOpen}
-        sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', borderRadius: '15px' }}
-      >
-        <Box
-          sx={{
-            borderRadius: '15px',
-            bgcolor: color === undefined ? 'transparent' : cssColor(color),
-            p: '15px',
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          {menu.menuUrl && !iconFailed ? (
-            <img
-              src={menu.menuUrl}
-              alt=""
-              height={40}
-              style={{ height: 40, maxWidth: '100%', display: 'block' }}
-              onError={() => setIconFailed(true)}
-            />
+    <div className="tile" role="listitem">
+      <ButtonBase className="tile-button" aria-label={menu.menuName} onClick={() => onOpen(menu)}>
+        <div className="tile-icon-box" style={{ backgroundColor: color === undefined ? 'transparent' : cssColor(color) }}>
+          {iconShown && menu.menuUrl && !iconFailed ? (
+            <img className="tile-icon" src={menu.menuUrl} alt="" height={40} onError={() => setIconFailed(true)} />
           ) : (
-            <Box sx={{ height: 40 }} />
+            <div className="tile-icon-space" />
           )}
-        </Box>
-        <Typography
-          sx={{
-            mt: '10px',
-            fontSize: 10,
-            textAlign: 'center',
-            color: 'black',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {menu.menuName}
-        </Typography>
+        </div>
+        <p className="tile-label">{menu.menuName}</p>
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
+
+/** The module tiles; drawn again only when the module list changes. */
+const ModuleGrid = memo(function ModuleGrid({
+  modules,
+  tileColors,
+  iconsShown,
+  onOpen,
+}: {
+  modules: Menu[];
+  tileColors: number[];
+  iconsShown: boolean;
+  onOpen: (menu: Menu) => void;
+}) {
+  return (
+    <TileStyles>
+      <FixedHeightGrid delegate={MODULE_GRID} padding={[8, 18, 8, 8]} aria-label="Modules">
+        {modules.map((menu, i) => (
+          <ModuleTile key={i} menu={menu} color={tileColors[i]} iconShown={iconsShown} onOpen={onOpen} />
+        ))}
+      </FixedHeightGrid>
+    </TileStyles>
+  );
+});
 
 const tickerStyle = { fontSize: 13, color: 'black', lineHeight: '22px', minHeight: 22 };
 const iconSx = { color: 'brand.deepPurple' };
@@ -79,6 +102,19 @@ const iconSx = { color: 'brand.deepPurple' };
 export function Dashboard() {
   const nav = useNavigator();
   const state = useScreenState(() => new _Dashboard(nav));
+  const { menuSettled } = state;
+  // the tiles' icons and the rest of the page follow the tiles' frame, at low priority: the tiles and the page's
+  // requests come first
+  const [restShown, setRestShown] = useState(false);
+  const openModule = useCallback((menu: Menu) => navigateToSubMenu(nav, menu, state.getNotificationCount), [nav, state]);
+
+  useEffect(() => {
+    if (!menuSettled) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setRestShown(true)));
+    // the modules' code, fetched while the page is idle
+    prefetchScreens(moduleCode(state.modules, state.notification));
+    return () => cancelAnimationFrame(frame);
+  }, [menuSettled, state]);
 
   return (
     <Box data-testid="dashboard" sx={{ minHeight: '100%', bgcolor: 'brand.base' }}>
@@ -131,22 +167,17 @@ export function Dashboard() {
       </Box>
 
       <Box sx={{ bgcolor: 'white', borderRadius: '30px 30px 0 0', mt: '12px', pb: '8px' }}>
-        <FixedHeightGrid delegate={MODULE_GRID} padding={[8, 18, 8, 8]} aria-label="Modules">
-          {state.modules.map((menu, i) => (
-            <ModuleTile
-              key={i}
-              menu={menu}
-              color={state.tileColors[i]}
-              onOpen={() => navigateToSubMenu(nav, menu, state.getNotificationCount)}
-            />
-          ))}
-        </FixedHeightGrid>
-        <SocialIcons />
-        <BannerCarousel />
+        <ModuleGrid modules={state.modules} tileColors={state.tileColors} iconsShown={restShown} onOpen={openModule} />
+        {restShown && (
+          <>
+            <SocialIcons />
+            <BannerCarousel />
+          </>
+        )}
       </Box>
 
       <HomeFooter appVersion={state.appVersion} />
-      <NeedHelpButton />
+      {restShown && <NeedHelpButton />}
     </Box>
   );
 }

@@ -41,6 +41,8 @@ export class _Dashboard extends ScreenState {
   storedCounts: number[] = [];
   badge = 0;
   pendingBills = 0;
+  /** The module list is in (or will not come): the rest of the page may be drawn. */
+  menuSettled = false;
 
   constructor(private readonly nav: NavigatorState) {
     super();
@@ -180,8 +182,12 @@ export class _Dashboard extends ScreenState {
   /** Header, module list, greeting, pending counts, then the pending-bills alert. */
   async runStartUp(): Promise<void> {
     try {
-      await this.readHeader();
-      await this.DashBoardRoles();
+      try {
+        await this.readHeader();
+        await this.DashBoardRoles();
+      } finally {
+        this.setState(() => (this.menuSettled = true));
+      }
       await this.getBirthDayWishes();
       await this.getNotificationCount1();
       if (this.pendingBills > 0) this.showPendingBillsAlertDialog();

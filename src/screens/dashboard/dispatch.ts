@@ -28,6 +28,11 @@ export const MODULE_SCREENS: MenuTable<Handover> = [
   ['OPD Reimbursement', 'Opdreimbursementstate', 'none'],
 ];
 
+/** The first screen of the module of that exact name, or undefined when the app has none. */
+export function menuScreen(menuName: string): string | undefined {
+  return MODULE_SCREENS.find(([name]) => name === menuName)?.[1];
+}
+
 function handoverProps(handover: Handover, subMenus: SubMenu[], getNotificationCount: RefreshCallback): object {
   if (handover === 'none') return {};
   return handover === 'subMenus' ? { subMenus } : { subMenus, getNotificationCount };

@@ -18,6 +18,8 @@ export function maskEmail(address: string): string {
   return address.slice(0, 3) + 'XXXXX' + address.slice(length);
 }
 
+export const PASSWORD_NOTE = 'Password must contain one capital letter, one special character and one numeric ';
+
 const PASSWORD_RULE = /^(?=.*[A-Z])(?=.*?[#?!@$%^&*-])(?=.*?[0-9]).{6,}$/;
 
 /** A capital letter, one of # ? ! @ $ % ^ & * -, a digit, and at least six characters, no line break. */

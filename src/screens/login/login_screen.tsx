@@ -1,9 +1,7 @@
-import type { ChangeEvent } from 'react';
+import { useEffect, type ChangeEvent, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
+import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import PersonIcon from '@mui/icons-material/Person';
 import LockIcon from '@mui/icons-material/Lock';
@@ -12,6 +10,7 @@ import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import CheckIcon from '@mui/icons-material/Check';
 import { alpha } from '@mui/material/styles';
 import { useNavigator, useRoute } from '../../navigation/NavigatorHost';
+import { prefetchScreens } from '../../navigation/route_registry';
 import { colours } from '../../utils/colours';
 import { useScreenState } from '../../utils/screen_state';
 import { getColor } from './login_rules';
@@ -44,6 +43,11 @@ export function LoginScreen() {
   const { employeeCode, password, rememberMe, passwordHidden } = state;
   const fill = getColor(state.boxStates());
 
+  useEffect(() => {
+    // the home pages' code, fetched while the page is idle, so that a sign-in opens them at once
+    prefetchScreens(['Dashboard', 'Userdashboard']);
+  }, []);
+
   const fieldRow = {
     display: 'flex',
     alignItems: 'center',
@@ -51,14 +55,23 @@ export function LoginScreen() {
     borderBottom: '1px solid rgba(255,255,255,0.85)',
     py: '6px',
   } as const;
-  // 8 px more padding above and below and as much negative margin: the field takes a 46 px tap, drawn as before
+  // Plain inputs, so that the first page loads no text-field code. 8 px more padding above and below and as much
+  // negative margin: the field takes a 46 px tap, drawn as before.
   const inputSx = {
     flex: 1,
+    minWidth: 0,
+    m: '-8px 0',
+    p: '12px 0 13px',
+    border: 0,
+    outline: 0,
+    bgcolor: 'transparent',
     color: 'white',
+    font: 'inherit',
     fontSize: 15,
-    my: '-8px',
-    '& input': { pt: '12px', pb: '13px' },
-    '& input::placeholder': { color: 'rgba(255,255,255,0.85)', opacity: 1 },
+    lineHeight: '1.4375em',
+    height: '1.4375em',
+    boxSizing: 'content-box',
+    '&::placeholder': { color: 'rgba(255,255,255,0.85)', opacity: 1 },
   } as const;
 
   return (
@@ -79,7 +92,7 @@ export function LoginScreen() {
         boxSizing: 'border-box',
       }}
     >
-      <Card
+      <Paper
         elevation={8}
         sx={{
           bgcolor: CARD_COLOUR,
@@ -87,6 +100,7 @@ export function LoginScreen() {
           width: '100%',
           maxWidth: 420,
           maxHeight: '100%',
+          overflowX: 'hidden',
           overflowY: 'auto',
           color: 'white',
         }}
@@ -102,54 +116,58 @@ export function LoginScreen() {
           </Typography>
           <Box sx={fieldRow}>
             <PersonIcon sx={{ color: 'white' }} />
-            <InputBase
+            <Box
+              component="input"
               placeholder="Employee Code"
               value={employeeCode}
               onChange={(e: ChangeEvent<HTMLInputElement>) => state.setState(() => (state.employeeCode = e.target.value))}
-              onKeyDown={(e) => {
+              onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {
                 if (e.key === 'Enter') {
                   e.preventDefault();
                   state.passwordInput?.focus();
                 }
               }}
-              inputProps={{
-                'aria-label': 'Employee Code',
-                enterKeyHint: 'next',
-                autoCapitalize: 'off',
-                autoCorrect: 'off',
-                spellCheck: false,
-                autoComplete: 'username',
-              }}
+              aria-label="Employee Code"
+              enterKeyHint="next"
+              autoCapitalize="off"
+              autoCorrect="off"
+              spellCheck={false}
+              autoComplete="username"
               sx={inputSx}
             />
           </Box>
           <Box sx={fieldRow}>
             <LockIcon sx={{ color: 'white' }} />
-            <InputBase
+            <Box
+              component="input"
               placeholder="Password"
               type={passwordHidden ? 'password' : 'text'}
               value={password}
-              inputRef={(el: HTMLInputElement | null) => {
+              ref={(el: HTMLInputElement | null) => {
                 state.passwordInput = el;
               }}
               onChange={(e: ChangeEvent<HTMLInputElement>) => state.setState(() => (state.password = e.target.value))}
-              onKeyDown={(e) => {
+              onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {
                 if (e.key === 'Enter') {
                   e.preventDefault();
                   state.passwordInput?.blur();
                   state.proceed();
                 }
               }}
-              inputProps={{ 'aria-label': 'Password', enterKeyHint: 'done', autoCapitalize: 'off', autoComplete: 'current-password' }}
+              aria-label="Password"
+              enterKeyHint="done"
+              autoCapitalize="off"
+              autoComplete="current-password"
               sx={inputSx}
             />
-            <IconButton
+            <ButtonBase
+              centerRipple
               aria-label={passwordHidden ? 'Show password' : 'Hide password'}
               onClick={() => state.setState(() => (state.passwordHidden = !state.passwordHidden))}
-              sx={{ color: 'white', p: '4px', ...HIT_AREA }}
+              sx={{ color: 'white', p: '4px', borderRadius: '50%', flex: '0 0 auto', ...HIT_AREA }}
             >
               {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
-            </IconButton>
+            </ButtonBase>
           </Box>
           {/* the padding gives a finger 47 px of height; the negative margin keeps the layout as drawn */}
           <Box
@@ -220,7 +238,7 @@ export function LoginScreen() {
             Forgot Password?
           </ButtonBase>
         </Box>
-      </Card>
+      </Paper>
     </Box>
   );
 }

@@ -3,20 +3,24 @@ import type { ReactNode } from 'react';
 import { pushDialog, type NavigatorState, type Route } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
 import { NotificationService } from '../../network/notification_service';
-import { logout } from '../../network/shared_endpoints';
-import { LoginEmailResponse } from '../../models/login_email_response';
-import { LoginResponse } from '../../models/login_response';
-import { LoginStatusResponse } from '../../models/login_status_response';
 import { appStore } from '../../platform/app_store';
-import { device } from '../../platform/device';
-import { errorText, REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
+import { errorText, reportException, REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
 import { logger } from '../../utils/logger';
 import { ScreenState } from '../../utils/screen_state';
 import { CustomSharedPreferences, SP_KEY } from '../../utils/shared_preferences';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
-import { EmailSheet, LoginAlertDialog, NewPasswordSheet, OtpSheet, PASSWORD_NOTE, type LoginAlertDialogProps } from './login_dialogs';
-import { changePassword, findEmailByEmployeeNumber, forgotPasswordV1, loginV2, userLogin, verifyOtp } from './endpoints';
-import { maskEmail, replyMessage, validatePassword, type InteractionState } from './login_rules';
+import { LoginAlertDialog, type LoginAlertDialogProps } from './login_dialogs';
+import { maskEmail, PASSWORD_NOTE, replyMessage, validatePassword, type InteractionState } from './login_rules';
+
+type Calls = typeof import('./login_calls');
+type Sheets = typeof import('./login_sheets');
+
+/** The server calls and reply models, loaded as the page starts (after its first frame), not with it. */
+let loadedCalls: Calls | undefined;
+const loadCalls = (): Promise<Calls> => import('./login_calls').then((calls) => (loadedCalls = calls));
+
+/** The recovery sheets, loaded once the recovery starts: the sign-in page does without their text fields. */
+const loadSheets = (): Promise<Sheets> => import('./login_sheets');
 
 // Dialogs that neither back nor a tap outside closes.
 const modal = { canPop: () => false, barrierDismissible: false } as const;
@@ -71,7 +75,7 @@ export class _LoginScreen extends ScreenState {
 
   async getDeviceID(): Promise<void> {
     try {
-      this.deviceID = await device().getId();
+      this.deviceID = await (await loadCalls()).device().getId();
     } catch {
       logger.log('Failed to get platform version');
     }
@@ -87,6 +91,21 @@ export class _LoginScreen extends ScreenState {
     }
   }
 
+  /** Runs a server road built from the loaded calls; calls that cannot be loaded are an exception. */
+  private async withCalls(road: (calls: Calls) => Promise<void>): Promise<void> {
+    // once loaded, the calls start at once: awaiting even a loaded module waits for the next task
+    let calls = loadedCalls;
+    if (!calls) {
+      try {
+        calls = await loadCalls();
+      } catch (error) {
+        reportException(error);
+        return;
+      }
+    }
+    await road(calls);
+  }
+
   /** Pushes one of the page's two questions; `actions` gets the step that closes it. */
   private pushAlert(name: string, title: string, text: string, actions: (close: () => void) => LoginAlertDialogProps['actions']): void {
     void pushDialog(
@@ -96,9 +115,15 @@ export class _LoginScreen extends ScreenState {
     );
   }
 
-  /** Pushes one of the recovery sheets; `render` gets the step that closes it. */
-  private pushSheet(name: string, render: (closeModal: () => void) => ReactNode): void {
-    void pushDialog((close) => render(() => close()), { name, placement: 'bottom', barrierDismissible: true }, this.navigator);
+  /** Pushes one of the recovery sheets; `render` gets the sheets and the step that closes the one shown. */
+  private pushSheet(name: string, render: (sheets: Sheets, closeModal: () => void) => ReactNode): void {
+    loadSheets().then(
+      (sheets) => {
+        if (this.disposed) return;
+        void pushDialog((close) => render(sheets, () => close()), { name, placement: 'bottom', barrierDismissible: true }, this.navigator);
+      },
+      (error: unknown) => reportException(error),
+    );
   }
 
   showUpdateAlert(): void {
@@ -146,57 +171,63 @@ export class _LoginScreen extends ScreenState {
 
   /** "CANCEL": the server forgets this device; the reply is not used and a failure shows nothing. */
   async logoutThisDevice(): Promise<void> {
-    await runApiRoad({
-      request: () => logout(this.employeeCode, this.deviceID),
-      decode: LoginStatusResponse.fromJson,
-      loading: false,
-      onSuccess: () => {},
-      onFailure: () => {},
-      onException: (error) => logger.error('Logout failed: ' + errorText(error)),
-    });
+    await this.withCalls((c) =>
+      runApiRoad({
+        request: () => c.logout(this.employeeCode, this.deviceID),
+        decode: c.LoginStatusResponse.fromJson,
+        loading: false,
+        onSuccess: () => {},
+        onFailure: () => {},
+        onException: (error) => logger.error('Logout failed: ' + errorText(error)),
+      }),
+    );
   }
 
   async userLoginAPI(attempt: number): Promise<void> {
     const { employeeCode: userId, password: secret } = this;
-    await runApiRoad({
-      request: async () => {
-        const fcmToken = await CustomSharedPreferences.getStringData(SP_KEY.FCM_TOKEN);
-        void CustomSharedPreferences.saveStringData(SP_KEY.DEVICE_ID, this.deviceID);
-        return loginV2(userId, secret, fcmToken, this.deviceID, String(attempt));
-      },
-      decode: LoginResponse.fromJson,
-      onSuccess: (reply) => {
-        const { authToken, employeeNumber } = reply;
-        if (typeof authToken !== 'string') throw new TypeError('"authToken" is not a text');
-        if (typeof employeeNumber !== 'string') throw new TypeError('"employeeNumber" is not a text');
-        const count = reply.deviceLoggedInCount ?? 0;
-        // written to the store's memory at once, before the next page reads them
-        void CustomSharedPreferences.saveStringData(SP_KEY.AUTH_TOKEN, authToken);
-        void CustomSharedPreferences.saveStringData(SP_KEY.EMP_NUMBER, employeeNumber);
-        void CustomSharedPreferences.setMap(reply.raw);
-        if (count < 2) {
-          void CustomSharedPreferences.saveBooleanData(SP_KEY.IS_LOGGED_IN, this.rememberMe);
-          this.openHome('Dashboard');
-        } else {
-          this.showAlert();
-        }
-      },
-      fallbackMessage: REQUIRED_MESSAGE,
-    });
+    await this.withCalls((c) =>
+      runApiRoad({
+        request: async () => {
+          const fcmToken = await CustomSharedPreferences.getStringData(SP_KEY.FCM_TOKEN);
+          void CustomSharedPreferences.saveStringData(SP_KEY.DEVICE_ID, this.deviceID);
+          return c.loginV2(userId, secret, fcmToken, this.deviceID, String(attempt));
+        },
+        decode: c.LoginResponse.fromJson,
+        onSuccess: (reply) => {
+          const { authToken, employeeNumber } = reply;
+          if (typeof authToken !== 'string') throw new TypeError('"authToken" is not a text');
+          if (typeof employeeNumber !== 'string') throw new TypeError('"employeeNumber" is not a text');
+          const count = reply.deviceLoggedInCount ?? 0;
+          // written to the store's memory at once, before the next page reads them
+          void CustomSharedPreferences.saveStringData(SP_KEY.AUTH_TOKEN, authToken);
+          void CustomSharedPreferences.saveStringData(SP_KEY.EMP_NUMBER, employeeNumber);
+          void CustomSharedPreferences.setMap(reply.raw);
+          if (count < 2) {
+            void CustomSharedPreferences.saveBooleanData(SP_KEY.IS_LOGGED_IN, this.rememberMe);
+            this.openHome('Dashboard');
+          } else {
+            this.showAlert();
+          }
+        },
+        fallbackMessage: REQUIRED_MESSAGE,
+      }),
+    );
   }
 
   async regUserLoginAPI(): Promise<void> {
-    await runApiRoad({
-      request: () => userLogin(this.employeeCode, this.password),
-      decode: LoginStatusResponse.fromJson,
-      onSuccess: () => {
-        // an earlier employee's sign-in must not outlive this one: the start tells the homes apart by the record
-        void CustomSharedPreferences.clearSignIn();
-        void CustomSharedPreferences.saveBooleanData(SP_KEY.IS_LOGGED_IN, this.rememberMe);
-        this.openHome('Userdashboard');
-      },
-      fallbackMessage: REQUIRED_MESSAGE,
-    });
+    await this.withCalls((c) =>
+      runApiRoad({
+        request: () => c.userLogin(this.employeeCode, this.password),
+        decode: c.LoginStatusResponse.fromJson,
+        onSuccess: () => {
+          // an earlier employee's sign-in must not outlive this one: the start tells the homes apart by the record
+          void CustomSharedPreferences.clearSignIn();
+          void CustomSharedPreferences.saveBooleanData(SP_KEY.IS_LOGGED_IN, this.rememberMe);
+          this.openHome('Userdashboard');
+        },
+        fallbackMessage: REQUIRED_MESSAGE,
+      }),
+    );
   }
 
   /** "Proceed": the field checks, then the e-mail user's or the employee's sign-in. */
@@ -237,23 +268,25 @@ export class _LoginScreen extends ScreenState {
   }
 
   async SetPasswordAPI(newPassword: string, employeeNumber: string, closeModal: () => void): Promise<void> {
-    await runApiRoad({
-      request: () => changePassword(employeeNumber, newPassword, this.verifiedEmail, this.Otp),
-      decode: LoginStatusResponse.fromJson,
-      onSuccess: (reply) => {
-        closeModal();
-        StatusMessage.showsSuccessAlertDialog(screenWidth(), replyMessage(reply), 'LoginScreen');
-      },
-      onFailure: (reply) => {
-        // the sheet closes whatever the failure, then its message shows over the page
-        closeModal();
-        StatusMessage.showsFailureAlertDialog(screenWidth(), replyMessage(reply));
-      },
-    });
+    await this.withCalls((c) =>
+      runApiRoad({
+        request: () => c.changePassword(employeeNumber, newPassword, this.verifiedEmail, this.Otp),
+        decode: c.LoginStatusResponse.fromJson,
+        onSuccess: (reply) => {
+          closeModal();
+          StatusMessage.showsSuccessAlertDialog(screenWidth(), replyMessage(reply), 'LoginScreen');
+        },
+        onFailure: (reply) => {
+          // the sheet closes whatever the failure, then its message shows over the page
+          closeModal();
+          StatusMessage.showsFailureAlertDialog(screenWidth(), replyMessage(reply));
+        },
+      }),
+    );
   }
 
   ChangePasswordBottomSheet(): void {
-    this.pushSheet('ChangePasswordSheet', (closeModal) => (
+    this.pushSheet('ChangePasswordSheet', ({ NewPasswordSheet }, closeModal) => (
       <NewPasswordSheet
         onClose={closeModal}
         onProceed={(newPassword, confirm) => this.validateAndSetPassword(newPassword, confirm, closeModal)}
@@ -262,20 +295,22 @@ export class _LoginScreen extends ScreenState {
   }
 
   async getOtpValidateAPI(emailId: string, otp: string, closeModal: () => void): Promise<void> {
-    await runApiRoad({
-      request: () => verifyOtp(emailId, otp),
-      decode: LoginStatusResponse.fromJson,
-      onSuccess: () => {
-        this.verifiedEmail = emailId;
-        closeModal();
-        this.ChangePasswordBottomSheet();
-      },
-      fallbackMessage: REQUIRED_MESSAGE,
-    });
+    await this.withCalls((c) =>
+      runApiRoad({
+        request: () => c.verifyOtp(emailId, otp),
+        decode: c.LoginStatusResponse.fromJson,
+        onSuccess: () => {
+          this.verifiedEmail = emailId;
+          closeModal();
+          this.ChangePasswordBottomSheet();
+        },
+        fallbackMessage: REQUIRED_MESSAGE,
+      }),
+    );
   }
 
   forgotPasswordOTPSheet(emailId: string): void {
-    this.pushSheet('OtpSheet', (closeModal) => (
+    this.pushSheet('OtpSheet', ({ OtpSheet }, closeModal) => (
       <OtpSheet
         onClose={closeModal}
         onProceed={(digits) => {
@@ -293,19 +328,21 @@ export class _LoginScreen extends ScreenState {
   async getEmailValidateAPI(emailId: string, closeModal: () => void): Promise<void> {
     // a code request starts the later steps afresh
     this.verifiedEmail = '';
-    await runApiRoad({
-      request: () => forgotPasswordV1(emailId),
-      decode: LoginStatusResponse.fromJson,
-      onSuccess: () => {
-        closeModal();
-        this.forgotPasswordOTPSheet(emailId);
-      },
-      fallbackMessage: REQUIRED_MESSAGE,
-    });
+    await this.withCalls((c) =>
+      runApiRoad({
+        request: () => c.forgotPasswordV1(emailId),
+        decode: c.LoginStatusResponse.fromJson,
+        onSuccess: () => {
+          closeModal();
+          this.forgotPasswordOTPSheet(emailId);
+        },
+        fallbackMessage: REQUIRED_MESSAGE,
+      }),
+    );
   }
 
   forgotPasswordBottomSheet(maskedEmail: string): void {
-    this.pushSheet('ForgotPasswordSheet', (closeModal) => (
+    this.pushSheet('ForgotPasswordSheet', ({ EmailSheet }, closeModal) => (
       <EmailSheet
         maskedEmail={maskedEmail}
         onClose={closeModal}
@@ -321,15 +358,17 @@ export class _LoginScreen extends ScreenState {
   }
 
   async getEmailByEmployeeNumberAPI(employeeNumber: string): Promise<void> {
-    await runApiRoad({
-      request: () => findEmailByEmployeeNumber(employeeNumber),
-      decode: LoginEmailResponse.fromJson,
-      onSuccess: (reply) => {
-        const address = reply.emailAddress();
-        this.forgotPasswordBottomSheet(address === '' ? '' : maskEmail(address));
-      },
-      fallbackMessage: REQUIRED_MESSAGE,
-    });
+    await this.withCalls((c) =>
+      runApiRoad({
+        request: () => c.findEmailByEmployeeNumber(employeeNumber),
+        decode: c.LoginEmailResponse.fromJson,
+        onSuccess: (reply) => {
+          const address = reply.emailAddress();
+          this.forgotPasswordBottomSheet(address === '' ? '' : maskEmail(address));
+        },
+        fallbackMessage: REQUIRED_MESSAGE,
+      }),
+    );
   }
 
   /** "Forgot Password?": the recovery starts from the code typed on the page. */
@@ -339,6 +378,8 @@ export class _LoginScreen extends ScreenState {
       StatusMessage.showErrorSnackBar('Please Enter Employee Code');
       return;
     }
+    // the sheets load while the server looks the address up
+    void loadSheets().catch(() => {});
     void this.getEmailByEmployeeNumberAPI(code.trim());
   }
 }

@@ -7,29 +7,13 @@ import { readdirSync } from 'node:fs';
 const PLATFORM_PACKAGES = ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@capacitor-community/*', '@aparajita/*'];
 const platformOnly = { group: PLATFORM_PACKAGES, message: 'Use the adapter in src/platform.' };
 const noScreens = { group: ['**/screens/**', '../screens', '../../screens'], message: 'Open screens through the route registry.' };
-// the utilities with no app knowledge, which the lowest layers may use
-const LEAF_UTILS = [
-  'logger',
-  'shared_preferences',
-  'stored_employee',
-  'message_bus',
-  'colours',
-  'date_format',
-  'number_format',
-  'json_writer',
-];
-const onlyLeafUtils = {
-  regex: `^\\.\\./utils/(?!(${LEAF_UTILS.join('|')})$)`,
-  message: 'Platform and network code use only the leaf utilities.',
-};
+const upTo = (folders, message) => ({ group: folders.flatMap((f) => [`../${f}`, `../${f}/*`]), message });
 const modelsStayPlain = [
   { group: ['react', 'react-dom', 'react/*', '@mui/*', '@emotion/*'], message: 'Models carry data: no React.' },
-  {
-    group: ['../network/*', '../navigation/*', '../platform/*', '../widgets/*'],
-    message: 'Models import no network, navigation or platform code.',
-  },
-  { ...onlyLeafUtils, message: 'Models use only the leaf utilities.' },
+  upTo(['network', 'navigation', 'platform', 'widgets', 'utils'], 'Models import only base and other models.'),
 ];
+// base: pieces with no app knowledge, under every other layer
+const baseStaysAlone = { regex: '^\\.\\./', message: 'Base imports nothing outside base.' };
 
 // Every module folder of src/screens: its screens never import another module's files.
 const modules = readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
@@ -98,10 +82,29 @@ export default tseslint.config(
   },
   // Which layer may import which: each folder's whole list in one block.
   restrict(['src/screens/**'], [platformOnly]),
-  restrict(['src/widgets/**', 'src/utils/**', 'src/navigation/**', 'src/env/**'], [platformOnly, noScreens], ['**/*.test.{ts,tsx}']),
+  restrict(['src/widgets/**'], [platformOnly, noScreens], ['**/*.test.{ts,tsx}']),
+  restrict(
+    ['src/utils/**', 'src/env/**'],
+    [platformOnly, noScreens, upTo(['widgets'], 'Utils sit under the widgets.')],
+    ['**/*.test.{ts,tsx}'],
+  ),
+  restrict(
+    ['src/navigation/**'],
+    [platformOnly, noScreens, upTo(['utils', 'widgets'], 'Navigation sits under the screen kit.')],
+    ['**/*.test.{ts,tsx}'],
+  ),
   restrict(['src/models/**'], [platformOnly, noScreens, ...modelsStayPlain], ['**/*.test.{ts,tsx}']),
-  restrict(['src/network/**'], [platformOnly, noScreens, onlyLeafUtils], ['**/*.test.{ts,tsx}']),
-  restrict(['src/platform/**'], [noScreens, onlyLeafUtils], ['**/*.test.{ts,tsx}']),
+  restrict(
+    ['src/network/**'],
+    [platformOnly, noScreens, upTo(['utils', 'widgets'], 'Network sits under the screen kit.')],
+    ['**/*.test.{ts,tsx}'],
+  ),
+  restrict(
+    ['src/platform/**'],
+    [noScreens, upTo(['utils', 'widgets', 'network', 'navigation', 'models'], 'Platform adapters sit under every app layer.')],
+    ['**/*.test.{ts,tsx}'],
+  ),
+  restrict(['src/base/**'], [platformOnly, baseStaysAlone], ['**/*.test.{ts,tsx}']),
   {
     files: ['**/*.js', 'e2e/**', 'server/**', 'scripts/**', '*.config.ts'],
     rules: { '@typescript-eslint/no-floating-promises': 'off' },

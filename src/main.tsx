@@ -15,7 +15,7 @@ import './screens/core_routes';
 import './screens/login/routes';
 import './screens/dashboard/routes';
 import './screens/userDashboard/routes';
-import { logger } from './utils/logger';
+import { logger } from './base/logger';
 import { clearSharedPreferencesOnUpdate } from './utils/update_check';
 
 /** Start-up: platform ready, HTTPS settings, push client, portrait lock, update check, root view. */

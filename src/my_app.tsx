@@ -9,7 +9,7 @@ import { screenRoute } from './navigation/route_registry';
 import { appEvents } from './platform/app_events';
 import { argbToCss, BASE_COLOR } from './utils/convert_color';
 import { appTheme } from './utils/theme';
-import { colours } from './utils/colours';
+import { colours } from './base/colours';
 import { MessageHost } from './utils/message_host';
 
 export const APP_TITLE = 'OMBRIX NOLT';

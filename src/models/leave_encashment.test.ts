@@ -1,4 +1,4 @@
-import { writeJson } from '../utils/json_writer';
+import { writeJson } from '../base/json_writer';
 import { Leaveencashmentdetailsmodal, RequestDataListEmpLeaveEncash, UpdateLeaveEncashStateModel } from './leave_encashment';
 import { EmployeeEldetails, RequestDataListEldetails } from './leave_encashment_eligibility';
 import { CreateLeaveEncashDetailsModal } from './leave_encashment_request';

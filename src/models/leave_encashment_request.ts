@@ -1,6 +1,6 @@
 // The request record of a new or edited leave encashment, as createLeaveEncashment and
 // updateLeaveEncashment take it. Reals travel with a fractional part (12 days as 12.0).
-import { real } from '../utils/json_writer';
+import { real } from '../base/json_writer';
 
 export interface CreateLeaveEncashDetailsFields {
   id: number | null;

@@ -1,5 +1,5 @@
 // Writing the encashment records back: the real-typed fields keep a fractional part ("12.0").
-import { optionalReal } from '../utils/json_writer';
+import { optionalReal } from '../base/json_writer';
 import { optReal, writeFields, type FieldReader, type FieldsOf } from './json_fields';
 
 /** Every field of the table in table order, absent ones as null, the optReal ones marked as reals. */

@@ -1,4 +1,4 @@
-import { writeJson } from '../utils/json_writer';
+import { writeJson } from '../base/json_writer';
 import { TourBillModel } from './tour_bill';
 import { BILL_REQUEST_KEYS, EXPENSE_KEYS, Expense, TABillRequest } from './tour_bill_request';
 

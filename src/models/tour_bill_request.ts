@@ -1,6 +1,6 @@
 // The body of createTABill/v1 and editTABill/v1: a bill and its expense lines. Every key is
 // always written, an absent value as null; reals keep a fractional part (1500 as 1500.0).
-import { optionalReal } from '../utils/json_writer';
+import { optionalReal } from '../base/json_writer';
 
 /** One expense line: the 30 written fields, and three that live only in memory. */
 export interface ExpenseFields {

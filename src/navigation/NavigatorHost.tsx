@@ -17,8 +17,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { BrowserBack } from './browser_back';
 import { rootNavigator, type NavigatorState, type Route } from './navigator';
-import { logger } from '../utils/logger';
-import { EmptyPageFrame } from '../utils/page_frame';
+import { logger } from '../base/logger';
+import { EmptyPageFrame } from './page_frame';
 
 const NavigatorContext = createContext<NavigatorState>(rootNavigator);
 const RouteContext = createContext<Route<unknown> | null>(null);

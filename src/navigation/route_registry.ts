@@ -1,5 +1,5 @@
 import { createElement, lazy, type ComponentType } from 'react';
-import { logger } from '../utils/logger';
+import { logger } from '../base/logger';
 import { pageRoute, type Route } from './navigator';
 
 // Screens are found by name so that shared code never imports a module's screens;

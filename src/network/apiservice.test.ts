@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryFiles, filesSlot, type MemoryFiles } from '../platform/files';
 import { createMemoryKvStore, kvStoreSlot } from '../platform/kv_store';
-import { CustomSharedPreferences, SP_KEY, resetStoreForTests } from '../utils/shared_preferences';
+import { CustomSharedPreferences, SP_KEY, resetStoreForTests } from '../platform/shared_preferences';
 import { ApiService, DocumentRefused } from './apiservice';
 
 interface Seen {

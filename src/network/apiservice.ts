@@ -5,8 +5,8 @@
 import { apiBase } from '../env';
 import { notTheFile } from '../platform/file_types';
 import { files, type StoredFile } from '../platform/files';
-import { logger } from '../utils/logger';
-import { CustomSharedPreferences, SP_KEY } from '../utils/shared_preferences';
+import { logger } from '../base/logger';
+import { CustomSharedPreferences, SP_KEY } from '../platform/shared_preferences';
 import { RequestBuildError, decodeReply, formBody, pathValueUrl, queryUrl, type QueryMap } from './http_encoding';
 import { classifyFailure, describeFailure, failureLabel, failureReply } from './http_failure';
 import { BodyFormatError, memberText, parseJsonObject } from './http_json';

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryFiles, filesSlot } from '../platform/files';
 import { createMemoryKvStore, kvStoreSlot } from '../platform/kv_store';
-import { CustomSharedPreferences, SP_KEY, resetStoreForTests } from '../utils/shared_preferences';
+import { CustomSharedPreferences, SP_KEY, resetStoreForTests } from '../platform/shared_preferences';
 import { ApiService, setRequestTimeoutForTests } from './apiservice';
 import { classifyFailure } from './http_failure';
 import { onSessionLost, sessionEnding } from './session';

@@ -8,7 +8,7 @@ import {
 } from '../platform/local_notifications';
 import { createFakePushClient, pushSlot, type FakePushClient, type PushMessage } from '../platform/push';
 import { createMemoryKvStore, kvStoreSlot } from '../platform/kv_store';
-import { CustomSharedPreferences, SP_KEY, resetStoreForTests } from '../utils/shared_preferences';
+import { CustomSharedPreferences, SP_KEY, resetStoreForTests } from '../platform/shared_preferences';
 import { NotificationService } from './notification_service';
 
 const registry = vi.hoisted(() => ({ screens: new Set<string>(['ApplyLeave']) }));

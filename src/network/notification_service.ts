@@ -9,9 +9,9 @@ import {
   type LocalNotice,
 } from '../platform/local_notifications';
 import { pushClient, type PushMessage } from '../platform/push';
-import { CustomSharedPreferences, SP_KEY } from '../utils/shared_preferences';
-import { logger } from '../utils/logger';
-import { colours } from '../utils/colours';
+import { CustomSharedPreferences, SP_KEY } from '../platform/shared_preferences';
+import { logger } from '../base/logger';
+import { colours } from '../base/colours';
 
 /** Accent colour of forwarded push messages. */
 const ACCENT = colours.notificationBlue;

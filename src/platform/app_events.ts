@@ -1,7 +1,7 @@
 // The Android back button and leaving the app.
 
 import { App } from '@capacitor/app';
-import { logger } from '../utils/logger';
+import { logger } from '../base/logger';
 import { platformSlot } from './slot';
 
 export interface AppEvents {

@@ -2,7 +2,7 @@
 
 import { AppUpdate, type AppUpdateInfo } from '@capawesome/capacitor-app-update';
 import { Env } from '../env';
-import { logger } from '../utils/logger';
+import { logger } from '../base/logger';
 import { platformSlot } from './slot';
 import { urlLauncher } from './url_launcher';
 

@@ -4,7 +4,7 @@
 // non-extractable Web Crypto key that never leaves IndexedDB.
 
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { logger } from '../utils/logger';
+import { logger } from '../base/logger';
 import { idbAvailable, openDatabase, requestResult, serialQueue, transactionDone } from './idb';
 import { platformSlot } from './slot';
 

@@ -1,5 +1,5 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { logger } from '../utils/logger';
+import { logger } from '../base/logger';
 import { platformSlot } from './slot';
 
 /** An Android notification channel; created on first use. */

@@ -1,7 +1,7 @@
 // Keeps the screen upright in portrait.
 
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { logger } from '../utils/logger';
+import { logger } from '../base/logger';
 import { platformSlot } from './slot';
 
 export interface OrientationService {

@@ -6,7 +6,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import type { PermissionState } from '@capacitor/core';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { platformSlot } from './slot';
-import { logger } from '../utils/logger';
+import { logger } from '../base/logger';
 
 export type PermissionKind = 'camera' | 'storage' | 'photos';
 export type PermissionOutcome = 'granted' | 'denied' | 'permanentlyDenied';

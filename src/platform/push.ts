@@ -1,7 +1,7 @@
 import { FirebaseMessaging, type Notification as PluginNotification } from '@capacitor-firebase/messaging';
 import type { PushProjectOptions } from '../env/push';
 import { PushEnv, pushConfigured } from '../env/push';
-import { logger } from '../utils/logger';
+import { logger } from '../base/logger';
 import { platformSlot } from './slot';
 
 /** A push message as the app reads it: an optional notification part and a data map of texts. */

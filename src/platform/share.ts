@@ -2,7 +2,7 @@
 // target is not reported back: the callers do not look at it.
 
 import { Share } from '@capacitor/share';
-import { logger } from '../utils/logger';
+import { logger } from '../base/logger';
 import { platformSlot } from './slot';
 
 export interface ShareSheet {

@@ -1,5 +1,5 @@
 import { platformSlot } from './slot';
-import { messageBus } from '../utils/message_bus';
+import { messageBus } from '../base/message_bus';
 
 export interface ToastOptions {
   /** CSS colour of the toast's background. */

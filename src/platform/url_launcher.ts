@@ -2,7 +2,7 @@
 // launched, so a stray "javascript:" or "file:" address from a reply or a setting opens nothing.
 
 import { Browser } from '@capacitor/browser';
-import { logger } from '../utils/logger';
+import { logger } from '../base/logger';
 import { platformSlot } from './slot';
 
 export interface UrlLauncher {

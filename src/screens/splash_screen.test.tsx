@@ -3,7 +3,7 @@ import { NavigatorHost } from '../navigation/NavigatorHost';
 import { NavigatorState } from '../navigation/navigator';
 import { registerScreen, screenRoute } from '../navigation/route_registry';
 import { createMemoryKvStore, kvStoreSlot } from '../platform/kv_store';
-import { resetStoreForTests } from '../utils/shared_preferences';
+import { resetStoreForTests } from '../platform/shared_preferences';
 import './core_routes';
 
 function stub(name: string) {
@@ -74,7 +74,7 @@ describe('SplashScreen', () => {
     const nav = await startSplash({ ...remembered, ...employee });
     // a change during the wait does not alter where the splash goes
     await act(async () => {
-      const { CustomSharedPreferences, SP_KEY } = await import('../utils/shared_preferences');
+      const { CustomSharedPreferences, SP_KEY } = await import('../platform/shared_preferences');
       await CustomSharedPreferences.saveBooleanData(SP_KEY.IS_LOGGED_IN, false);
     });
     await act(() => vi.advanceTimersByTimeAsync(5000));

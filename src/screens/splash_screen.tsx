@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import { useNavigator, useRoute } from '../navigation/NavigatorHost';
 import type { NavigatorState, Route } from '../navigation/navigator';
 import { screenRoute } from '../navigation/route_registry';
-import { colours } from '../utils/colours';
+import { colours } from '../base/colours';
 import { ScreenState, useScreenState } from '../utils/screen_state';
-import { CustomSharedPreferences, SP_KEY } from '../utils/shared_preferences';
+import { CustomSharedPreferences, SP_KEY } from '../platform/shared_preferences';
 import { storedEmployee } from '../utils/stored_employee';
 import logo from '../assets/images/logo.svg';
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { apiBase } from '../env';
 import { ApiService } from '../network/apiservice';
 import { runApiRoad } from '../utils/api_road';
-import { CustomSharedPreferences, SP_KEY } from '../utils/shared_preferences';
+import { CustomSharedPreferences, SP_KEY } from '../platform/shared_preferences';
 import { expectErrorBar, expectFailureDialog, fail, loadingShown, ok, renderScreen, type KitReply } from './kit';
 
 // A tiny list screen walking the one call road.

@@ -28,7 +28,7 @@ import { createFakePushClient, pushSlot, type FakePushClient } from '../platform
 import { createMemoryShareSheet, shareSheetSlot, type MemoryShareSheet } from '../platform/share';
 import { createMemoryToaster, toasterSlot, type MemoryToaster } from '../platform/toast';
 import { createMemoryUrlLauncher, urlLauncherSlot, type MemoryUrlLauncher } from '../platform/url_launcher';
-import { messageBus } from '../utils/message_bus';
+import { messageBus } from '../base/message_bus';
 import { MessageHost } from '../utils/message_host';
 import {
   CustomSharedPreferences,
@@ -37,7 +37,7 @@ import {
   SP_KEY,
   resetStoreForTests,
   type EmployeeRecord,
-} from '../utils/shared_preferences';
+} from '../platform/shared_preferences';
 
 /** One request as the stand-in server received it. */
 export interface KitRequest {

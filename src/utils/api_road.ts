@@ -1,4 +1,4 @@
-import { logger } from './logger';
+import { logger } from '../base/logger';
 import { StatusMessage, screenWidth } from './shared_helper';
 
 /** What every reply model offers: the envelope's status code and message. */

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { DialogShell } from '../widgets/dialog_shell';
-import { colours, fonts } from './colours';
+import { DialogShell } from './dialog_shell';
+import { colours, fonts } from '../base/colours';
 
 /** The action-button gradient of dialogs, sheets and forms. */
 export const BUTTON_GRADIENT = `linear-gradient(to right, ${colours.base}, ${colours.magenta})`;

@@ -7,7 +7,7 @@
 // the next unit (30 February is 1 or 2 March). A literal that does not match, a missing number
 // or an empty text is a FormatException.
 
-import { logger } from './logger';
+import { logger } from '../base/logger';
 
 export class FormatException extends Error {
   constructor(

@@ -2,10 +2,10 @@ import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { ACTION_YELLOW, ERROR_RED, SUCCESS_BLUE, messageBus, type MessageBar, type ToastItem } from './message_bus';
+import { ACTION_YELLOW, ERROR_RED, SUCCESS_BLUE, messageBus, type MessageBar, type ToastItem } from '../base/message_bus';
 
-export { messageBus, ERROR_RED, SUCCESS_BLUE, ACTION_YELLOW } from './message_bus';
-export type { MessageBar, ToastItem, MessageState } from './message_bus';
+export { messageBus, ERROR_RED, SUCCESS_BLUE, ACTION_YELLOW } from '../base/message_bus';
+export type { MessageBar, ToastItem, MessageState } from '../base/message_bus';
 
 function Bar({ bar }: { bar: MessageBar }) {
   return (

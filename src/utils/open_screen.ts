@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../navigation/navigator';
 import { namedScreenRoute } from '../navigation/route_registry';
-import { logger } from './logger';
+import { logger } from '../base/logger';
 import { StatusMessage } from './shared_helper';
 
 export const CONTACT_ADMIN = 'Please Contact Admin';

@@ -12,9 +12,9 @@ import { files, type StoredFile } from '../platform/files';
 import { DOWNLOAD_CHANNEL, DOWNLOAD_PAYLOAD, onDownloadTap } from '../platform/local_notifications';
 import { permissions } from '../platform/permissions';
 import { errorText } from './api_road';
-import { logger } from './logger';
+import { logger } from '../base/logger';
 import { StatusMessage } from './shared_helper';
-import { DialogShell } from '../widgets/dialog_shell';
+import { DialogShell } from './dialog_shell';
 
 export const DOWNLOADED_MESSAGE = 'Downloaded file may be checked in My Files-Downloads';
 export const STORAGE_REQUIRED_MESSAGE = 'Storage permission required..!';

@@ -6,8 +6,8 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useNavigator, useRoute } from '../navigation/NavigatorHost';
 
-import { colours } from './colours';
-import { HEADER_HEIGHT, PANEL_RADIUS } from './page_frame';
+import { colours } from '../base/colours';
+import { HEADER_HEIGHT, PANEL_RADIUS } from '../navigation/page_frame';
 
 export const BASE_COLOUR = colours.base;
 export const TITLE_COLOUR = colours.title;

@@ -4,7 +4,7 @@ import { registerStandInScreen } from '../navigation/route_registry';
 import { ApiService } from '../network/apiservice';
 import { onSessionLost } from '../network/session';
 import { fail, renderScreen } from '../test/kit';
-import { SP_KEY } from './shared_preferences';
+import { SP_KEY } from '../platform/shared_preferences';
 import { watchSession } from './session_end';
 
 registerStandInScreen('LoginScreen', async () => ({ default: () => <p>login page</p> }));

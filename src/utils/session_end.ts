@@ -2,8 +2,8 @@ import { rootNavigator } from '../navigation/navigator';
 import { namedScreenRoute } from '../navigation/route_registry';
 import { handOverToFeedback, onSessionLost } from '../network/session';
 import { clearPickedAndDownloaded } from '../platform/document_picker';
-import { logger } from './logger';
-import { CustomSharedPreferences, SP_KEY } from './shared_preferences';
+import { logger } from '../base/logger';
+import { CustomSharedPreferences, SP_KEY } from '../platform/shared_preferences';
 import { storedEmployee, storedEmployeeText } from './stored_employee';
 
 const LOGIN = 'LoginScreen';

@@ -5,7 +5,7 @@ import { pageRoute, rootNavigator, type Route } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { registerStandInScreen } from '../navigation/route_registry';
 import { createMemoryToaster, toasterSlot, webToaster } from '../platform/toast';
-import { BAR_DURATION_MS, messageBus } from './message_bus';
+import { BAR_DURATION_MS, messageBus } from '../base/message_bus';
 import { MessageHost } from './message_host';
 import { StatusMessage, applySuccessRouteKey, screenWidth, type RefreshCallback } from './shared_helper';
 // the modules' own route keys

@@ -6,9 +6,9 @@ import { appInfo } from '../platform/app_info';
 import { toaster } from '../platform/toast';
 import { convertDate, MONTH_ABBREVIATIONS, MONTH_NAMES } from './date_format';
 import { AlertNoResultFoundDialog, GradientButton, LoadingDialog } from './custom_alert_dialogue';
-import { ERROR_RED, messageBus } from './message_bus';
-import { logger } from './logger';
-import { colours } from './colours';
+import { ERROR_RED, messageBus } from '../base/message_bus';
+import { logger } from '../base/logger';
+import { colours } from '../base/colours';
 import tickIcon from '../assets/images/tick_icon.svg';
 
 /** What showLoadingDialog hands back; hideLoadingDialog closes exactly that dialog. */

@@ -1,5 +1,5 @@
 // The signed-in employee's record as the login stored it, read through one typed reader.
-import { CustomSharedPreferences, type EmployeeRecord } from './shared_preferences';
+import { CustomSharedPreferences, type EmployeeRecord } from '../platform/shared_preferences';
 
 /** The fields of the stored login reply that screens read. */
 export type EmployeeField =

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { createTheme } from '@mui/material/styles';
 import { enUS } from '@mui/material/locale';
 import { argbToCss, ConvertColor } from './convert_color';
-import { colours, fonts, type ColourName } from './colours';
+import { colours, fonts, type ColourName } from '../base/colours';
 
 export { colours, fonts };
 

@@ -1,7 +1,7 @@
 import { createMemoryAppInfo, appInfoSlot } from '../platform/app_info';
 import { appStoreSlot, createMemoryAppStore } from '../platform/app_store';
 import { createMemoryKvStore, kvStoreSlot, type MemoryKvStore } from '../platform/kv_store';
-import { CustomSharedPreferences, resetStoreForTests, SP_KEY } from './shared_preferences';
+import { CustomSharedPreferences, resetStoreForTests, SP_KEY } from '../platform/shared_preferences';
 import { clearSharedPreferencesOnUpdate } from './update_check';
 
 const CLEARED = 'Shared Preferences cleared due to app update.';

@@ -1,7 +1,7 @@
 import { appInfo } from '../platform/app_info';
 import { appStore } from '../platform/app_store';
-import { logger } from './logger';
-import { CustomSharedPreferences, SP_KEY } from './shared_preferences';
+import { logger } from '../base/logger';
+import { CustomSharedPreferences, SP_KEY } from '../platform/shared_preferences';
 
 /**
  * Wipes the key-value store after an app update, and on every start while the store offers

@@ -3,7 +3,7 @@ import { screenRoute } from '../navigation/route_registry';
 import { ApiService, type StoredFile } from '../network/apiservice';
 import { classifyFailure, describeFailure, failureLabel, failureMessage } from '../network/http_failure';
 import { reportException } from './api_road';
-import { logger } from './logger';
+import { logger } from '../base/logger';
 import { StatusMessage, screenWidth } from './shared_helper';
 
 /** Pushes the PDF viewer on a file already saved on the device. */

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { DialogShell } from './dialog_shell';
+import { DialogShell } from '../utils/dialog_shell';
 
 /** Height of the on-screen keyboard in a browser, so a sheet can sit above it. */
 function useKeyboardInset(): number {

@@ -9,7 +9,7 @@ import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import 'dayjs/locale/en';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { pushDialog } from '../navigation/navigator';
-import { fonts } from '../utils/colours';
+import { fonts } from '../base/colours';
 
 export interface DatePickerLimits {
   /** The date shown selected when the picker opens. */

@@ -10,7 +10,7 @@ import { Links } from '../env/links';
 import { useIsTopRoute } from '../navigation/NavigatorHost';
 import { urlLauncher } from '../platform/url_launcher';
 import { StatusMessage } from '../utils/shared_helper';
-import { logger } from '../utils/logger';
+import { logger } from '../base/logger';
 // pictures, not SVG: each SVG picture is a document of its own that the page lays out (scripts/raster_art.ts)
 import facebook from '../assets/images/facebook.webp';
 import twitter from '../assets/images/twitter.webp';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { colours } from '../utils/colours';
+import { colours } from '../base/colours';
 
 /** Alternating in the two-column grid like a chequerboard. */
 export const CHEQUER_COLOURS = [colours.tileRose, colours.tileBlue, colours.tileBlue, colours.tileRose];

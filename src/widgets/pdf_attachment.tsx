@@ -10,7 +10,7 @@ import { device } from '../platform/device';
 import { discardPick, documentPicker, type PickedDocument } from '../platform/document_picker';
 import { permissions, type PermissionKind } from '../platform/permissions';
 import { AlertNoResultFoundDialog } from '../utils/custom_alert_dialogue';
-import { logger } from '../utils/logger';
+import { logger } from '../base/logger';
 import { StatusMessage } from '../utils/shared_helper';
 
 export type { PickedDocument };

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { files } from '../platform/files';
 import { urlLauncher } from '../platform/url_launcher';
 import { errorText } from '../utils/api_road';
-import { logger } from '../utils/logger';
+import { logger } from '../base/logger';
 import { StatusMessage } from '../utils/shared_helper';
 import { ScreenHeader } from '../utils/screen_header';
 import { ScreenState, useScreenState } from '../utils/screen_state';

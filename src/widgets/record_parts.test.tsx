@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { renderScreen } from '../test/kit';
-import { colours } from '../utils/colours';
+import { colours } from '../base/colours';
 import { ScreenFrame } from '../utils/screen_header';
 import { RecordRows, TileGrid, TileList } from './record_parts';
 

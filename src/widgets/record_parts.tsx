@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import rightArrow from '../assets/images/right_arrow.svg';
-import { colours, type ColourName } from '../utils/colours';
+import { colours, type ColourName } from '../base/colours';
 import { WindowedGrid } from './fixed_height_grid';
 import { WindowedList } from './windowed_list';
 

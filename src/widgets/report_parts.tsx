@@ -2,7 +2,7 @@
 // columns of labels over values, inside a thin-bordered card. A report can hold thousands of
 // cards, so these are plain elements styled by one stylesheet: no per-card style computation.
 import type { CSSProperties, ReactNode } from 'react';
-import { colours } from '../utils/colours';
+import { colours } from '../base/colours';
 import css from './report_parts.module.css';
 
 // the stylesheet's colours come from the theme's values

@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
-import { colours } from '../utils/colours';
+import { colours } from '../base/colours';
 
 export interface EdgeShadows {
   left: boolean;

@@ -10,7 +10,7 @@ import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import 'dayjs/locale/en';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { pushDialog } from '../navigation/navigator';
-import { fonts } from '../utils/colours';
+import { fonts } from '../base/colours';
 import type { TimeOfDay } from '../utils/shared_helper';
 
 // the date picker's look: Roboto, the cursor colour on the chosen hour and minute

@@ -4,7 +4,7 @@ import { pageRoute } from '../../navigation/navigator';
 import type { SubMenu } from '../../models/dashboardModal';
 import { Links } from '../../env/links';
 import { takeFeedbackSession } from '../../network/session';
-import { CustomSharedPreferences, SP_KEY } from '../../utils/shared_preferences';
+import { CustomSharedPreferences, SP_KEY } from '../../platform/shared_preferences';
 import {
   expectErrorBar,
   expectFailureDialog,

@@ -3,10 +3,10 @@ import { DashboardResponse, emptyNormalisedMenus, normaliseDashboard, type Menu 
 import type { NavigatorState } from '../../navigation/navigator';
 import { logout, mailerReport, pendingBillsReport, pendingLeaveReport, tourNotification } from '../../network/shared_endpoints';
 import { errorText, reportException, runApiRoad } from '../../utils/api_road';
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 import { ScreenState } from '../../utils/screen_state';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
-import { CustomSharedPreferences, NotificationCounts, SP_KEY } from '../../utils/shared_preferences';
+import { CustomSharedPreferences, NotificationCounts, SP_KEY } from '../../platform/shared_preferences';
 import { EmployeeFieldError, storedEmployee } from '../../utils/stored_employee';
 import { signOutForFeedback, signOutToLogin } from '../../utils/session_end';
 import { showLogoutConfirmation, showPendingBillsAlert } from './dashboard_dialogs';

@@ -5,7 +5,7 @@ import type { NavigatorState } from '../../navigation/navigator';
 import { sortSubMenus, type Menu, type SubMenu } from '../../models/dashboardModal';
 import { menuRow, openNamedScreen, type MenuTable } from '../../utils/open_screen';
 import type { RefreshCallback } from '../../utils/shared_helper';
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 
 type Handover = 'none' | 'subMenus' | 'subMenusAndCount';
 

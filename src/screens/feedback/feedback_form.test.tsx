@@ -4,7 +4,7 @@ import { registerScreen } from '../../navigation/route_registry';
 import { handOverToFeedback, takeFeedbackSession } from '../../network/session';
 import { expectFailureDialog, expectSuccessDialog, expectToast, fail, loadingShown, ok, renderScreen, type KitReply } from '../../test/kit';
 import { captureConsole, EMPLOYEE_RECORD } from '../../test/fixtures';
-import { SP_KEY } from '../../utils/shared_preferences';
+import { SP_KEY } from '../../platform/shared_preferences';
 import { Feedback_form } from './feedback_form';
 
 registerScreen('LoginScreen', async () => ({ default: () => <p>Login page</p> }));

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import StarHalf from '@mui/icons-material/StarHalf';
-import { colours } from '../../utils/colours';
+import { colours } from '../../base/colours';
 
 // A finger needs at least 44 px of height (46 here, to spare rounding): the bar's tappable box reaches that far without being drawn any larger.
 const HIT_AREA = {

@@ -3,7 +3,7 @@ import { Leave } from '../../models/leave_application';
 import { LeaveReply } from '../../models/leave_reply';
 import { discardPick } from '../../platform/document_picker';
 import { runApiRoad, toastException } from '../../utils/api_road';
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 import { ScreenState } from '../../utils/screen_state';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { storedEmployee } from '../../utils/stored_employee';

@@ -11,7 +11,7 @@ import { rootNavigator } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
 import { LeaveBalanceDetails, type LeaveDataList } from '../../models/leave_balance';
 import { runApiRoad } from '../../utils/api_road';
-import { formatReal } from '../../utils/number_format';
+import { formatReal } from '../../base/number_format';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployee } from '../../utils/stored_employee';

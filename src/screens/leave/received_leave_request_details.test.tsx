@@ -4,7 +4,7 @@ import { screenRoute } from '../../navigation/route_registry';
 import { RequestDataListReceivedLeave } from '../../models/receive_leave_request';
 import { expectFailureDialog, expectSuccessDialog, fail, loadingShown, ok, renderScreen, type Kit, type KitReply } from '../../test/kit';
 import { APPROVER_RECORD } from '../../test/fixtures';
-import { CustomSharedPreferences } from '../../utils/shared_preferences';
+import { CustomSharedPreferences } from '../../platform/shared_preferences';
 import './routes';
 import { ReceivedLeaveRequest_Details } from './received_leave_request_details';
 

@@ -8,7 +8,7 @@ import { ReporteeRequest, type ReporteeRequestList } from '../../models/leave_re
 import { ReceiveLeaveRequestD, type RequestDataListReceivedLeave } from '../../models/receive_leave_request';
 import { REQUIRED_MESSAGE, reportException, runApiRoad } from '../../utils/api_road';
 import { dateOrRaw } from '../../utils/date_format';
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import type { RefreshCallback } from '../../utils/shared_helper';

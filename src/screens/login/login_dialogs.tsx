@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { DialogShell } from '../../widgets/dialog_shell';
+import { DialogShell } from '../../utils/dialog_shell';
 
 export interface LoginAlertDialogProps {
   title: string;

@@ -1,5 +1,5 @@
 // Pure rules of the sign-in page and the password recovery.
-import { colours } from '../../utils/colours';
+import { colours } from '../../base/colours';
 
 /**
  * Masks the official address shown in the recovery sheet: the characters from position 3 up to

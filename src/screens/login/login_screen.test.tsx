@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { registerScreen } from '../../navigation/route_registry';
 import { NotificationService } from '../../network/notification_service';
-import { SP_KEY } from '../../utils/shared_preferences';
+import { SP_KEY } from '../../platform/shared_preferences';
 import {
   expectErrorBar,
   expectFailureDialog,

@@ -11,7 +11,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import { alpha } from '@mui/material/styles';
 import { useNavigator, useRoute } from '../../navigation/NavigatorHost';
 import { prefetchScreens } from '../../navigation/route_registry';
-import { colours } from '../../utils/colours';
+import { colours } from '../../base/colours';
 import { useScreenState } from '../../utils/screen_state';
 import { getColor } from './login_rules';
 import { _LoginScreen } from './login_screen_state';

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { fonts } from '../../utils/colours';
+import { fonts } from '../../base/colours';
 import { BUTTON_GRADIENT } from '../../utils/custom_alert_dialogue';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { PASSWORD_NOTE } from './login_rules';

@@ -1,7 +1,7 @@
 // Texts of the OPD screens: claim states, amounts with two decimals, dates, the totals.
 import type { RequestDataListOpdClaim } from '../../models/opdReimbursementModal';
 import { dateOrRaw } from '../../utils/date_format';
-import { toFixed2 } from '../../utils/number_format';
+import { toFixed2 } from '../../base/number_format';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 
 /** The failure message by which the server says a list is empty. */

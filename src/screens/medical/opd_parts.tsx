@@ -10,7 +10,7 @@ import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { pushDialog } from '../../navigation/navigator';
 import { downloadToPublicFolder, storagePermission, type DownloadNaming } from '../../utils/public_download';
 import { StatusMessage } from '../../utils/shared_helper';
-import { DialogShell } from '../../widgets/dialog_shell';
+import { DialogShell } from '../../utils/dialog_shell';
 
 /** OPD documents are named after the link's second path piece and the millisecond, never replacing a file. */
 const OPD_DOWNLOAD_NAMING: DownloadNaming = { segment: 'second', stamp: 'millisecondFormat', replace: false };

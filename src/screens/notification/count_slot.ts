@@ -1,5 +1,5 @@
-import { CustomSharedPreferences, NotificationCounts } from '../../utils/shared_preferences';
-import { logger } from '../../utils/logger';
+import { CustomSharedPreferences, NotificationCounts } from '../../platform/shared_preferences';
+import { logger } from '../../base/logger';
 
 export type CountCallback = () => Promise<void>;
 

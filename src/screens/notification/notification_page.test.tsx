@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { Menu, SubMenu } from '../../models/dashboardModal';
 import { registerStandInScreen } from '../../navigation/route_registry';
 import { expectErrorBar, renderScreen } from '../../test/kit';
-import { CustomSharedPreferences } from '../../utils/shared_preferences';
+import { CustomSharedPreferences } from '../../platform/shared_preferences';
 import { NotificationPage } from './notification_page';
 import type { CountCallback } from './count_slot';
 

@@ -7,7 +7,7 @@ import { useNavigator } from '../../navigation/NavigatorHost';
 import { openByMenuName, type MenuTable } from '../../utils/open_screen';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
-import { NotificationCounts } from '../../utils/shared_preferences';
+import { NotificationCounts } from '../../platform/shared_preferences';
 import type { CountCallback } from './count_slot';
 
 /** Alternating tile colours, from the first tile. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { CustomSharedPreferences } from '../../utils/shared_preferences';
+import { CustomSharedPreferences } from '../../platform/shared_preferences';
 import { expectErrorBar, expectFailureDialog, fail, loadingShown, ok, renderScreen, type KitReply, type KitRequest } from '../../test/kit';
 import { API, APPROVER_RECORD } from '../../test/fixtures';
 import { ContractExpiryReport } from './contract_expiry_report';

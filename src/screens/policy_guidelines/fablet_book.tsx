@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { fabletPageUrl } from '../../env/fablet';
 import { useFrameHistory, useNavigator, useRoute } from '../../navigation/NavigatorHost';
 import { urlLauncher } from '../../platform/url_launcher';
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 import { ScreenHeader } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 

@@ -5,7 +5,7 @@ import Download from '@mui/icons-material/Download';
 import { Notice, type NoticeDataList } from '../../models/notice_model';
 import { isDocumentLink } from '../../network/apiservice';
 import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 import { downloadToPublicFolder, storagePermission, type DownloadNaming } from '../../utils/public_download';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { serverOrigin } from '../../env';
-import { fonts } from '../../utils/colours';
+import { fonts } from '../../base/colours';
 import { BASE_COLOUR, PageScrollArea, ScreenFrame, ScreenHeader } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { downloadAndView } from '../../utils/view_document';

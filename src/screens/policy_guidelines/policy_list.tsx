@@ -1,5 +1,5 @@
 import { rootNavigator } from '../../navigation/navigator';
-import type { ColourName } from '../../utils/colours';
+import type { ColourName } from '../../base/colours';
 import { openNamedScreen, type MenuTable } from '../../utils/open_screen';
 import { ScreenFrame } from '../../utils/screen_header';
 import { TileGrid } from '../../widgets/record_parts';

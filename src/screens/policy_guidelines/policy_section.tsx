@@ -1,5 +1,5 @@
 import { rootNavigator } from '../../navigation/navigator';
-import type { ColourName } from '../../utils/colours';
+import type { ColourName } from '../../base/colours';
 import { openNamedScreen } from '../../utils/open_screen';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';

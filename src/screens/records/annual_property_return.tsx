@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { readRawReply } from '../../models/json_fields';
 import { runApiRoad, toastException } from '../../utils/api_road';
 import { GradientButton } from '../../utils/custom_alert_dialogue';
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { StatusMessage } from '../../utils/shared_helper';

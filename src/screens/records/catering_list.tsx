@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { rootNavigator } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
-import type { ColourName } from '../../utils/colours';
+import type { ColourName } from '../../base/colours';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { TileList } from '../../widgets/record_parts';

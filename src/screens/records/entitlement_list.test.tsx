@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { expectErrorBar, loadingShown, ok, renderScreen, type KitReply } from '../../test/kit';
 import { API, EMPLOYEE_RECORD } from '../../test/fixtures';
 import { EntitlementData } from '../../models/entitlement_data';
-import { colours } from '../../utils/colours';
+import { colours } from '../../base/colours';
 import { Entitlement_list } from './entitlement_list';
 
 function invoice(i: number, overrides: Record<string, string | undefined> = {}) {

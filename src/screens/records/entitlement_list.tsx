@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { EntitlementData, type RequestDataListEntitlement } from '../../models/entitlement_data';
 import { runApiRoad } from '../../utils/api_road';
-import { colours } from '../../utils/colours';
+import { colours } from '../../base/colours';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployeeNumber } from '../../utils/stored_employee';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { MonthlyItrDetails, type RequestDataList1, type RequestDataListITR } from '../../models/monthly_itr';
 import { runApiRoad } from '../../utils/api_road';
-import { formatReal } from '../../utils/number_format';
+import { formatReal } from '../../base/number_format';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployeeNumber } from '../../utils/stored_employee';

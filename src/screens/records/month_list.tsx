@@ -7,7 +7,7 @@ import { rootNavigator } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
 import { asMap, optText, readRawReply } from '../../models/json_fields';
 import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
-import type { ColourName } from '../../utils/colours';
+import type { ColourName } from '../../base/colours';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { StatusMessage } from '../../utils/shared_helper';

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { asMap, optText, readRawReply, type JsonMap } from '../../models/json_fields';
 import { PayslipResponse, type ExpenseDataList, type IncomeDataList, type ITDataList } from '../../models/payslipResponse';
 import { runApiRoad } from '../../utils/api_road';
-import { formatReal } from '../../utils/number_format';
+import { formatReal } from '../../base/number_format';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployeeNumber } from '../../utils/stored_employee';

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { expectErrorBar, expectFailureDialog, loadingShown, ok, renderScreen, type KitReply } from '../../test/kit';
 import { API, EMPLOYEE_RECORD, captureConsole } from '../../test/fixtures';
 import { SubMenu } from '../../models/dashboardModal';
-import { colours } from '../../utils/colours';
+import { colours } from '../../base/colours';
 import './more_routes';
 import { PMDashBoard } from './pms_dashboard';
 import { PMListOfReportees } from './pms_list_of_reportees';

@@ -1,6 +1,6 @@
 import type { SubMenu } from '../../models/dashboardModal';
 import { rootNavigator } from '../../navigation/navigator';
-import type { ColourName } from '../../utils/colours';
+import type { ColourName } from '../../base/colours';
 import { openByMenuName } from '../../utils/open_screen';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';

@@ -2,7 +2,7 @@
 // public download folder under the link's last path segment, replacing its own earlier copy.
 import { asMap, EnvelopeReply, readEnvelope } from '../../models/json_fields';
 import { REQUIRED_MESSAGE, errorText, runApiRoad } from '../../utils/api_road';
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 import { saveToPublicDownloads, DOWNLOADED_MESSAGE, type DownloadNaming } from '../../utils/public_download';
 import { StatusMessage } from '../../utils/shared_helper';
 import { pmsPreview } from './more_endpoints';

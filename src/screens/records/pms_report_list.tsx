@@ -3,7 +3,7 @@ import { rootNavigator } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
 import { PMS_REPORT_KEYS, PmsReportD, RequestDataListPmsReport } from '../../models/pms_report';
 import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
-import type { ColourName } from '../../utils/colours';
+import type { ColourName } from '../../base/colours';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployee } from '../../utils/stored_employee';

@@ -3,7 +3,7 @@ import { rootNavigator } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
 import { PmsReportD } from '../../models/pms_report';
 import { runApiRoad } from '../../utils/api_road';
-import type { ColourName } from '../../utils/colours';
+import type { ColourName } from '../../base/colours';
 import { FormatException } from '../../utils/date_format';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';

@@ -9,7 +9,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PhoneIcon from '@mui/icons-material/Phone';
 import PrintIcon from '@mui/icons-material/Print';
 import { urlLauncher } from '../../platform/url_launcher';
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 import { ScreenHeader, PageScrollArea, BASE_COLOUR } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import {

@@ -6,7 +6,7 @@ import type { SupportMatrix } from '../../models/support_matrix';
 import { useNavigator } from '../../navigation/NavigatorHost';
 import type { NavigatorState } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
-import { colours } from '../../utils/colours';
+import { colours } from '../../base/colours';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { SUPPORT_MATRIX } from './it_support_data';

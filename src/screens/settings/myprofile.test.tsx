@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import type { EmployeeRecord } from '../../utils/shared_preferences';
+import type { EmployeeRecord } from '../../platform/shared_preferences';
 import { API, captureConsole } from '../../test/fixtures';
 import { expectErrorBar, expectFailureDialog, fail, loadingShown, ok, renderScreen, type KitReply, type KitRequest } from '../../test/kit';
 import { Myprofile } from './myprofile';

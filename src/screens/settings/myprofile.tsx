@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import EditIcon from '@mui/icons-material/Edit';
 import { useNavigator } from '../../navigation/NavigatorHost';
 import { errorText } from '../../utils/api_road';
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 import { BASE_COLOUR, PageScrollArea, ScreenHeader } from '../../utils/screen_header';
 import { useScreenState } from '../../utils/screen_state';
 import { ProfilePhoto } from '../../widgets/profile_photo';

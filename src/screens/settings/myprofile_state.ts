@@ -13,10 +13,10 @@ import { discardPick } from '../../platform/document_picker';
 import { files } from '../../platform/files';
 import { imagePicker, type ImageSource } from '../../platform/image_picker';
 import { errorText, reportException, runApiRoad, toastException } from '../../utils/api_road';
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 import { ScreenState } from '../../utils/screen_state';
 import { StatusMessage, screenWidth, type RefreshCallback } from '../../utils/shared_helper';
-import { CustomSharedPreferences, type EmployeeRecord } from '../../utils/shared_preferences';
+import { CustomSharedPreferences, type EmployeeRecord } from '../../platform/shared_preferences';
 import { storedEmployee, storedEmployeeNumber } from '../../utils/stored_employee';
 import { askAttachmentPermissions } from '../../widgets/pdf_attachment';
 import {

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { pushDialog, type NavigatorState } from '../../navigation/navigator';
 import type { ImageSource } from '../../platform/image_picker';
 import { permissions } from '../../platform/permissions';
-import { fonts } from '../../utils/colours';
+import { fonts } from '../../base/colours';
 import { AlertNoResultFoundDialog } from '../../utils/custom_alert_dialogue';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import cameraImage from '../../assets/images/camera.svg';

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import type { EmployeeRecord } from '../../utils/shared_preferences';
+import type { EmployeeRecord } from '../../platform/shared_preferences';
 import { Menu } from '../../models/dashboardModal';
 import { registerScreen } from '../../navigation/route_registry';
 import { captureConsole, EMPLOYEE_RECORD, API } from '../../test/fixtures';

@@ -12,7 +12,7 @@ import { screenRoute } from '../../navigation/route_registry';
 import { appStore } from '../../platform/app_store';
 import { shareSheet } from '../../platform/share';
 import { errorText, runApiRoad, toastException } from '../../utils/api_road';
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 import { CONTACT_ADMIN } from '../../utils/open_screen';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';

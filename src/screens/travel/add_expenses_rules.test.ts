@@ -1,4 +1,4 @@
-import { writeJson } from '../../utils/json_writer';
+import { writeJson } from '../../base/json_writer';
 import { buildLine, emptyTexts, layoutOf, lineCheck, type ExpenseFormValues, type Layout, type TextField } from './add_expenses_rules';
 
 const PROOF = { path: '/cache/picked/a/proof.pdf', fileName: 'proof.pdf', shownName: 'proof.pdf' };

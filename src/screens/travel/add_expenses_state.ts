@@ -5,7 +5,7 @@ import { screenRoute } from '../../navigation/route_registry';
 import { discardPick } from '../../platform/document_picker';
 import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
 import { dateFormat } from '../../utils/date_format';
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 import { ScreenState } from '../../utils/screen_state';
 import { StatusMessage } from '../../utils/shared_helper';
 import { storedEmployeeNumber } from '../../utils/stored_employee';

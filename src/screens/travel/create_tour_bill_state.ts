@@ -5,7 +5,7 @@ import { rootNavigator } from '../../navigation/navigator';
 import { discardPick } from '../../platform/document_picker';
 import { screenRoute } from '../../navigation/route_registry';
 import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 import { dashed } from './tour_program_rules';
 import { ScreenState } from '../../utils/screen_state';
 import { StatusMessage } from '../../utils/shared_helper';

@@ -1,7 +1,7 @@
 import type { Program } from '../../models/tour_program';
 import { REQUIRED_MESSAGE, runApiRoad, toastException } from '../../utils/api_road';
-import { writeJson } from '../../utils/json_writer';
-import { logger } from '../../utils/logger';
+import { writeJson } from '../../base/json_writer';
+import { logger } from '../../base/logger';
 import { useScreenState } from '../../utils/screen_state';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { createTAProgram } from './endpoints';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { TravelStates } from '../../models/travel_states';
 import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 import { SelectField } from '../../widgets/select_field';
 import { stateNames } from './endpoints';
 

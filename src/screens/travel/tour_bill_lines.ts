@@ -3,7 +3,7 @@
 import { Expense } from '../../models/tour_bill_request';
 import type { ExpenseList, TourBillDataList } from '../../models/tour_bill';
 import { dateOrRaw, FormatException } from '../../utils/date_format';
-import { formatReal } from '../../utils/number_format';
+import { formatReal } from '../../base/number_format';
 import { StatusMessage } from '../../utils/shared_helper';
 import { dashed } from './tour_program_rules';
 

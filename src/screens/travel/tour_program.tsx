@@ -7,7 +7,7 @@ import { rootNavigator } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
 import type { RequestDataListTourProgram } from '../../models/tour_program';
 import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployee, storedEmployeeNumber } from '../../utils/stored_employee';

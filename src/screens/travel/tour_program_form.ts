@@ -3,7 +3,7 @@
 import type { Program } from '../../models/tour_program';
 import { discardPick } from '../../platform/document_picker';
 import { toastException } from '../../utils/api_road';
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 import { ScreenState } from '../../utils/screen_state';
 import { StatusMessage } from '../../utils/shared_helper';
 import { storedEmployee } from '../../utils/stored_employee';

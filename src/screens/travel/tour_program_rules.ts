@@ -3,7 +3,7 @@
 import { Program, RequestDataListTourProgram, type ProgramRecordKey } from '../../models/tour_program';
 import { asMap, readEnvelope, readOutcome, EnvelopeReply } from '../../models/json_fields';
 import { FormatException, dateFormat } from '../../utils/date_format';
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 import type { DatePickerLimits } from '../../widgets/date_picker_field';
 import type { PdfSizeRule, PermissionDialogButtons } from '../../widgets/pdf_attachment';
 

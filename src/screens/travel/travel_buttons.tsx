@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { GradientButton } from '../../utils/custom_alert_dialogue';
-import { fonts } from '../../utils/colours';
+import { fonts } from '../../base/colours';
 
 export interface TravelButton {
   label: string;

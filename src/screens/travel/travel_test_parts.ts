@@ -1,6 +1,6 @@
 // Checks the travel screen tests share.
 import { within } from '@testing-library/react';
-import { colours } from '../../utils/colours';
+import { colours } from '../../base/colours';
 
 /** The settings dialog's two buttons are plain coloured text: Cancel red, Continue green. */
 export function expectTextButtons(dialog: HTMLElement): void {

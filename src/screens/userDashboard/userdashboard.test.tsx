@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { registerScreen } from '../../navigation/route_registry';
 import { expectErrorBar, loadingShown, renderScreen, type KitReply } from '../../test/kit';
-import { SP_KEY } from '../../utils/shared_preferences';
+import { SP_KEY } from '../../platform/shared_preferences';
 import { Userdashboard } from './userdashboard';
 
 registerScreen('LoginScreen', async () => ({ default: () => <p>Login page</p> }));

@@ -2,7 +2,7 @@ import { RequestDataListEmpLeaveEncash, type LeaveEncashmentReply } from '../../
 import { CreateLeaveEncashDetailsModal } from '../../../models/leave_encashment_request';
 import { toastException } from '../../../utils/api_road';
 import { dateFormat, dateOrRaw } from '../../../utils/date_format';
-import { writeJson } from '../../../utils/json_writer';
+import { writeJson } from '../../../base/json_writer';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
 import { useScreenState } from '../../../utils/screen_state';
 import { updateLeaveEncashment } from '../endpoints';

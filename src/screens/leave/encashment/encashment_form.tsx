@@ -11,10 +11,10 @@ import type { RequestDataListEldetails } from '../../../models/leave_encashment_
 import { LeaveEncashmentReply } from '../../../models/leave_encashment';
 import type { CreateLeaveEncashDetailsModal } from '../../../models/leave_encashment_request';
 import { runApiRoad, toastException } from '../../../utils/api_road';
-import { fonts } from '../../../utils/colours';
+import { fonts } from '../../../base/colours';
 import { GradientButton, type GradientButtonProps } from '../../../utils/custom_alert_dialogue';
-import { writeJson } from '../../../utils/json_writer';
-import { logger } from '../../../utils/logger';
+import { writeJson } from '../../../base/json_writer';
+import { logger } from '../../../base/logger';
 import { ScreenFrame } from '../../../utils/screen_header';
 import { ScreenState } from '../../../utils/screen_state';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';

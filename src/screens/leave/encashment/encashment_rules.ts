@@ -2,7 +2,7 @@
 // day-of-month rule and how numbers are read from and written to the controls.
 import type { RequestDataListEldetails } from '../../../models/leave_encashment_eligibility';
 import { dateOrRaw } from '../../../utils/date_format';
-import { formatReal, toFixed2 } from '../../../utils/number_format';
+import { formatReal, toFixed2 } from '../../../base/number_format';
 import { StatusMessage } from '../../../utils/shared_helper';
 
 export const MSG_NO_DAYS = 'Please Enter Encashment Days';

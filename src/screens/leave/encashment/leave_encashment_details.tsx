@@ -6,7 +6,7 @@ import { rootNavigator } from '../../../navigation/navigator';
 import { screenRoute } from '../../../navigation/route_registry';
 import { RequestDataListEmpLeaveEncash, UpdateLeaveEncashStateModel } from '../../../models/leave_encashment';
 import { runApiRoad, toastException } from '../../../utils/api_road';
-import { writeJson } from '../../../utils/json_writer';
+import { writeJson } from '../../../base/json_writer';
 import { ScreenFrame } from '../../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../../utils/screen_state';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { colours } from './colours';
+import { colours } from '../base/colours';
 
 /** The standard header's height and the white panel's corner radius. */
 export const HEADER_HEIGHT = 110;

@@ -3,8 +3,8 @@
 // (the login writes without waiting and opens the next screen). Each value is stored with its kind
 // (JSON-encoded), so a flag never reads back as the text "true".
 
-import { kvStore } from '../platform/kv_store';
-import { logger } from './logger';
+import { kvStore } from './kv_store';
+import { logger } from '../base/logger';
 
 export enum SP_KEY {
   AUTH_TOKEN = 'AUTH_TOKEN',

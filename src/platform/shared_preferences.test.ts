@@ -1,7 +1,7 @@
 import { CustomSharedPreferences as SP, NotificationCounts, SP_KEY, resetStoreForTests } from './shared_preferences';
-import { storedEmployeeNumber, storedEmployeeText } from './stored_employee';
-import { createMemoryKvStore, createWebKvStore, kvStoreSlot, type KeyValueBackend } from '../platform/kv_store';
-import { openDatabase, requestResult } from '../platform/idb';
+import { storedEmployeeNumber, storedEmployeeText } from '../utils/stored_employee';
+import { createMemoryKvStore, createWebKvStore, kvStoreSlot, type KeyValueBackend } from './kv_store';
+import { openDatabase, requestResult } from './idb';
 
 let backend: ReturnType<typeof createMemoryKvStore>;
 

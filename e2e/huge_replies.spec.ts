@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_EMPLOYEE, expect, signIn, test } from './fixtures';
+import { DEMO_EMPLOYEE, expect, route, signIn, test } from './fixtures';
 
 // A reply of 5 MB must settle, drawn or refused, within 3 s. Timing is not asserted on these
 // shared machines: each step is bounded by a limit far above that budget and far below the
@@ -8,7 +8,7 @@ const SETTLED = { timeout: 15_000 };
 /** Far fewer than the records: only the rows near the view are drawn. */
 const FEW_ROWS = 200;
 
-type Oversized = 'salarySlip' | 'income' | 'unreadableIncome' | 'getAppCrashOptions';
+type Oversized = 'salarySlip' | 'income' | 'unreadableIncome' | 'getAppCrashOptions' | 'leave' | 'restrictedLeave' | 'viewPatientDetails';
 
 /** Signs in; the sample server's next reply of that kind to this session is one of 5 MB. Gives its record count. */
 async function signInWithOversized(page: Page, kind: Oversized): Promise<{ dashboard: Locator; records: number }> {
@@ -118,5 +118,81 @@ test.describe('a 5 MB reply', () => {
     await scrollToEnd(sheet.getByRole('list', { name: 'What went wrong?' }));
     await expect(sheet.getByRole('button', { name: `Issue ${records - 1}`, exact: true })).toBeVisible(SETTLED);
     expect(await cells.count()).toBeLessThan(FEW_ROWS);
+  });
+
+  test('of leave balances draws only the cards in view, down to the last', async ({ page }) => {
+    const { dashboard, records } = await signInWithOversized(page, 'leave');
+    await dashboard.getByRole('button', { name: 'Leave Management' }).click();
+    const balance = route(page, 'LeaveBalance');
+    const open = () => route(page, 'LeaveManagement').getByRole('button', { name: 'Leave Balance' }).click();
+    await timedTap(page, 'leave', open, '[data-route="LeaveBalance"] [data-testid="balance-card"]', 'Leave type 0');
+    const cards = balance.getByTestId('balance-card');
+    expect(await cards.count()).toBeLessThan(FEW_ROWS);
+
+    await scrollToEnd(cards.first());
+    const last = cards.filter({ hasText: `Leave type ${records - 1}` });
+    await expect(last).toBeVisible(SETTLED);
+    await expect(last.getByText('Balance', { exact: true }).locator('xpath=following-sibling::*[1]')).toHaveText(`${records - 1}.0`);
+    expect(await cards.count()).toBeLessThan(FEW_ROWS);
+  });
+
+  test('of restricted holidays opens the leave form, whose drop-down draws only the holidays in view', async ({ page }) => {
+    const { dashboard, records } = await signInWithOversized(page, 'restrictedLeave');
+    await dashboard.getByRole('button', { name: 'Leave Management' }).click();
+    const form = route(page, 'ApplyLeave');
+    const start = Date.now();
+    const holidays = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/restrictedLeave'));
+    await route(page, 'LeaveManagement').getByRole('button', { name: 'Apply Leave' }).click();
+    await holidays;
+    await expect(route(page, 'LoadingDialog')).toHaveCount(0, SETTLED);
+    test.info().annotations.push({ type: 'settled', description: `restrictedLeave: ${Date.now() - start} ms from the tap` });
+
+    // the form answers at once with the long list in it
+    await form.getByRole('combobox', { name: 'Select Leave Status' }).click();
+    await page.getByRole('option', { name: 'RESTRICTED LEAVE', exact: true }).click(SETTLED);
+    const field = form.getByRole('combobox', { name: 'Restricted Holiday Calender' });
+    await timedTap(page, 'restrictedLeave, opened', () => field.click(), '[role="listbox"] [role="option"]', 'Holiday 0 ');
+    const list = page.getByRole('listbox', { name: 'Restricted Holiday Calender' });
+    expect(await list.getByRole('option').count()).toBeLessThan(FEW_ROWS);
+
+    await scrollToEnd(list);
+    const lastName = `Holiday ${records - 1} [14 - Mar - 2025]`;
+    await list.getByRole('option', { name: lastName, exact: true }).click(SETTLED);
+    await expect(list).toHaveCount(0);
+    await expect(field).toHaveText(lastName);
+  });
+
+  test("of a claim's patients draws only the rows in view, in a table that still scrolls sideways", async ({ page }) => {
+    const { dashboard, records } = await signInWithOversized(page, 'viewPatientDetails');
+    await dashboard.getByRole('button', { name: 'OPD Reimbursement' }).click();
+    await route(page, 'Opdreimbursementstate')
+      .getByRole('button', { name: /Approved\s+Claims/ })
+      .click();
+    const open = () =>
+      route(page, 'OPD_Reimbursement').getByTestId('opd-claim').first().getByRole('button', { name: 'View More Details' }).click();
+    const details = route(page, 'OPDReimbursementDetails');
+    await timedTap(
+      page,
+      'viewPatientDetails',
+      async () => {
+        await open();
+        await details.getByRole('button', { name: 'Patient Details' }).click();
+      },
+      '[data-testid="patient-row"]',
+      'Patient 0',
+    );
+    const table = details.getByTestId('patient-table');
+    const rows = table.getByTestId('patient-row');
+    expect(await rows.count()).toBeLessThan(FEW_ROWS);
+    const sides = await table.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+    expect(sides.scroll).toBeGreaterThan(sides.client);
+    await expect(table.locator('xpath=following-sibling::*[@data-edge-shadow="right"]')).toHaveCSS('opacity', '1');
+
+    await scrollToEnd(table);
+    await expect(rows.filter({ hasText: `Patient ${records - 1}` })).toBeVisible(SETTLED);
+    expect(await rows.count()).toBeLessThan(FEW_ROWS);
+    // the rows drawn at the end sit where the table says they are: the last at its bottom
+    const [lastRow, tableBox] = await Promise.all([rows.last().boundingBox(), table.locator('table').boundingBox()]);
+    expect(Math.abs(lastRow!.y + lastRow!.height - (tableBox!.y + tableBox!.height))).toBeLessThan(2);
   });
 });

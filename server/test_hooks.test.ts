@@ -31,6 +31,19 @@ describe('an oversized reply armed for a session', () => {
   });
 
   it.each([
+    ['leave', 'leave?employeeNumber=10001'],
+    ['restrictedLeave', 'restrictedLeave'],
+    ['viewPatientDetails', 'viewPatientDetails?opdReimID=OPD-2024-0101'],
+  ])('of %s fills the list of that endpoint', async (kind, path) => {
+    const armed = await inject({ method: 'POST', url: '/__test/oversized-reply', headers: bearer('10001'), payload: { kind } });
+    const { records, bytes } = armed.json<{ records: number; bytes: number }>();
+    expect(bytes).toBeGreaterThan(5 * 1024 * 1024);
+    const huge = await inject({ method: 'GET', url: API + path, headers: bearer('10001') });
+    expect(huge.rawPayload.length).toBe(bytes);
+    expect(huge.json<{ dataList: unknown[] }>().dataList).toHaveLength(records);
+  });
+
+  it.each([
     ['no session', {}, { kind: 'salarySlip' }, 401],
     ['an unknown kind', bearer('10001'), { kind: 'constructor' }, 400],
   ])('is refused for %s', async (_, headers, payload, status) => {

@@ -73,6 +73,40 @@ const OVERSIZED: Record<string, { path: string; reply: () => { body: Record<stri
       return { body: { ...ok(), incomeList }, records: incomeList.length };
     },
   },
+  leave: {
+    path: 'leave',
+    reply: () => {
+      const dataList = fillBytes(FIVE_MB, (i) => ({
+        leaveType: `Leave type ${i}`,
+        leaveEntitled: 30,
+        leaveAvailed: 2.5,
+        inProcessLeaves: 0,
+        leaveBalance: i,
+      }));
+      return { body: ok({ dataList }), records: dataList.length };
+    },
+  },
+  restrictedLeave: {
+    path: 'restrictedLeave',
+    reply: () => {
+      const dataList = fillBytes(FIVE_MB, (i) => ({ holidayName: `Holiday ${i} [14 - Mar - 2025]` }));
+      return { body: ok({ dataList }), records: dataList.length };
+    },
+  },
+  viewPatientDetails: {
+    path: 'viewPatientDetails',
+    reply: () => {
+      const dataList = fillBytes(FIVE_MB, (i) => ({
+        patientName: `Patient ${i}`,
+        patientRelationship: 'Self',
+        typeOfIllness: 'Fever',
+        medicalCardNumber: `MC-${i}`,
+        medicalCardFileName: '',
+        medicalCardAttachment: '',
+      }));
+      return { body: ok({ dataList }), records: dataList.length };
+    },
+  },
   getAppCrashOptions: {
     path: 'getAppCrashOptions/',
     reply: () => {

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useImperativeHandle, useLayoutEffect, useRef, useState, type Key, type ReactNode, type Ref, type RefObject } from 'react';
 import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { usePageScroller } from '../utils/screen_header';
 
@@ -13,7 +13,16 @@ export interface WindowedListProps<T> {
   itemKey?: (item: T, index: number) => Key;
   /** Space below each row, in px. */
   gap?: number;
+  /** The element that scrolls the list (a menu's own box); the page's scroller when absent. */
+  scroller?: HTMLElement | null;
+  /** Lets the owner bring a record into view (a keyboard moving through a menu). */
+  ref?: Ref<WindowedListHandle>;
   'data-testid'?: string;
+}
+
+export interface WindowedListHandle {
+  /** Scrolls the least needed for the record to be in view. */
+  scrollToIndex(index: number): void;
 }
 
 // A scroller without layout (a page hidden beneath another, or a test document) reports no
@@ -77,20 +86,29 @@ const Row = memo(function Row<T>({ item, index, renderItem, measure }: RowProps<
   );
 }) as <T>(props: RowProps<T> & { key: Key }) => ReactNode;
 
+interface WindowOptions<T> {
+  items: readonly T[];
+  estimateSize: number;
+  overscan: number;
+  itemKey?: (item: T, index: number) => Key;
+  gap: number;
+  scroller?: HTMLElement | null;
+}
+
 /**
- * A list that mounts only the rows near the viewport of the page's scroller (the page still
- * scrolls as a whole; the list has no scroll of its own). Rows may differ in height.
+ * The rows near the viewport of the scroller for a list that starts at `start` (the list itself,
+ * or the first element of a table's rows). Gives the virtualizer and the list's offset in the scroller.
  */
-export function WindowedList<T>({ items, renderItem, estimateSize = 120, overscan = 1, itemKey, gap = 0, ...rest }: WindowedListProps<T>) {
-  const scroller = usePageScroller();
-  const listRef = useRef<HTMLDivElement>(null);
+function useWindow<T>(start: RefObject<Element | null>, { items, estimateSize, overscan, itemKey, gap, scroller: own }: WindowOptions<T>) {
+  const page = usePageScroller();
+  const scroller = own === undefined ? page : own;
   const [offset, setOffset] = useState(0);
 
   // Where the list starts inside the scroller: whatever sits above it scrolls with it. Anything
   // drawn before it on the page (another table that fills, a totals box that appears with the
   // records) moves it, so each of those is watched; the set is taken again when the records change.
   useLayoutEffect(() => {
-    const list = listRef.current;
+    const list = start.current;
     if (!list || !scroller) return;
     const measure = () => {
       const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -102,7 +120,7 @@ export function WindowedList<T>({ items, renderItem, estimateSize = 120, oversca
     observer.observe(scroller);
     for (const above of elementsAbove(list, scroller)) observer.observe(above);
     return () => observer.disconnect();
-  }, [scroller, items.length]);
+  }, [start, scroller, items.length]);
 
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: items.length,
@@ -115,6 +133,27 @@ export function WindowedList<T>({ items, renderItem, estimateSize = 120, oversca
     measureElement: measureRow,
     getItemKey: itemKey ? (i) => itemKey(items[i], i) : undefined,
   });
+  return { virtualizer, offset };
+}
+
+/**
+ * A list that mounts only the rows near the viewport of the page's scroller (the page still
+ * scrolls as a whole; the list has no scroll of its own). Rows may differ in height.
+ */
+export function WindowedList<T>({
+  items,
+  renderItem,
+  estimateSize = 120,
+  overscan = 1,
+  itemKey,
+  gap = 0,
+  scroller,
+  ref,
+  ...rest
+}: WindowedListProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const { virtualizer, offset } = useWindow(listRef, { items, estimateSize, overscan, itemKey, gap, scroller });
+  useImperativeHandle(ref, () => ({ scrollToIndex: (index) => virtualizer.scrollToIndex(index) }), [virtualizer]);
 
   const rows = virtualizer.getVirtualItems();
   // The drawn rows sit in flow inside one band moved to the first row's place (spaced as the
@@ -144,5 +183,66 @@ export function WindowedList<T>({ items, renderItem, estimateSize = 120, oversca
         ))}
       </div>
     </div>
+  );
+}
+
+/** What a table row spreads onto its `<tr>`, so that the list can measure it. */
+export interface TableRowAttachment {
+  ref: (node: Element | null) => void;
+  'data-index': number;
+}
+
+export interface WindowedTableRowsProps<T> {
+  items: readonly T[];
+  /** One `<tr>`, `row` spread onto it; `index` is the record's place in `items`. */
+  renderRow: (item: T, index: number, row: TableRowAttachment) => ReactNode;
+  /** The table's number of columns: the blank rows standing in for those not drawn span them all. */
+  columns: number;
+  /** A first guess of a row's height in px; rows are measured once drawn. */
+  estimateSize?: number;
+  overscan?: number;
+  itemKey?: (item: T, index: number) => Key;
+}
+
+interface TableRowSlotProps<T> {
+  item: T;
+  index: number;
+  renderRow: WindowedTableRowsProps<T>['renderRow'];
+  measure: (node: Element | null) => void;
+}
+
+// not drawn again when only the window moves, as the list's rows
+const TableRowSlot = memo(function TableRowSlot<T>({ item, index, renderRow, measure }: TableRowSlotProps<T>) {
+  return renderRow(item, index, { ref: measure, 'data-index': index });
+}) as <T>(props: TableRowSlotProps<T> & { key: Key }) => ReactNode;
+
+const blankCell = { padding: 0, border: 0 } as const;
+
+/**
+ * The body rows of an HTML table, only those near the viewport of the page's scroller mounted:
+ * a blank row above and one below stand for the others, so the table keeps its height, its
+ * columns and its own look. Goes inside the table's `<tbody>`.
+ */
+export function WindowedTableRows<T>({ items, renderRow, columns, estimateSize = 40, overscan = 1, itemKey }: WindowedTableRowsProps<T>) {
+  const topRef = useRef<HTMLTableRowElement>(null);
+  const { virtualizer, offset } = useWindow(topRef, { items, estimateSize, overscan, itemKey, gap: 0 });
+  const rows = virtualizer.getVirtualItems();
+  const above = rows.length ? rows[0].start - offset : 0;
+  const below = rows.length ? Math.max(virtualizer.getTotalSize() - (rows[rows.length - 1].end - offset), 0) : 0;
+  return (
+    <>
+      {/* always there: where it stands is where the rows start */}
+      <tr ref={topRef} aria-hidden data-blank-row="above" style={{ height: above }}>
+        <td colSpan={columns} style={{ ...blankCell, height: above }} />
+      </tr>
+      {rows.map((row) => (
+        <TableRowSlot key={row.key} item={items[row.index]} index={row.index} renderRow={renderRow} measure={virtualizer.measureElement} />
+      ))}
+      {below > 0 && (
+        <tr aria-hidden data-blank-row="below" style={{ height: below }}>
+          <td colSpan={columns} style={{ ...blankCell, height: below }} />
+        </tr>
+      )}
+    </>
   );
 }

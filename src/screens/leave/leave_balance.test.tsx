@@ -1,7 +1,8 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { registerScreen } from '../../navigation/route_registry';
 import { expectErrorBar, expectFailureDialog, loadingShown, ok, renderScreen, type KitReply } from '../../test/kit';
 import { EMPLOYEE_RECORD } from '../../test/fixtures';
+import { setWindowedListFallbackViewport } from '../../widgets/windowed_list';
 import { LeaveBalance } from './leave_balance';
 
 registerScreen('ApplyLeave', async () => ({ default: () => <p>application form</p> }));
@@ -81,5 +82,28 @@ describe('the leave balance page', () => {
     });
     expect(await screen.findByTestId('balance-card')).toBeVisible();
     expect(kit.requests).toHaveLength(1);
+  });
+
+  describe('with a long reply', () => {
+    beforeEach(() => setWindowedListFallbackViewport(800));
+    afterEach(() => setWindowedListFallbackViewport(1_000_000));
+
+    it('draws only the cards near the view, and the last ones once scrolled to the end', async () => {
+      const dataList = Array.from({ length: 5_000 }, (_, i) => ({ leaveType: `TYPE ${i}`, leaveBalance: i }));
+      open(ok({ dataList }));
+      expect(await screen.findByText('TYPE 0')).toBeVisible();
+      expect(screen.getAllByTestId('balance-card').length).toBeLessThan(30);
+      const main = screen.getByRole('main');
+      act(() => {
+        main.scrollTop = 5_000 * 200;
+        fireEvent.scroll(main);
+      });
+      const last = await screen.findByText('TYPE 4999');
+      expect(within(last.closest<HTMLElement>('[data-testid="balance-card"]')!).getByText('Balance').nextSibling).toHaveTextContent(
+        '4999.0',
+      );
+      expect(screen.queryByText('TYPE 0')).toBeNull();
+      expect(screen.getAllByTestId('balance-card').length).toBeLessThan(30);
+    });
   });
 });

@@ -15,6 +15,7 @@ import { formatReal } from '../../base/number_format';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployee } from '../../utils/stored_employee';
+import { WindowedList } from '../../widgets/windowed_list';
 import { leaveBalance } from './endpoints';
 
 /** The page's state: the balance records of the last successful load. */
@@ -98,9 +99,7 @@ export function LeaveBalance() {
           Apply For Leave
         </Button>
       </Box>
-      {state.records.map((record, i) => (
-        <BalanceCard key={i} record={record} />
-      ))}
+      <WindowedList items={state.records} estimateSize={146} renderItem={(record) => <BalanceCard record={record} />} />
     </ScreenFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { registerStandInScreen } from '../../navigation/route_registry';
 import { RequestDataListOpdClaim } from '../../models/opdReimbursementModal';
 import { DOWNLOADS_PATH } from '../../platform/files';
@@ -14,6 +14,7 @@ import {
   type Kit,
   type KitReply,
 } from '../../test/kit';
+import { setWindowedListFallbackViewport } from '../../widgets/windowed_list';
 import './routes';
 import { OPDReimbursementDetails } from './opd_reimbursement_details';
 
@@ -216,6 +217,31 @@ describe('the claim details', () => {
     await kit.user.click(screen.getByRole('button', { name: 'View Expenses' }));
     expect(await screen.findByText('expenses')).toBeVisible();
     expect(handed).toBe(claim);
+  });
+});
+
+describe('a claim with many patients', () => {
+  beforeEach(() => setWindowedListFallbackViewport(600));
+  afterEach(() => setWindowedListFallbackViewport(1_000_000));
+
+  it('draws only the rows near the view; the last row, scrolled to, opens its own patient', async () => {
+    const patients = Array.from({ length: 3_000 }, (_, i) => ({ patientName: `Patient ${i}`, patientRelationship: 'Self' }));
+    const kit = open(CLAIM, { patients: () => ok({ dataList: patients }) });
+    await waitFor(() => expect(loadingShown()).toBe(false));
+    await kit.user.click(screen.getByRole('button', { name: 'Patient Details' }));
+    const table = screen.getByTestId('patient-table');
+    expect(await within(table).findByText('Patient 0')).toBeVisible();
+    expect(within(table).getAllByTestId('patient-row').length).toBeLessThan(40);
+
+    const main = screen.getByRole('main');
+    act(() => {
+      main.scrollTop = 3_000 * 100;
+      fireEvent.scroll(main);
+    });
+    await kit.user.click(await within(table).findByText('Patient 2999'));
+    expect(within(table).getAllByTestId('patient-row').length).toBeLessThan(40);
+    const dialog = await screen.findByRole('dialog', { name: 'Details of Patients' });
+    expect(within(dialog).getAllByTestId('dialog-row')[0]).toHaveTextContent('Patient Name-Patient 2999');
   });
 });
 

@@ -12,6 +12,7 @@ import { StatusMessage } from '../../utils/shared_helper';
 import { storedEmployee } from '../../utils/stored_employee';
 import { DetailRows, type DetailRow } from '../../widgets/detail_rows';
 import { SideScrollBox } from '../../widgets/side_scroll_box';
+import { WindowedTableRows } from '../../widgets/windowed_list';
 import rightArrow from '../../assets/images/right_arrow.svg';
 import { viewPatientDetails } from './endpoints';
 import { amountText, dateText } from './opd_format';
@@ -129,22 +130,27 @@ function PatientTable({ patients, onOpen }: { patients: RequestDataListPatient[]
           </tr>
         </thead>
         <tbody>
-          {patients.map((p, i) => (
-            <Box component="tr" key={i} data-testid="patient-row" onClick={() => onOpen(p)} sx={{ cursor: 'pointer' }}>
-              <Box component="td" sx={{ ...cellSx, color: 'brand.link', textDecoration: 'underline' }}>
-                {p.patientName}
+          <WindowedTableRows
+            items={patients}
+            columns={PATIENT_COLUMNS.length}
+            estimateSize={37}
+            renderRow={(p, _i, row) => (
+              <Box component="tr" {...row} data-testid="patient-row" onClick={() => onOpen(p)} sx={{ cursor: 'pointer' }}>
+                <Box component="td" sx={{ ...cellSx, color: 'brand.link', textDecoration: 'underline' }}>
+                  {p.patientName}
+                </Box>
+                <Box component="td" sx={cellSx}>
+                  {p.patientRelationship}
+                </Box>
+                <Box component="td" sx={cellSx}>
+                  {p.typeOfIllness}
+                </Box>
+                <Box component="td" sx={cellSx}>
+                  {p.medicalCardNumber}
+                </Box>
               </Box>
-              <Box component="td" sx={cellSx}>
-                {p.patientRelationship}
-              </Box>
-              <Box component="td" sx={cellSx}>
-                {p.typeOfIllness}
-              </Box>
-              <Box component="td" sx={cellSx}>
-                {p.medicalCardNumber}
-              </Box>
-            </Box>
-          ))}
+            )}
+          />
         </tbody>
       </Box>
     </SideScrollBox>

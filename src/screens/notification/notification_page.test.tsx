@@ -1,8 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Menu, SubMenu } from '../../models/dashboardModal';
 import { registerStandInScreen } from '../../navigation/route_registry';
 import { expectErrorBar, renderScreen } from '../../test/kit';
 import { CustomSharedPreferences } from '../../platform/shared_preferences';
+import { setWindowedListFallbackViewport } from '../../widgets/windowed_list';
 import { NotificationPage } from './notification_page';
 import type { CountCallback } from './count_slot';
 
@@ -46,6 +47,26 @@ describe('NotificationPage', () => {
     renderScreen(<NotificationPage notification={entry(swapped)} />, { store: { LIST_NOTIFICATION_COUNT: [2, 5, 0, 1] } });
     await waitFor(() => expect(badges()).toEqual(['2', '5', '0', '1', '0']));
     expect(tile('Received Leave Request')).toHaveTextContent('2');
+  });
+
+  it('draws only the tiles near the view of a long entry, and the last ones once scrolled to', async () => {
+    setWindowedListFallbackViewport(800);
+    try {
+      const names = Array.from({ length: 3_000 }, (_, i) => `Tile ${i}`);
+      renderScreen(<NotificationPage notification={entry(names)} />, { store: { LIST_NOTIFICATION_COUNT: [2, 5, 0, 1] } });
+      await waitFor(() => expect(badges().slice(0, 4)).toEqual(['2', '5', '0', '1']));
+      expect(badges().length).toBeLessThan(40);
+      const main = screen.getByRole('main');
+      act(() => {
+        main.scrollTop = 3_000 * 200;
+        fireEvent.scroll(main);
+      });
+      expect(await screen.findByText('Tile 2999')).toBeVisible();
+      expect(screen.queryByText('Tile 0')).toBeNull();
+      expect(badges().length).toBeLessThan(40);
+    } finally {
+      setWindowedListFallbackViewport(1_000_000);
+    }
   });
 
   it('shows an empty grid without a notification entry', async () => {

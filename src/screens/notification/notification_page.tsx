@@ -8,6 +8,7 @@ import { openByMenuName, type MenuTable } from '../../utils/open_screen';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { NotificationCounts } from '../../platform/shared_preferences';
+import { WindowedGrid } from '../../widgets/fixed_height_grid';
 import type { CountCallback } from './count_slot';
 
 /** Alternating tile colours, from the first tile. */
@@ -60,48 +61,54 @@ export function NotificationPage(props: NotificationPageProps) {
 
   return (
     <ScreenFrame title="Notification" padding="20px">
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px' }}>
-        {tiles.map((tile, i) => (
-          <ButtonBase
-            key={i}
-            onClick={() => state._navigateToSubMenu(tile.menuName)}
-            sx={{
-              position: 'relative',
-              aspectRatio: '1.5',
-              m: '8px',
-              p: '5px',
-              borderRadius: '10px',
-              bgcolor: TILE_COLOURS[i % 2],
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Typography sx={{ fontSize: 14, textAlign: 'center', color: 'black' }}>{tile.menuName}</Typography>
-            <Box
-              data-testid="tile-badge"
+      {/* two columns 16 apart, each tile 8 in from its column on every side */}
+      <Box sx={{ p: '8px' }}>
+        <WindowedGrid
+          items={tiles}
+          columns={2}
+          spacing={32}
+          aspectRatio={1.5}
+          renderItem={(tile, i) => (
+            <ButtonBase
+              onClick={() => state._navigateToSubMenu(tile.menuName)}
               sx={{
-                position: 'absolute',
-                top: 5,
-                right: 5,
-                minWidth: 18,
-                height: 18,
-                px: '3px',
-                boxSizing: 'border-box',
-                borderRadius: '9px',
-                bgcolor: 'white',
-                color: 'brand.tileText',
-                fontSize: 10,
+                position: 'relative',
+                width: '100%',
+                height: '100%',
+                p: '5px',
+                borderRadius: '10px',
+                bgcolor: TILE_COLOURS[i % 2],
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              {/* a fifth or later tile has no slot of its own */}
-              {state.counts[i] ?? 0}
-            </Box>
-          </ButtonBase>
-        ))}
+              <Typography sx={{ fontSize: 14, textAlign: 'center', color: 'black' }}>{tile.menuName}</Typography>
+              <Box
+                data-testid="tile-badge"
+                sx={{
+                  position: 'absolute',
+                  top: 5,
+                  right: 5,
+                  minWidth: 18,
+                  height: 18,
+                  px: '3px',
+                  boxSizing: 'border-box',
+                  borderRadius: '9px',
+                  bgcolor: 'white',
+                  color: 'brand.tileText',
+                  fontSize: 10,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {/* a fifth or later tile has no slot of its own */}
+                {state.counts[i] ?? 0}
+              </Box>
+            </ButtonBase>
+          )}
+        />
       </Box>
     </ScreenFrame>
   );

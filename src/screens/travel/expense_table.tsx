@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import type { Expense } from '../../models/tour_bill_request';
 import { SideScrollBox } from '../../widgets/side_scroll_box';
+import { WindowedTableRows } from '../../widgets/windowed_list';
 import { figure } from './tour_bill_lines';
 
 export const EXPENSE_COLUMNS = [
@@ -28,7 +29,7 @@ export interface ExpenseTableProps {
   onDelete?: (index: number) => void;
 }
 
-/** The lines in list order; an absent figure shows nothing. The table scrolls sideways. */
+/** The lines in list order, only those near the view drawn; an absent figure shows nothing. The table scrolls sideways. */
 export function ExpenseTable({ lines, onDelete }: ExpenseTableProps) {
   return (
     <SideScrollBox>
@@ -44,28 +45,33 @@ export function ExpenseTable({ lines, onDelete }: ExpenseTableProps) {
           </TableRow>
         </TableHead>
         <TableBody>
-          {lines.map((line, i) => (
-            <TableRow key={i} data-testid="expense-row">
-              <TableCell sx={cellSx}>
-                {/* drawn as a link, as the bill tables always were; it opens nothing */}
-                <Typography component="span" sx={{ fontSize: 13, textDecoration: 'underline', color: 'brand.linkPurple' }}>
-                  {line.expenseTypeName ?? ''}
-                </Typography>
-              </TableCell>
-              <TableCell sx={cellSx}>{line.ticketType ?? ''}</TableCell>
-              <TableCell sx={cellSx}>{figure(line.unitMember)}</TableCell>
-              <TableCell sx={cellSx}>{figure(line.amountClaimed)}</TableCell>
-              <TableCell sx={cellSx}>{figure(line.amountEntitled)}</TableCell>
-              <TableCell sx={cellSx}>{figure(line.amountApproved)}</TableCell>
-              {onDelete && (
+          <WindowedTableRows
+            items={lines}
+            columns={EXPENSE_COLUMNS.length + (onDelete ? 1 : 0)}
+            estimateSize={onDelete ? 57 : 41}
+            renderRow={(line, i, row) => (
+              <TableRow {...row} data-testid="expense-row">
                 <TableCell sx={cellSx}>
-                  <IconButton aria-label={'Delete row ' + (i + 1)} onClick={() => onDelete(i)}>
-                    <DeleteOutline sx={{ color: 'brand.errorRed' }} />
-                  </IconButton>
+                  {/* drawn as a link, as the bill tables always were; it opens nothing */}
+                  <Typography component="span" sx={{ fontSize: 13, textDecoration: 'underline', color: 'brand.linkPurple' }}>
+                    {line.expenseTypeName ?? ''}
+                  </Typography>
                 </TableCell>
-              )}
-            </TableRow>
-          ))}
+                <TableCell sx={cellSx}>{line.ticketType ?? ''}</TableCell>
+                <TableCell sx={cellSx}>{figure(line.unitMember)}</TableCell>
+                <TableCell sx={cellSx}>{figure(line.amountClaimed)}</TableCell>
+                <TableCell sx={cellSx}>{figure(line.amountEntitled)}</TableCell>
+                <TableCell sx={cellSx}>{figure(line.amountApproved)}</TableCell>
+                {onDelete && (
+                  <TableCell sx={cellSx}>
+                    <IconButton aria-label={'Delete row ' + (i + 1)} onClick={() => onDelete(i)}>
+                      <DeleteOutline sx={{ color: 'brand.errorRed' }} />
+                    </IconButton>
+                  </TableCell>
+                )}
+              </TableRow>
+            )}
+          />
         </TableBody>
       </Table>
     </SideScrollBox>

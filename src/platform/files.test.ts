@@ -110,6 +110,20 @@ describe.each<[string, () => FileStore]>([
   });
 });
 
+/** jsdom has no blob URLs: the n-th URL made is `blob:test/<n>`, for `created[n - 1]`. */
+function stubBlobUrls(): { created: Blob[]; revoked: string[] } {
+  const created: Blob[] = [];
+  const revoked: string[] = [];
+  const saved = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
+  onTestFinished(() => {
+    URL.createObjectURL = saved.create;
+    URL.revokeObjectURL = saved.revoke;
+  });
+  URL.createObjectURL = (blob: Blob) => `blob:test/${created.push(blob)}`;
+  URL.revokeObjectURL = (url: string) => void revoked.push(url);
+  return { created, revoked };
+}
+
 describe('web file store', () => {
   it('keeps files across instances (a reload)', async () => {
     const name = 'files-reload';
@@ -118,19 +132,7 @@ describe('web file store', () => {
   });
 
   it('gives one blob URL per file, typed by its name, and frees it when the file changes', async () => {
-    const created: Blob[] = [];
-    const revoked: string[] = [];
-    // jsdom has no blob URLs
-    const saved = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
-    onTestFinished(() => {
-      URL.createObjectURL = saved.create;
-      URL.revokeObjectURL = saved.revoke;
-    });
-    URL.createObjectURL = (blob: Blob) => {
-      created.push(blob);
-      return `blob:test/${created.length}`;
-    };
-    URL.revokeObjectURL = (url: string) => void revoked.push(url);
+    const { created, revoked } = stubBlobUrls();
     const store = createWebFiles('files-urls');
     await store.writeBytes('/documents/a.pdf', bytes('%PDF-1'));
     const url = await store.toObjectUrl('/documents/a.pdf');
@@ -149,19 +151,7 @@ describe('web file store and the browser downloads', () => {
   it('hands a file written to the public download folder to the browser under its name, and keeps its own copy', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     onTestFinished(() => void vi.useRealTimers());
-    const blobs = new Map<string, Blob>();
-    const revoked: string[] = [];
-    const saved = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
-    onTestFinished(() => {
-      URL.createObjectURL = saved.create;
-      URL.revokeObjectURL = saved.revoke;
-    });
-    URL.createObjectURL = (blob: Blob) => {
-      const url = `blob:test/${blobs.size + 1}`;
-      blobs.set(url, blob);
-      return url;
-    };
-    URL.revokeObjectURL = (url: string) => void revoked.push(url);
+    const { created, revoked } = stubBlobUrls();
     const clicks: { href: string; download: string; inPage: boolean }[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicks.push({ href: this.href, download: this.download, inPage: document.body.contains(this) });
@@ -174,7 +164,7 @@ describe('web file store and the browser downloads', () => {
 
     await store.writeBytes('/storage/emulated/0/Download/F16_2023417.pdf', bytes('%PDF-1.4 form 16'));
     expect(clicks).toEqual([{ href: 'blob:test/1', download: 'F16_2023417.pdf', inPage: true }]);
-    const blob = blobs.get('blob:test/1')!;
+    const blob = created[0];
     expect(blob.type).toBe('application/pdf');
     expect(await blob.text()).toBe('%PDF-1.4 form 16');
     expect(document.querySelectorAll('a[download]')).toHaveLength(0);

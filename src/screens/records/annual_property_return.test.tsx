@@ -14,15 +14,7 @@ import {
 import { AnnualPropertyReturn } from './annual_property_return';
 import '../policy_guidelines/routes';
 
-vi.mock('../../widgets/pdf_engine', () => ({
-  openPdf: async () => ({
-    numPages: 1,
-    pageSize: async () => ({ width: 595, height: 842 }),
-    renderPage: async () => {},
-    pageLinks: async () => [],
-    destroy() {},
-  }),
-}));
+vi.mock('../../widgets/pdf_engine', () => import('../../test/pdf_engine_stub'));
 
 const console = captureConsole();
 

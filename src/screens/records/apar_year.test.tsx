@@ -4,15 +4,7 @@ import { expectErrorBar, loadingShown, ok, renderScreen, type KitReply } from '.
 import { AparYear, aparFileName } from './apar_year';
 import './routes';
 
-vi.mock('../../widgets/pdf_engine', () => ({
-  openPdf: async () => ({
-    numPages: 1,
-    pageSize: async () => ({ width: 595, height: 842 }),
-    renderPage: async () => {},
-    pageLinks: async () => [],
-    destroy() {},
-  }),
-}));
+vi.mock('../../widgets/pdf_engine', () => import('../../test/pdf_engine_stub'));
 
 const DOCS = [
   { documentDescription: 'APAR 2022-23', mediaId: 'APAR202223', downloadLink: 'http://h.example/PDF/records/apar/APAR_10001_2022-23.pdf' },

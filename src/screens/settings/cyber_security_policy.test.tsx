@@ -3,9 +3,7 @@ import { expectErrorBar, expectFailureDialog, loadingShown, renderScreen, type K
 import { Cyber_Security_Policy } from './cyber_security_policy';
 import '../policy_guidelines/routes';
 
-vi.mock('../../widgets/pdf_engine', () => ({
-  openPdf: async () => ({ numPages: 1, renderPage: async () => {}, pageLinks: async () => [], destroy() {} }),
-}));
+vi.mock('../../widgets/pdf_engine', () => import('../../test/pdf_engine_stub'));
 
 const pdf = (text: string): KitReply => ({ body: '%PDF-1.4 ' + text, contentType: 'application/pdf' });
 

@@ -19,6 +19,7 @@ import { ScreenFrame } from '../../../utils/screen_header';
 import { ScreenState } from '../../../utils/screen_state';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
 import { storedEmployeeNumber } from '../../../utils/stored_employee';
+import { growingText } from '../../../widgets/growing_text';
 import { getEmpElDetailsAPI } from './encashment_eligibility';
 import { calculateTotal, daysInput, encashmentCheck, needsNextMonthNotice, readNumber } from './encashment_rules';
 import { showNextMonthNotice } from './next_month_notice';
@@ -150,7 +151,11 @@ export abstract class EncashmentFormState extends ScreenState {
   }
 }
 
+const remarksText = growingText(4);
+const remarksSx = { '& textarea': { fontFamily: fonts.roboto, fontSize: 14, ...remarksText.textareaSx } };
+
 /** The reply of a save, an edit or a submit: it must carry a message to show. */
+
 export function decodeEncashmentReply(json: unknown): LeaveEncashmentReply {
   const reply = LeaveEncashmentReply.fromJson(json);
   // the reply may carry pay figures: the console only learns that it came
@@ -266,12 +271,12 @@ export function EncashmentForm({ title, state: s }: { title: string; state: Enca
       <TextField
         fullWidth
         multiline
-        maxRows={4}
+        maxRows={remarksText.input.maxRows}
         size="small"
         value={s.remarks}
         onChange={(e) => s.changeRemarks(e.target.value)}
-        slotProps={{ htmlInput: { 'aria-label': 'Remarks' } }}
-        sx={{ '& textarea': { fontFamily: fonts.roboto, fontSize: 14 } }}
+        slotProps={{ htmlInput: { 'aria-label': 'Remarks' }, input: { inputComponent: remarksText.input.inputComponent } }}
+        sx={remarksSx}
       />
 
       <ButtonPair

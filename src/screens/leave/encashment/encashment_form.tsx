@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -182,17 +183,14 @@ function Label({ children, required }: { children: ReactNode; required?: boolean
   );
 }
 
+const readOnlySx = { '& input': { fontFamily: fonts.roboto, fontSize: 14 }, bgcolor: 'brand.formTint' } as const;
+
 function ReadOnlyField({ label, value }: { label: string; value: string }) {
   return (
     <>
       <Label>{label}</Label>
-      <TextField
-        fullWidth
-        size="small"
-        value={value}
-        slotProps={{ htmlInput: { readOnly: true, 'aria-label': label } }}
-        sx={{ '& input': { fontFamily: fonts.roboto, fontSize: 14 }, bgcolor: 'brand.formTint' }}
-      />
+      {/* the kit's outlined box alone: a text field's form control adds nothing to a read-only value */}
+      <OutlinedInput fullWidth size="small" value={value} readOnly inputProps={{ 'aria-label': label }} sx={readOnlySx} />
     </>
   );
 }

@@ -4,6 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import type { SxProps, Theme } from '@mui/material/styles';
 import {
   createContext,
   useContext,
@@ -260,6 +261,14 @@ function UnusedField({ label, shown, hint, onUse }: { label: string; shown: stri
       onFocus={() => onUse(false)}
       sx={closedSx}
     >
+      <FieldText shown={shown} hint={hint} />
+    </Box>
+  );
+}
+
+function FieldText({ shown, hint }: { shown: string; hint: string }) {
+  return (
+    <>
       {shown === '' ? (
         <Typography component="span" sx={HINT_SX}>
           {hint}
@@ -268,6 +277,33 @@ function UnusedField({ label, shown, hint, onUse }: { label: string; shown: stri
         shown
       )}
       <ArrowDropDown aria-hidden sx={closedIconSx} />
+    </>
+  );
+}
+
+const disabledSx = { ...closedSx, cursor: 'default', color: 'text.disabled', '&:hover': {} } as const;
+
+/** A drop-down that cannot be opened, showing its value (or the hint): the kit's disabled look, none of its set-up. */
+export function DisabledSelectField({
+  label,
+  hint,
+  value,
+  sx,
+}: {
+  label: string;
+  hint: string;
+  value: string | undefined;
+  sx?: SxProps<Theme>;
+}) {
+  return (
+    <Box
+      role="combobox"
+      aria-label={label}
+      aria-expanded="false"
+      aria-disabled="true"
+      sx={[disabledSx, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      <FieldText shown={value ?? ''} hint={hint} />
     </Box>
   );
 }

@@ -2,12 +2,9 @@
 // the amount rule, the checks and the date rule of Submit, and the send road.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useOverlayOpen } from '../../../navigation/overlay_back';
 import type { RequestDataListEldetails } from '../../../models/leave_encashment_eligibility';
 import { LeaveEncashmentReply } from '../../../models/leave_encashment';
 import type { CreateLeaveEncashDetailsModal } from '../../../models/leave_encashment_request';
@@ -21,6 +18,7 @@ import { ScreenState } from '../../../utils/screen_state';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
 import { storedEmployeeNumber } from '../../../utils/stored_employee';
 import { growingText } from '../../../widgets/growing_text';
+import { DisabledSelectField } from '../../../widgets/select_field';
 import { getEmpElDetailsAPI } from './encashment_eligibility';
 import { calculateTotal, daysInput, encashmentCheck, needsNextMonthNotice, readNumber } from './encashment_rules';
 import { showNextMonthNotice } from './next_month_notice';
@@ -210,7 +208,6 @@ export function ButtonPair({ buttons, px }: { buttons: [GradientButtonProps, Gra
 
 /** The form both screens draw, titled as each says. */
 export function EncashmentForm({ title, state: s }: { title: string; state: EncashmentFormState }) {
-  const yearList = useOverlayOpen();
   // a year outside the list shows the hint; the year sent stays the record's
   const yearShown = s.selectedYear !== undefined && s.years.includes(s.selectedYear) ? String(s.selectedYear) : '';
   return (
@@ -231,31 +228,8 @@ export function EncashmentForm({ title, state: s }: { title: string; state: Enca
       <ReadOnlyField label="El Leave Balance" value={s.elLeaveBalance} />
 
       <Label>Encashment Year</Label>
-      <Select
-        {...yearList}
-        fullWidth
-        size="small"
-        disabled
-        displayEmpty
-        value={yearShown}
-        inputProps={{ 'aria-label': 'Encashment Year' }}
-        renderValue={(v) =>
-          v === '' ? (
-            <Typography component="span" sx={{ color: 'text.secondary', fontSize: 14 }}>
-              Select Year
-            </Typography>
-          ) : (
-            v
-          )
-        }
-        sx={{ fontSize: 14 }}
-      >
-        {s.years.map((year) => (
-          <MenuItem key={year} value={String(year)}>
-            {year}
-          </MenuItem>
-        ))}
-      </Select>
+      {/* shown, never opened */}
+      <DisabledSelectField label="Encashment Year" hint="Select Year" value={yearShown} />
 
       <ReadOnlyField label="Zone" value={s.zone} />
       <ReadOnlyField label="Verifier" value={s.verifier} />

@@ -99,21 +99,15 @@ export function useScreenState<S extends ScreenState<P>, P = Record<string, neve
   return state;
 }
 
-/**
- * Runs `run` once the next frame has been drawn and what followed it has run; returns a canceller.
- * The frame after next starts it: a task queued from the next frame could still run before
- * that frame's own follow-up work.
- */
+/** Runs `run` once the next frame has been drawn; returns a canceller. */
 function afterNextPaint(run: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') {
     const timer = setTimeout(run, 0);
     return () => clearTimeout(timer);
   }
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(() => {
-      timer = setTimeout(run, 0);
-    });
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
   });
   return () => {
     cancelAnimationFrame(frame);

@@ -30,6 +30,9 @@ export class _SplashScreen extends ScreenState {
     super();
   }
 
+  // the app's first page, opened by no tap: its wait starts as it is set up
+  override readonly startsAfterFirstFrame = false;
+
   protected initState(): void {
     // the flag is read once, while the 5 s run
     const target = targetScreen().catch((): SplashTarget => 'LoginScreen');

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { NavigatorState, dialogRoute, pageRoute } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { ScreenState, useScreenState } from './screen_state';
@@ -30,9 +30,11 @@ function Counter({ step }: { step: number }) {
 }
 
 describe('ScreenState', () => {
-  it('starts once, reads the latest props, redraws on setState, and draws nothing after dispose', () => {
+  it('starts once after its first frame, reads the latest props, redraws on setState, and draws nothing after dispose', async () => {
     const { rerender, unmount } = render(<Counter step={1} />);
     const state = last!;
+    expect(state.starts).toBe(0);
+    await waitFor(() => expect(state.starts).toBe(1));
     act(() => screen.getByRole('button').click());
     rerender(<Counter step={5} />);
     act(() => screen.getByRole('button').click());
@@ -48,6 +50,15 @@ describe('ScreenState', () => {
     state.add();
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
+  });
+
+  it('a screen gone before its first frame never starts nor disposes', async () => {
+    const { unmount } = render(<Counter step={1} />);
+    const state = last!;
+    unmount();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(state.starts).toBe(0);
+    expect(state.disposals).toBe(0);
   });
 
   it('redraws a page covered by another page and one beneath a dialog, each with its own state', async () => {

@@ -13,6 +13,12 @@ export abstract class ScreenState<P = Record<string, never>> {
   private started = false;
   private gone = false;
 
+  /**
+   * Whether the start-up work waits for the screen's first frame (a screen opened by a tap shows
+   * at once). False for a screen whose first frame must already show what `initState` sets.
+   */
+  readonly startsAfterFirstFrame: boolean = true;
+
   /** True once the screen has left the stack. */
   get disposed(): boolean {
     return this.gone;
@@ -76,8 +82,35 @@ export function useScreenState<S extends ScreenState<P>, P = Record<string, neve
     (props ?? {}) as P,
   );
   useEffect(() => {
-    state.mount();
-    return () => state.unmount();
+    // A screen opened by a tap is drawn before its start-up work runs: React runs this effect
+    // before the browser paints, and the work (a stored record read, the loading dialog, a first
+    // redraw) would hold the first frame back. A frame, then a task, and the page is on screen.
+    let mounted = false;
+    const start = () => {
+      mounted = true;
+      state.mount();
+    };
+    const cancel = state.startsAfterFirstFrame ? afterNextPaint(start) : (start(), () => {});
+    return () => {
+      cancel();
+      if (mounted) state.unmount();
+    };
   }, [state]);
   return state;
+}
+
+/** Runs `run` once the next frame has been drawn; returns a canceller. */
+function afterNextPaint(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }

@@ -1,10 +1,28 @@
 // pdf.js behind a small interface, so the viewer screen can be tested without a canvas.
 // the legacy build: the modern one needs features newer than many phones' web views have
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
 import { pageHeightAt, type PageSize } from './page_fit';
 
-GlobalWorkerOptions.workerSrc = workerUrl;
+// pdf.js sets itself up as its code runs (hundreds of ms on a slow phone): it loads with the first
+// document opened, so that fetching a viewer screen's code in the background or opening the
+// screen does not pay for it
+let pdfjs: Promise<typeof import('pdfjs-dist/legacy/build/pdf.mjs')> | undefined;
+
+function loadPdfjs() {
+  pdfjs ??= import('pdfjs-dist/legacy/build/pdf.mjs').then(
+    (lib) => {
+      lib.GlobalWorkerOptions.workerSrc = workerUrl;
+      return lib;
+    },
+    (error: unknown) => {
+      // the next document tries again
+      pdfjs = undefined;
+      throw error;
+    },
+  );
+  return pdfjs;
+}
 
 /** Where a link inside the document leads: an address outside it, or a page of it (from 0). */
 export type PdfLinkTarget = { kind: 'external'; url: string } | { kind: 'page'; index: number };
@@ -45,6 +63,7 @@ function isRef(value: unknown): value is { num: number; gen: number } {
 
 export async function openPdf(bytes: Uint8Array): Promise<PdfDocumentView> {
   // the document comes from outside: no font code is evaluated
+  const { getDocument } = await loadPdfjs();
   const doc: PDFDocumentProxy = await getDocument({ data: bytes, isEvalSupported: false }).promise;
   return {
     numPages: doc.numPages,

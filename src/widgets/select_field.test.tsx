@@ -146,3 +146,37 @@ describe('a drop-down and its keys', () => {
     expect(kit.routeNames()).toEqual(['Menu']);
   });
 });
+
+describe('a drop-down before its first use', () => {
+  const FRUIT = ['Apple', 'Banana', 'Cherry'];
+  // the kit's drop-down keeps a hidden input of its value
+  const kitFieldMounted = () => document.querySelector('input[aria-hidden="true"]') !== null;
+
+  it('is a look-alike that sets up none of the kit until pressed, then opens the list at once', async () => {
+    const { kit, onChoose } = open(FRUIT, 'Banana');
+    expect(field()).toHaveTextContent('Banana');
+    expect(field()).toHaveAttribute('aria-expanded', 'false');
+    expect(kitFieldMounted()).toBe(false);
+    const list = await openList(kit);
+    expect(within(list).getByRole('option', { name: 'Banana' })).toHaveAttribute('aria-selected', 'true');
+    await kit.user.click(within(list).getByRole('option', { name: 'Cherry' }));
+    expect(onChoose.mock.calls).toEqual([['Cherry']]);
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(field()).toHaveTextContent('Cherry');
+    expect(kitFieldMounted()).toBe(true);
+  });
+
+  it.each([
+    ['reached by Tab, opened by the down arrow', '{Tab}{ArrowDown}'],
+    ['reached by Tab, opened by Enter', '{Tab}{Enter}'],
+  ])('%s', async (_what, keys) => {
+    const { kit, onChoose } = open(FRUIT);
+    expect(field()).toHaveTextContent('Select Fruit');
+    await kit.user.keyboard(keys);
+    const list = await screen.findByRole('listbox', { name: 'Fruit' });
+    await kit.user.keyboard('{ArrowDown}{Enter}');
+    expect(onChoose).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(list).not.toBeInTheDocument();
+  });
+});

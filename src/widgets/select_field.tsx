@@ -1,7 +1,10 @@
+import Box from '@mui/material/Box';
 import ListItemButton, { listItemButtonClasses } from '@mui/material/ListItemButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import type { SxProps, Theme } from '@mui/material/styles';
 import {
   createContext,
   useContext,
@@ -206,6 +209,104 @@ function OptionList({ actions, autoFocus, id, className, onKeyDown }: OptionList
 }
 
 const MENU_PROPS = { slots: { list: OptionList } } as const;
+const FIELD_SX = { bgcolor: 'white', fontSize: 14 } as const;
+const HINT_SX = { color: 'text.secondary', fontSize: 14 } as const;
+
+// The kit's small outlined drop-down, drawn without it
+const closedSx = {
+  position: 'relative',
+  width: '100%',
+  boxSizing: 'border-box',
+  bgcolor: 'white',
+  fontSize: 14,
+  lineHeight: '1.4375em',
+  minHeight: '1.4375em',
+  padding: '8.5px 32px 8.5px 14px',
+  border: '1px solid rgba(0, 0, 0, 0.23)',
+  borderRadius: 1,
+  cursor: 'pointer',
+  userSelect: 'none',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  '&:hover': { borderColor: 'text.primary' },
+} as const;
+const closedIconSx = { position: 'absolute', right: 7, top: 'calc(50% - 0.5em)', color: 'action.active', pointerEvents: 'none' } as const;
+
+const OPENING_KEYS = [' ', 'ArrowUp', 'ArrowDown', 'Enter'];
+
+/**
+ * The field before its first use. The kit's drop-down sets up its menu, popover and modal at
+ * every draw, also while closed: for a form of a few of them that is most of its first frame.
+ * This look-alike hands over to it at the first press, opening key or focus.
+ */
+function UnusedField({ label, shown, hint, onUse }: { label: string; shown: string; hint: string; onUse: (open: boolean) => void }) {
+  return (
+    <Box
+      role="combobox"
+      aria-label={label}
+      aria-expanded="false"
+      aria-haspopup="listbox"
+      tabIndex={0}
+      onMouseDown={(e) => {
+        if (e.button !== 0) return;
+        e.preventDefault();
+        onUse(true);
+      }}
+      onKeyDown={(e) => {
+        if (!OPENING_KEYS.includes(e.key)) return;
+        e.preventDefault();
+        onUse(true);
+      }}
+      onFocus={() => onUse(false)}
+      sx={closedSx}
+    >
+      <FieldText shown={shown} hint={hint} />
+    </Box>
+  );
+}
+
+function FieldText({ shown, hint }: { shown: string; hint: string }) {
+  return (
+    <>
+      {shown === '' ? (
+        <Typography component="span" sx={HINT_SX}>
+          {hint}
+        </Typography>
+      ) : (
+        shown
+      )}
+      <ArrowDropDown aria-hidden sx={closedIconSx} />
+    </>
+  );
+}
+
+const disabledSx = { ...closedSx, cursor: 'default', color: 'text.disabled', '&:hover': {} } as const;
+
+/** A drop-down that cannot be opened, showing its value (or the hint): the kit's disabled look, none of its set-up. */
+export function DisabledSelectField({
+  label,
+  hint,
+  value,
+  sx,
+}: {
+  label: string;
+  hint: string;
+  value: string | undefined;
+  sx?: SxProps<Theme>;
+}) {
+  return (
+    <Box
+      role="combobox"
+      aria-label={label}
+      aria-expanded="false"
+      aria-disabled="true"
+      sx={[disabledSx, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      <FieldText shown={value ?? ''} hint={hint} />
+    </Box>
+  );
+}
 
 /**
  * A drop-down whose items are texts; shows the hint while nothing is chosen. A long list costs
@@ -232,10 +333,26 @@ export function SelectField({ label, hint, items, value, onChoose, itemLines }: 
     }),
     [label, items, shown, itemLines, onClose],
   );
+  // 'focus': handed over by the focus, which moves to the kit's field
+  const [used, setUsed] = useState<false | 'press' | 'focus'>(false);
+  if (!used) {
+    return (
+      <UnusedField
+        label={label}
+        shown={shown}
+        hint={hint}
+        onUse={(open) => {
+          setUsed(open ? 'press' : 'focus');
+          if (open) overlay.onOpen();
+        }}
+      />
+    );
+  }
   return (
     <OpenListContext.Provider value={openList}>
       <Select
         {...overlay}
+        autoFocus={used === 'focus'}
         fullWidth
         size="small"
         displayEmpty
@@ -244,14 +361,14 @@ export function SelectField({ label, hint, items, value, onChoose, itemLines }: 
         MenuProps={MENU_PROPS}
         renderValue={(v) =>
           v === '' ? (
-            <Typography component="span" sx={{ color: 'text.secondary', fontSize: 14 }}>
+            <Typography component="span" sx={HINT_SX}>
               {hint}
             </Typography>
           ) : (
             v
           )
         }
-        sx={{ bgcolor: 'white', fontSize: 14 }}
+        sx={FIELD_SX}
       >
         {/* the field needs only the item it shows: the open list draws its own */}
         {shown !== '' && <MenuItem value={shown}>{shown}</MenuItem>}

@@ -25,6 +25,13 @@ export interface WindowedListHandle {
   scrollToIndex(index: number): void;
 }
 
+/**
+ * Lists of at most this many rows are drawn whole, as plain rows: no virtualizer, no measuring.
+ * Windowing pays only for long lists; for a menu of a few rows its set-up and measuring cost far
+ * more than drawing every row. A list that grows past it switches to windowing.
+ */
+export const PLAIN_LIST_MAX = 40;
+
 // A scroller without layout (a page hidden beneath another, or a test document) reports no
 // height; the list then keeps a viewport of this height instead of collapsing to one row.
 let fallbackViewport = 0;
@@ -138,9 +145,48 @@ function useWindow<T>(start: RefObject<Element | null>, { items, estimateSize, o
 
 /**
  * A list that mounts only the rows near the viewport of the page's scroller (the page still
- * scrolls as a whole; the list has no scroll of its own). Rows may differ in height.
+ * scrolls as a whole; the list has no scroll of its own). Rows may differ in height. A short
+ * list (up to `PLAIN_LIST_MAX` rows) is drawn whole.
  */
-export function WindowedList<T>({
+export function WindowedList<T>(props: WindowedListProps<T>) {
+  return props.items.length > PLAIN_LIST_MAX ? <VirtualList {...props} /> : <PlainList {...props} />;
+}
+
+const noMeasure = () => {};
+
+/** Scrolls `scroller` the least needed for `element` to be in its view. */
+function scrollIntoViewWithin(element: Element, scroller: HTMLElement): void {
+  const box = element.getBoundingClientRect();
+  const view = scroller.getBoundingClientRect();
+  if (box.top < view.top) scroller.scrollTop -= view.top - box.top;
+  else if (box.bottom > view.bottom) scroller.scrollTop += Math.min(box.bottom - view.bottom, box.top - view.top);
+}
+
+/** Every row in flow, the same rows and spacing as the windowed list draws. */
+function PlainList<T>({ items, renderItem, itemKey, gap = 0, scroller: own, ref, ...rest }: WindowedListProps<T>) {
+  const page = usePageScroller();
+  const scroller = own === undefined ? page : own;
+  const listRef = useRef<HTMLDivElement>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex: (index) => {
+        const row = listRef.current?.querySelector(`:scope > [data-index="${index}"]`);
+        if (row && scroller) scrollIntoViewWithin(row, scroller);
+      },
+    }),
+    [scroller],
+  );
+  return (
+    <div ref={listRef} data-testid={rest['data-testid']} style={{ width: '100%', display: 'flex', flexDirection: 'column', gap }}>
+      {items.map((item, index) => (
+        <Row key={itemKey ? itemKey(item, index) : index} item={item} index={index} renderItem={renderItem} measure={noMeasure} />
+      ))}
+    </div>
+  );
+}
+
+function VirtualList<T>({
   items,
   renderItem,
   estimateSize = 120,
@@ -221,9 +267,22 @@ const blankCell = { padding: 0, border: 0 } as const;
 /**
  * The body rows of an HTML table, only those near the viewport of the page's scroller mounted:
  * a blank row above and one below stand for the others, so the table keeps its height, its
- * columns and its own look. Goes inside the table's `<tbody>`.
+ * columns and its own look. Goes inside the table's `<tbody>`. A short table (up to
+ * `PLAIN_LIST_MAX` rows) draws every row and no blank rows.
  */
-export function WindowedTableRows<T>({ items, renderRow, columns, estimateSize = 40, overscan = 1, itemKey }: WindowedTableRowsProps<T>) {
+export function WindowedTableRows<T>(props: WindowedTableRowsProps<T>) {
+  if (props.items.length > PLAIN_LIST_MAX) return <VirtualTableRows {...props} />;
+  const { items, renderRow, itemKey } = props;
+  return (
+    <>
+      {items.map((item, index) => (
+        <TableRowSlot key={itemKey ? itemKey(item, index) : index} item={item} index={index} renderRow={renderRow} measure={noMeasure} />
+      ))}
+    </>
+  );
+}
+
+function VirtualTableRows<T>({ items, renderRow, columns, estimateSize = 40, overscan = 1, itemKey }: WindowedTableRowsProps<T>) {
   const topRef = useRef<HTMLTableRowElement>(null);
   const { virtualizer, offset } = useWindow(topRef, { items, estimateSize, overscan, itemKey, gap: 0 });
   const rows = virtualizer.getVirtualItems();

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
@@ -22,24 +22,25 @@ function Label({ children }: { children: ReactNode }) {
   return <Typography sx={{ fontSize: 14, fontWeight: 500, mt: 2, mb: 0.75 }}>{children}</Typography>;
 }
 
+// the kit's outlined boxes alone: a text field's form control (label, helper text) is not used here
+const dateInputSx = { '& input': { cursor: 'pointer' } } as const;
+const calendarIcon = (
+  <InputAdornment position="end">
+    <CalendarMonth fontSize="small" />
+  </InputAdornment>
+);
+
 function DateField({ hint, value, onTap, width }: { hint: string; value: string; onTap: () => void; width?: string }) {
   return (
-    <TextField
+    <OutlinedInput
       size="small"
       placeholder={hint}
       value={value}
       onClick={onTap}
-      sx={{ width: width ?? '100%', '& input': { cursor: 'pointer' } }}
-      slotProps={{
-        htmlInput: { readOnly: true, 'aria-label': hint },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <CalendarMonth fontSize="small" />
-            </InputAdornment>
-          ),
-        },
-      }}
+      readOnly
+      inputProps={{ 'aria-label': hint }}
+      endAdornment={calendarIcon}
+      sx={[dateInputSx, { width: width ?? '100%' }]}
     />
   );
 }
@@ -64,22 +65,23 @@ export function ApplyLeaveLayout({ s }: { s: _ApplyLeave }) {
   return (
     <ScreenFrame title="Apply Leave" padding="4px 16px 24px">
       <Label>Address During Leave*</Label>
-      <TextField
+      <OutlinedInput
         fullWidth
         size="small"
         placeholder="Contact Address"
         value={s.contactAddress}
         onChange={(e) => s.changeContactAddress(e.target.value)}
-        slotProps={{ htmlInput: { autoComplete: 'street-address', 'aria-label': 'Contact Address' } }}
+        inputProps={{ autoComplete: 'street-address', 'aria-label': 'Contact Address' }}
       />
 
       <Label>Mobile Number*</Label>
-      <TextField
+      <OutlinedInput
         fullWidth
         size="small"
         placeholder="Mobile Number"
         value={s.mobileField}
-        slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Mobile Number' } }}
+        readOnly
+        inputProps={{ 'aria-label': 'Mobile Number' }}
       />
 
       <Label>Select Leave Status*</Label>
@@ -159,13 +161,13 @@ export function ApplyLeaveLayout({ s }: { s: _ApplyLeave }) {
       {showReason && (
         <>
           <Label>Reason For Leave*</Label>
-          <TextField
+          <OutlinedInput
             fullWidth
             size="small"
             placeholder="Reason"
             value={s.reason}
             onChange={(e) => s.changeReason(e.target.value)}
-            slotProps={{ htmlInput: { 'aria-label': 'Reason' } }}
+            inputProps={{ 'aria-label': 'Reason' }}
           />
         </>
       )}

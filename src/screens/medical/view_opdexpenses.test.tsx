@@ -509,6 +509,7 @@ describe('the tab change', () => {
 
   it('a tab change just before the screen closes fetches nothing', async () => {
     const kit = open(all);
+    await waitFor(() => expect(asked(kit)).toEqual(['viewConsultationDetails']));
     await settled();
     await tap(kit, 'Medicine Details');
     act(() => {

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import ExpandMore from '@mui/icons-material/ExpandMore';
+import { growingText } from '../../widgets/growing_text';
 import { WindowedList } from '../../widgets/windowed_list';
 import type { _MyprofileState } from './myprofile_state';
 import {
@@ -23,6 +24,8 @@ const VALUE_ROW_COLOURS = ['brand.profileRow', 'brand.tileRose'] as const;
 const CARD_ROW_COLOURS = ['white', 'brand.tileRose'] as const;
 
 const textSx = { fontSize: 13, color: 'black', overflowWrap: 'anywhere' } as const;
+const valueText = growingText();
+const valueFieldSx = { fontSize: 13, p: 0, '& textarea': { color: 'black', ...valueText.textareaSx } } as const;
 
 /** Label, " - " and the value in parts of the width; the value as a borderless read-only field or plain text. */
 function ValueRow({
@@ -52,8 +55,9 @@ function ValueRow({
           value={value}
           readOnly
           multiline
+          {...valueText.input}
           inputProps={{ 'aria-label': label }}
-          sx={{ flex: parts[2], fontSize: 13, p: 0, '& textarea': { color: 'black' } }}
+          sx={[valueFieldSx, { flex: parts[2] }]}
         />
       ) : (
         <Typography data-testid="row-value" sx={{ ...textSx, flex: parts[2], textAlign: 'center' }}>

@@ -34,6 +34,9 @@ export class _CreateTourProgramEditState extends TourProgramFormState<CreateTour
     return this.props.record ?? EMPTY_RECORD;
   }
 
+  // its first frame already shows the record's values
+  override readonly startsAfterFirstFrame = false;
+
   protected initState(): void {
     super.initState();
     const r = this.record;

@@ -2,11 +2,9 @@
 // the amount rule, the checks and the date rule of Submit, and the send road.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useOverlayOpen } from '../../../navigation/overlay_back';
 import type { RequestDataListEldetails } from '../../../models/leave_encashment_eligibility';
 import { LeaveEncashmentReply } from '../../../models/leave_encashment';
 import type { CreateLeaveEncashDetailsModal } from '../../../models/leave_encashment_request';
@@ -19,6 +17,8 @@ import { ScreenFrame } from '../../../utils/screen_header';
 import { ScreenState } from '../../../utils/screen_state';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
 import { storedEmployeeNumber } from '../../../utils/stored_employee';
+import { growingText } from '../../../widgets/growing_text';
+import { DisabledSelectField } from '../../../widgets/select_field';
 import { getEmpElDetailsAPI } from './encashment_eligibility';
 import { calculateTotal, daysInput, encashmentCheck, needsNextMonthNotice, readNumber } from './encashment_rules';
 import { showNextMonthNotice } from './next_month_notice';
@@ -150,7 +150,11 @@ export abstract class EncashmentFormState extends ScreenState {
   }
 }
 
+const remarksText = growingText(4);
+const remarksSx = { '& textarea': { fontFamily: fonts.roboto, fontSize: 14, ...remarksText.textareaSx } };
+
 /** The reply of a save, an edit or a submit: it must carry a message to show. */
+
 export function decodeEncashmentReply(json: unknown): LeaveEncashmentReply {
   const reply = LeaveEncashmentReply.fromJson(json);
   // the reply may carry pay figures: the console only learns that it came
@@ -177,17 +181,14 @@ function Label({ children, required }: { children: ReactNode; required?: boolean
   );
 }
 
+const readOnlySx = { '& input': { fontFamily: fonts.roboto, fontSize: 14 }, bgcolor: 'brand.formTint' } as const;
+
 function ReadOnlyField({ label, value }: { label: string; value: string }) {
   return (
     <>
       <Label>{label}</Label>
-      <TextField
-        fullWidth
-        size="small"
-        value={value}
-        slotProps={{ htmlInput: { readOnly: true, 'aria-label': label } }}
-        sx={{ '& input': { fontFamily: fonts.roboto, fontSize: 14 }, bgcolor: 'brand.formTint' }}
-      />
+      {/* the kit's outlined box alone: a text field's form control adds nothing to a read-only value */}
+      <OutlinedInput fullWidth size="small" value={value} readOnly inputProps={{ 'aria-label': label }} sx={readOnlySx} />
     </>
   );
 }
@@ -207,7 +208,6 @@ export function ButtonPair({ buttons, px }: { buttons: [GradientButtonProps, Gra
 
 /** The form both screens draw, titled as each says. */
 export function EncashmentForm({ title, state: s }: { title: string; state: EncashmentFormState }) {
-  const yearList = useOverlayOpen();
   // a year outside the list shows the hint; the year sent stays the record's
   const yearShown = s.selectedYear !== undefined && s.years.includes(s.selectedYear) ? String(s.selectedYear) : '';
   return (
@@ -228,31 +228,8 @@ export function EncashmentForm({ title, state: s }: { title: string; state: Enca
       <ReadOnlyField label="El Leave Balance" value={s.elLeaveBalance} />
 
       <Label>Encashment Year</Label>
-      <Select
-        {...yearList}
-        fullWidth
-        size="small"
-        disabled
-        displayEmpty
-        value={yearShown}
-        inputProps={{ 'aria-label': 'Encashment Year' }}
-        renderValue={(v) =>
-          v === '' ? (
-            <Typography component="span" sx={{ color: 'text.secondary', fontSize: 14 }}>
-              Select Year
-            </Typography>
-          ) : (
-            v
-          )
-        }
-        sx={{ fontSize: 14 }}
-      >
-        {s.years.map((year) => (
-          <MenuItem key={year} value={String(year)}>
-            {year}
-          </MenuItem>
-        ))}
-      </Select>
+      {/* shown, never opened */}
+      <DisabledSelectField label="Encashment Year" hint="Select Year" value={yearShown} />
 
       <ReadOnlyField label="Zone" value={s.zone} />
       <ReadOnlyField label="Verifier" value={s.verifier} />
@@ -266,12 +243,12 @@ export function EncashmentForm({ title, state: s }: { title: string; state: Enca
       <TextField
         fullWidth
         multiline
-        maxRows={4}
+        maxRows={remarksText.input.maxRows}
         size="small"
         value={s.remarks}
         onChange={(e) => s.changeRemarks(e.target.value)}
-        slotProps={{ htmlInput: { 'aria-label': 'Remarks' } }}
-        sx={{ '& textarea': { fontFamily: fonts.roboto, fontSize: 14 } }}
+        slotProps={{ htmlInput: { 'aria-label': 'Remarks' }, input: { inputComponent: remarksText.input.inputComponent } }}
+        sx={remarksSx}
       />
 
       <ButtonPair

@@ -13,6 +13,7 @@ import { StatusMessage } from '../utils/shared_helper';
 import type { SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from './fixed_height_grid';
 import { WindowedList } from './windowed_list';
 import { logger } from '../base/logger';
+import { fonts } from '../base/colours';
 // pictures, not SVG: each SVG picture is a document of its own that the page lays out (scripts/raster_art.ts)
 import facebook from '../assets/images/facebook.webp';
 import twitter from '../assets/images/twitter.webp';
@@ -72,20 +73,23 @@ export function WindowedTileGrid<T>({
   };
   return (
     <div role="list" aria-label={label} style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
-      <WindowedList
-        items={rows}
-        estimateSize={height}
-        gap={mainAxisSpacing}
-        renderItem={(first) => (
-          <div style={row}>
-            {items.slice(first, first + columns).map((item, i) => (
-              <div key={first + i} role="listitem" style={{ minWidth: 0 }}>
-                {renderItem(item, first + i)}
-              </div>
-            ))}
-          </div>
-        )}
-      />
+      {/* no list to window before the tiles come */}
+      {rows.length > 0 && (
+        <WindowedList
+          items={rows}
+          estimateSize={height}
+          gap={mainAxisSpacing}
+          renderItem={(first) => (
+            <div style={row}>
+              {items.slice(first, first + columns).map((item, i) => (
+                <div key={first + i} role="listitem" style={{ minWidth: 0 }}>
+                  {renderItem(item, first + i)}
+                </div>
+              ))}
+            </div>
+          )}
+        />
+      )}
     </div>
   );
 }
@@ -178,15 +182,27 @@ export function BannerCarousel() {
   );
 }
 
+// plain text in the theme's body style: the footer is part of the home pages' first frame
+const FOOTER_LINE: CSSProperties = {
+  margin: 0,
+  fontFamily: fonts.poppins,
+  fontWeight: 400,
+  fontSize: 12,
+  lineHeight: 1.5,
+  letterSpacing: '0.00938em',
+  color: 'black',
+  textAlign: 'center',
+};
+const FOOTER_BOX: CSSProperties = { padding: '16px 8px 150px' };
+
 /** Feedback address and the installed version ("-" until it has been read). */
 export function HomeFooter({ appVersion }: { appVersion: string | undefined }) {
-  const line = { fontSize: 12, color: 'black', textAlign: 'center' } as const;
   return (
-    <Box sx={{ py: '16px', px: '8px', pb: '150px' }}>
-      <Typography sx={line}>For any feedback or suggestion,may please</Typography>
-      <Typography sx={line}>forward email to {Links.supportEmail}</Typography>
-      <Typography sx={{ ...line, mt: '6px' }}>App Version : {appVersion ?? '-'}</Typography>
-    </Box>
+    <div style={FOOTER_BOX}>
+      <p style={FOOTER_LINE}>For any feedback or suggestion,may please</p>
+      <p style={FOOTER_LINE}>forward email to {Links.supportEmail}</p>
+      <p style={{ ...FOOTER_LINE, marginTop: 6 }}>App Version : {appVersion ?? '-'}</p>
+    </div>
   );
 }
 

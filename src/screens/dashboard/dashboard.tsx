@@ -121,9 +121,9 @@ export function Dashboard() {
   const nav = useNavigator();
   const state = useScreenState(() => new _Dashboard(nav));
   const { menuSettled } = state;
-  // The first frame is the page's frame only: its requests go out before anything heavier is drawn. The
-  // header follows at once; the tiles' icons and the rest of the page follow the tiles' frame, at low priority.
-  const [headerShown, setHeaderShown] = useState(false);
+  // The page's frame comes first and the module list request leaves before anything heavier is drawn: the
+  // header follows the request; the tiles' icons and the rest of the page follow the tiles' frame, at low priority.
+  const headerShown = state.menuAsked || menuSettled;
   const [restShown, setRestShown] = useState(false);
   const openModule = useCallback((menu: Menu) => navigateToSubMenu(nav, menu, state.getNotificationCount), [nav, state]);
   const openSettings = useCallback(
@@ -135,8 +135,6 @@ export function Dashboard() {
     [nav, state],
   );
   const logout = useCallback(() => state.showAlertDialog(), [state]);
-
-  useEffect(() => setHeaderShown(true), []);
 
   useEffect(() => {
     if (!menuSettled) return;
@@ -173,7 +171,7 @@ export function Dashboard() {
           )}
         </div>
 
-        {headerShown && <HomeFooter appVersion={state.appVersion} />}
+        <HomeFooter appVersion={state.appVersion} />
         {restShown && <NeedHelpButton />}
       </div>
     </PageScrollArea>

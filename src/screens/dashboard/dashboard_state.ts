@@ -41,6 +41,8 @@ export class _Dashboard extends ScreenState {
   storedCounts: number[] = [];
   badge = 0;
   pendingBills = 0;
+  /** The module list has been asked for: the header may be drawn. */
+  menuAsked = false;
   /** The module list is in (or will not come): the rest of the page may be drawn. */
   menuSettled = false;
 
@@ -98,7 +100,12 @@ export class _Dashboard extends ScreenState {
       this.tileColors = [];
     });
     await runApiRoad({
-      request: () => getUserMenuList(employeeNumber, grade),
+      request: () => {
+        const reply = getUserMenuList(employeeNumber, grade);
+        // drawn in a task of its own: the request leaves first (a redraw asked for now would be drawn before it)
+        setTimeout(() => this.setState(() => (this.menuAsked = true)));
+        return reply;
+      },
       decode: statusOnly,
       onSuccess: ({ json }) => {
         const into = emptyNormalisedMenus();

@@ -204,7 +204,8 @@ describe('start-up sequence', () => {
     await expectErrorBar('Exception: ');
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Pay Slip' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    // the header follows the tiles' frame
+    fireEvent.click(await screen.findByRole('button', { name: 'Notifications' }));
     await screen.findByText('NotificationPage page');
     expect(opened.NotificationPage.notification).toEqual([]);
   });

@@ -121,9 +121,10 @@ export function Dashboard() {
   const nav = useNavigator();
   const state = useScreenState(() => new _Dashboard(nav));
   const { menuSettled } = state;
-  // The page's frame comes first and the module list request leaves before anything heavier is drawn: the
-  // header follows the request; the tiles' icons and the rest of the page follow the tiles' frame, at low priority.
-  const headerShown = state.menuAsked || menuSettled;
+  // The page's frame comes first: the module list request leaves before anything heavier is drawn, and the tiles
+  // are drawn as soon as they come. The header follows the tiles' frame; the tiles' icons and the rest of the
+  // page follow it at low priority.
+  const [headerShown, setHeaderShown] = useState(false);
   const [restShown, setRestShown] = useState(false);
   const openModule = useCallback((menu: Menu) => navigateToSubMenu(nav, menu, state.getNotificationCount), [nav, state]);
   const openSettings = useCallback(
@@ -138,7 +139,10 @@ export function Dashboard() {
 
   useEffect(() => {
     if (!menuSettled) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setRestShown(true)));
+    const frame = requestAnimationFrame(() => {
+      setHeaderShown(true);
+      startTransition(() => setRestShown(true));
+    });
     // the modules' code, fetched while the page is idle
     prefetchScreens(moduleCode(state.modules, state.notification));
     return () => cancelAnimationFrame(frame);

@@ -41,8 +41,6 @@ export class _Dashboard extends ScreenState {
   storedCounts: number[] = [];
   badge = 0;
   pendingBills = 0;
-  /** The module list has been asked for: the header may be drawn. */
-  menuAsked = false;
   /** The module list is in (or will not come): the rest of the page may be drawn. */
   menuSettled = false;
 
@@ -100,12 +98,7 @@ export class _Dashboard extends ScreenState {
       this.tileColors = [];
     });
     await runApiRoad({
-      request: () => {
-        const reply = getUserMenuList(employeeNumber, grade);
-        // drawn in a task of its own: the request leaves first (a redraw asked for now would be drawn before it)
-        setTimeout(() => this.setState(() => (this.menuAsked = true)));
-        return reply;
-      },
+      request: () => getUserMenuList(employeeNumber, grade),
       decode: statusOnly,
       onSuccess: ({ json }) => {
         const into = emptyNormalisedMenus();

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './scripts/precompress.ts';
+import { plainTheme } from './scripts/size_plain_theme.ts';
 
 // The push-messaging service worker, kept unhashed at the site root where the page registers it.
 const PUSH_WORKER = 'firebase-messaging-sw.js';
@@ -51,7 +52,7 @@ if (process.env.MAGAZINE_PORT && !process.env.VITE_MAGAZINE_PORT) process.env.VI
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), pushWorker(), precompress()],
+  plugins: [plainTheme(), react(), pushWorker(), precompress()],
   define: {
     // the installed version the web build reports
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),

@@ -8,14 +8,28 @@ const SETTLED = { timeout: 15_000 };
 /** Far fewer than the records: only the rows near the view are drawn. */
 const FEW_ROWS = 200;
 
-type Oversized = 'salarySlip' | 'income' | 'unreadableIncome' | 'getAppCrashOptions' | 'leave' | 'restrictedLeave' | 'viewPatientDetails';
+type Oversized =
+  | 'salarySlip'
+  | 'income'
+  | 'unreadableIncome'
+  | 'getAppCrashOptions'
+  | 'leave'
+  | 'restrictedLeave'
+  | 'viewPatientDetails'
+  | 'menu';
 
 /** Signs in; the sample server's next reply of that kind to this session is one of 5 MB. Gives its record count. */
-async function signInWithOversized(page: Page, kind: Oversized): Promise<{ dashboard: Locator; records: number }> {
+async function signInWithOversized(
+  page: Page,
+  kind: Oversized,
+  { rememberMe = false } = {},
+): Promise<{ dashboard: Locator; records: number }> {
   const token = page
     .waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/loginV2'))
     .then(async (r) => ((await r.json()) as { authToken: string }).authToken);
-  const dashboard = await signIn(page, DEMO_EMPLOYEE);
+  const dashboard = await signIn(page, DEMO_EMPLOYEE, { rememberMe });
+  // the dashboard's own module list is in before the next reply is armed
+  await expect(dashboard.getByRole('list', { name: 'Modules' }).getByRole('listitem').first()).toBeVisible();
   const res = await page.request.post('/__test/oversized-reply', { headers: { authorization: 'Bearer ' + (await token) }, data: { kind } });
   expect(res.ok()).toBe(true);
   const { records, bytes } = (await res.json()) as { records: number; bytes: number };
@@ -194,5 +208,29 @@ test.describe('a 5 MB reply', () => {
     // the rows drawn at the end sit where the table says they are: the last at its bottom
     const [lastRow, tableBox] = await Promise.all([rows.last().boundingBox(), table.locator('table').boundingBox()]);
     expect(Math.abs(lastRow!.y + lastRow!.height - (tableBox!.y + tableBox!.height))).toBeLessThan(2);
+  });
+
+  test('of the home menu draws only the tiles in view, down to the last', async ({ page }) => {
+    const { records } = await signInWithOversized(page, 'menu', { rememberMe: true });
+    // the dashboard asks for its modules as it opens: the next start, still signed in, opens it again
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/getUserMenuList'));
+    await page.reload();
+    await asked;
+    const start = Date.now();
+    const grid = route(page, 'Dashboard').getByRole('list', { name: 'Modules' });
+    await expect(grid.getByRole('button', { name: 'Module 0', exact: true })).toBeVisible(SETTLED);
+    test.info().annotations.push({ type: 'settled', description: `menu: ${Date.now() - start} ms from the request` });
+    const tiles = grid.getByRole('listitem');
+    expect(await tiles.count()).toBeLessThan(FEW_ROWS);
+    // four to a row
+    const tops = await tiles.evaluateAll((all) => all.slice(0, 5).map((t) => Math.round(t.getBoundingClientRect().top)));
+    expect(new Set(tops.slice(0, 4)).size).toBe(1);
+    expect(tops[4]).toBeGreaterThan(tops[0]);
+
+    // the page scrolls as one: the grid, then the links and the footer below it
+    await scrollToEnd(grid);
+    await expect(grid.getByRole('button', { name: `Module ${records - 1}`, exact: true })).toBeVisible(SETTLED);
+    await expect(route(page, 'Dashboard').getByText(/^App Version : /)).toBeVisible();
+    expect(await tiles.count()).toBeLessThan(FEW_ROWS);
   });
 });

@@ -107,9 +107,9 @@ describe('parseRegistrations', () => {
 
 describe('budgetProblem', () => {
   it.each([
+    { total: 125 * 1024, problem: undefined },
     { total: 130 * 1024, problem: undefined },
-    { total: 135 * 1024, problem: undefined },
-    { total: 135 * 1024 + 103, problem: 'start-up set is 135.1 KB gzipped, 0.1 KB over the 135.0 KB budget' },
+    { total: 130 * 1024 + 103, problem: 'start-up set is 130.1 KB gzipped, 0.1 KB over the 130.0 KB budget' },
   ])('a start-up set of $total bytes: $problem', ({ total, problem }) => {
     expect(budgetProblem(total)).toBe(problem);
   });

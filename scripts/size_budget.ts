@@ -3,7 +3,7 @@
 import { posix } from 'node:path';
 
 /** What the splash and the login page may load: every start-up file's gzipped size, summed. */
-export const STARTUP_BUDGET_BYTES = 135 * 1024;
+export const STARTUP_BUDGET_BYTES = 130 * 1024;
 
 export const kilobytes = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { salaryMonths } from './data/records.ts';
-import { API } from './lib.ts';
+import { API, DASHBOARD_API } from './lib.ts';
 import { bearer, startTestServer } from './test_server.ts';
 
 const { inject } = startTestServer({ testHooks: true });
@@ -31,16 +31,17 @@ describe('an oversized reply armed for a session', () => {
   });
 
   it.each([
-    ['leave', 'leave?employeeNumber=10001'],
-    ['restrictedLeave', 'restrictedLeave'],
-    ['viewPatientDetails', 'viewPatientDetails?opdReimID=OPD-2024-0101'],
-  ])('of %s fills the list of that endpoint', async (kind, path) => {
+    ['leave', API + 'leave?employeeNumber=10001', 'dataList'],
+    ['restrictedLeave', API + 'restrictedLeave', 'dataList'],
+    ['viewPatientDetails', API + 'viewPatientDetails?opdReimID=OPD-2024-0101', 'dataList'],
+    ['menu', DASHBOARD_API + 'getUserMenuList?employeeNumber=10001&grade=E4', 'menus'],
+  ])('of %s fills the list of that endpoint', async (kind, url, list) => {
     const armed = await inject({ method: 'POST', url: '/__test/oversized-reply', headers: bearer('10001'), payload: { kind } });
     const { records, bytes } = armed.json<{ records: number; bytes: number }>();
     expect(bytes).toBeGreaterThan(5 * 1024 * 1024);
-    const huge = await inject({ method: 'GET', url: API + path, headers: bearer('10001') });
+    const huge = await inject({ method: 'GET', url, headers: bearer('10001') });
     expect(huge.rawPayload.length).toBe(bytes);
-    expect(huge.json<{ dataList: unknown[] }>().dataList).toHaveLength(records);
+    expect(huge.json<Record<string, unknown[]>>()[list]).toHaveLength(records);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { API, ok, sessions } from './lib.ts';
+import { API, DASHBOARD_API, ok, sessions } from './lib.ts';
 
 // Areas whose seed data changes at run time register a function that restores it,
 // so browser tests can start from a known state. Only reachable with SAMPLE_TEST_HOOKS=1.
@@ -39,10 +39,11 @@ function lines(count: number, record: (i: number) => Record<string, unknown>): R
 const FIVE_MB = 5 * 1024 * 1024;
 
 /**
- * Replies of 5 MB, each of many small records: the endpoint's path under the API, and the reply.
- * The long list's records are numbered from 0 ("Income item 0" …).
+ * Replies of 5 MB, each of many small records: the endpoint's path under its API (the web API
+ * unless `base` names another), and the reply. The long list's records are numbered from 0
+ * ("Income item 0" …).
  */
-const OVERSIZED: Record<string, { path: string; reply: () => { body: Record<string, unknown>; records: number } }> = {
+const OVERSIZED: Record<string, { path: string; base?: string; reply: () => { body: Record<string, unknown>; records: number } }> = {
   salarySlip: {
     path: 'salarySlip',
     reply: () => {
@@ -107,6 +108,33 @@ const OVERSIZED: Record<string, { path: string; reply: () => { body: Record<stri
       return { body: ok({ dataList }), records: dataList.length };
     },
   },
+  // the home dashboard's modules: tiles without icons, so that only the drawn tiles cost anything
+  menu: {
+    base: DASHBOARD_API,
+    path: 'getUserMenuList',
+    reply: () => {
+      const menus = fillBytes(FIVE_MB, (i) => ({
+        menuCode: `MOD-${i + 1}`,
+        menuType: 'MODULE',
+        menuName: `Module ${i}`,
+        backgroundColor: '#D0DDEB',
+        subMenus: null,
+        menuUrl: '',
+        serialNumber: i + 1,
+      }));
+      const body = {
+        message: 'Success',
+        status: true,
+        exEmployee: false,
+        statusCode: 200,
+        exception: null,
+        menus,
+        grades: [],
+        notification: [],
+      };
+      return { body, records: menus.length };
+    },
+  },
   getAppCrashOptions: {
     path: 'getAppCrashOptions/',
     reply: () => {
@@ -134,7 +162,7 @@ function registerOversizedReplies(app: FastifyInstance): void {
     const kind = (req.body as { kind?: unknown } | undefined)?.kind;
     if (!sessions.has(token)) return reply.code(401).send({ armed: false });
     if (typeof kind !== 'string' || !Object.hasOwn(OVERSIZED, kind)) return reply.code(400).send({ armed: false });
-    const { path, reply: make } = OVERSIZED[kind];
+    const { path, base = API, reply: make } = OVERSIZED[kind];
     // made once: the server keeps answering the other tests while it builds one
     let made = madeReplies.get(kind);
     if (!made) {
@@ -144,7 +172,7 @@ function registerOversizedReplies(app: FastifyInstance): void {
     }
     const { text, records } = made;
     if (!armed.has(token)) armed.set(token, new Map());
-    armed.get(token)!.set(API + path, text);
+    armed.get(token)!.set(base + path, text);
     return { armed: true, records, bytes: Buffer.byteLength(text) };
   });
   app.addHook('onRequest', async (req, reply) => {

@@ -204,7 +204,8 @@ describe('start-up sequence', () => {
     await expectErrorBar('Exception: ');
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Pay Slip' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    // the header follows the tiles' frame
+    fireEvent.click(await screen.findByRole('button', { name: 'Notifications' }));
     await screen.findByText('NotificationPage page');
     expect(opened.NotificationPage.notification).toEqual([]);
   });
@@ -256,14 +257,15 @@ describe('start-up sequence', () => {
 });
 
 describe('what the page does first', () => {
-  it('sends the module list request before it draws the links, banners and help picture', async () => {
+  it('sends the module list request before it draws the header, the links, banners and help picture', async () => {
     const drawnAtRequest: string[] = [];
     const respond = server();
     const kit = renderScreen(<Dashboard />, {
       store: { AUTH_TOKEN: 'tok', EMP_DETAILS: RECORD },
       responder: (req) => {
         if (req.url.pathname.endsWith('/getUserMenuList')) {
-          for (const id of ['banner-carousel', 'need-help']) if (screen.queryByTestId(id)) drawnAtRequest.push(id);
+          expect(screen.getByTestId('dashboard')).toBeInTheDocument();
+          for (const id of ['header-ticker', 'banner-carousel', 'need-help']) if (screen.queryByTestId(id)) drawnAtRequest.push(id);
           if (screen.queryByRole('button', { name: 'Facebook' })) drawnAtRequest.push('social links');
         }
         return respond(req);
@@ -271,6 +273,7 @@ describe('what the page does first', () => {
     });
     await settled(kit, 6);
     expect(drawnAtRequest).toEqual([]);
+    expect(screen.getByTestId('header-ticker')).toHaveTextContent('Welcome Rakesh Menon');
     expect(await screen.findByTestId('banner-carousel')).toBeInTheDocument();
     expect(screen.getByTestId('need-help')).toBeInTheDocument();
     const payTile = screen.getByRole('button', { name: 'Pay Slip' });

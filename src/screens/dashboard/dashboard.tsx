@@ -1,50 +1,36 @@
-import { memo, startTransition, useCallback, useEffect, useState } from 'react';
-import Badge from '@mui/material/Badge';
-import Box from '@mui/material/Box';
+import { memo, startTransition, useCallback, useEffect, useState, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import { styled } from '@mui/material/styles';
 import SettingsIcon from '@mui/icons-material/Settings';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import LogoutIcon from '@mui/icons-material/Logout';
+import { colours, fonts } from '../../base/colours';
 import { cssColor, type Menu } from '../../models/dashboardModal';
 import { useNavigator } from '../../navigation/NavigatorHost';
 import { prefetchScreens } from '../../navigation/route_registry';
 import { openNamedScreen } from '../../utils/open_screen';
+import { PageScrollArea } from '../../utils/screen_header';
 import { useScreenState } from '../../utils/screen_state';
 import { Ticker } from '../../utils/ticker';
-import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../../widgets/fixed_height_grid';
-import { BannerCarousel, HomeFooter, NeedHelpButton, SocialIcons } from '../../widgets/home_parts';
+import { SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../../widgets/fixed_height_grid';
+import { BannerCarousel, HomeFooter, NeedHelpButton, SocialIcons, WindowedTileGrid } from '../../widgets/home_parts';
 import { ProfilePhoto } from '../../widgets/profile_photo';
 import { _Dashboard } from './dashboard_state';
 import { headerLine } from './dashboard_rules';
 import { navigateToSubMenu } from './dispatch';
 import { moduleCode } from './module_code';
+import css from './dashboard.module.css';
 
 export { LOGOUT_MESSAGE } from './dashboard_rules';
 
 export const MODULE_GRID = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(4, 5, 8, 120);
 
-// The tiles' looks as one set of rules on their grid, so that each of the sixteen tiles that come in
-// with the module list costs no styling of its own (only its button's).
-const TileStyles = styled('div')(({ theme }) => ({
-  '& .tile': { minWidth: 0 },
-  '& .tile-button': { width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', borderRadius: 15 },
-  '& .tile-icon-box': { borderRadius: 15, padding: 15, display: 'flex', justifyContent: 'center' },
-  '& .tile-icon': { height: 40, maxWidth: '100%', display: 'block' },
-  '& .tile-icon-space': { height: 40 },
-  '& .tile-label': {
-    ...theme.typography.body1,
-    margin: '10px 0 0',
-    fontSize: 10,
-    textAlign: 'center',
-    color: 'black',
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  },
-}));
+// the stylesheet's colours and font come from the theme's values
+const pageColours = {
+  '--dashboard-base': colours.base,
+  '--dashboard-icon': colours.deepPurple,
+  '--dashboard-alert': colours.alertRed,
+  '--dashboard-font': fonts.poppins,
+} as CSSProperties;
 
 interface ModuleTileProps {
   menu: Menu;
@@ -57,22 +43,20 @@ interface ModuleTileProps {
 function ModuleTile({ menu, color, iconShown, onOpen }: ModuleTileProps) {
   const [iconFailed, setIconFailed] = useState(false);
   return (
-    <div className="tile" role="listitem">
-      <ButtonBase className="tile-button" aria-label={menu.menuName} onClick={() => onOpen(menu)}>
-        <div className="tile-icon-box" style={{ backgroundColor: color === undefined ? 'transparent' : cssColor(color) }}>
-          {iconShown && menu.menuUrl && !iconFailed ? (
-            <img className="tile-icon" src={menu.menuUrl} alt="" height={40} onError={() => setIconFailed(true)} />
-          ) : (
-            <div className="tile-icon-space" />
-          )}
-        </div>
-        <p className="tile-label">{menu.menuName}</p>
-      </ButtonBase>
-    </div>
+    <ButtonBase className={css.tileButton} aria-label={menu.menuName} onClick={() => onOpen(menu)}>
+      <div className={css.tileIconBox} style={{ backgroundColor: color === undefined ? 'transparent' : cssColor(color) }}>
+        {iconShown && menu.menuUrl && !iconFailed ? (
+          <img className={css.tileIcon} src={menu.menuUrl} alt="" height={40} onError={() => setIconFailed(true)} />
+        ) : (
+          <div className={css.tileIconSpace} />
+        )}
+      </div>
+      <p className={css.tileLabel}>{menu.menuName}</p>
+    </ButtonBase>
   );
 }
 
-/** The module tiles; drawn again only when the module list changes. */
+/** The module tiles, only the rows near the view; drawn again only when the module list changes. */
 const ModuleGrid = memo(function ModuleGrid({
   modules,
   tileColors,
@@ -84,101 +68,117 @@ const ModuleGrid = memo(function ModuleGrid({
   iconsShown: boolean;
   onOpen: (menu: Menu) => void;
 }) {
-  return (
-    <TileStyles>
-      <FixedHeightGrid delegate={MODULE_GRID} padding={[8, 18, 8, 8]} aria-label="Modules">
-        {modules.map((menu, i) => (
-          <ModuleTile key={i} menu={menu} color={tileColors[i]} iconShown={iconsShown} onOpen={onOpen} />
-        ))}
-      </FixedHeightGrid>
-    </TileStyles>
+  const renderTile = useCallback(
+    (menu: Menu, i: number) => <ModuleTile menu={menu} color={tileColors[i]} iconShown={iconsShown} onOpen={onOpen} />,
+    [tileColors, iconsShown, onOpen],
   );
+  return <WindowedTileGrid delegate={MODULE_GRID} padding={[8, 18, 8, 8]} items={modules} renderItem={renderTile} aria-label="Modules" />;
 });
 
 const tickerStyle = { fontSize: 13, color: 'black', lineHeight: '22px', minHeight: 22 };
-const iconSx = { color: 'brand.deepPurple' };
 
-/** The employee's home screen: header, module grid, links, banners and footer. */
+interface HeaderProps {
+  line: string;
+  greeting: string;
+  photo: string;
+  badge: number;
+  onSettings: () => void;
+  onNotifications: () => void;
+  onLogout: () => void;
+}
+
+/** The header's content; drawn again only when what it shows changes. */
+const HeaderContent = memo(function HeaderContent({ line, greeting, photo, badge, onSettings, onNotifications, onLogout }: HeaderProps) {
+  return (
+    <>
+      <Ticker text={line} style={tickerStyle} data-testid="header-ticker" />
+      <div className={css.headerRow}>
+        <ProfilePhoto link={photo} size={56} />
+        <div className={css.actions}>
+          <ButtonBase centerRipple className={css.iconButton} aria-label="Settings" onClick={onSettings}>
+            <SettingsIcon className={css.icon} />
+          </ButtonBase>
+          <ButtonBase centerRipple className={css.iconButton} aria-label="Notifications" onClick={onNotifications}>
+            <span className={css.bell}>
+              <NotificationsIcon className={css.icon} />
+              <span className={css.badge}>
+                <span data-testid="bell-badge">{badge}</span>
+              </span>
+            </span>
+          </ButtonBase>
+          <ButtonBase centerRipple className={css.iconButton} aria-label="Logout" onClick={onLogout}>
+            <LogoutIcon className={css.icon} />
+          </ButtonBase>
+        </div>
+      </div>
+      <Ticker text={greeting} style={tickerStyle} data-testid="greeting-ticker" />
+    </>
+  );
+});
+
+/** The employee's home screen: header, module grid, links, banners and footer, scrolling as one page. */
 export function Dashboard() {
   const nav = useNavigator();
   const state = useScreenState(() => new _Dashboard(nav));
   const { menuSettled } = state;
-  // the tiles' icons and the rest of the page follow the tiles' frame, at low priority: the tiles and the page's
-  // requests come first
+  // The page's frame comes first: the module list request leaves before anything heavier is drawn, and the tiles
+  // are drawn as soon as they come. The header follows the tiles' frame; the tiles' icons and the rest of the
+  // page follow it at low priority.
+  const [headerShown, setHeaderShown] = useState(false);
   const [restShown, setRestShown] = useState(false);
   const openModule = useCallback((menu: Menu) => navigateToSubMenu(nav, menu, state.getNotificationCount), [nav, state]);
+  const openSettings = useCallback(
+    () => openNamedScreen(nav, 'SettingsList', { fetchUserName: state.fetchUserName, grades: state.settings }),
+    [nav, state],
+  );
+  const openNotifications = useCallback(
+    () => openNamedScreen(nav, 'NotificationPage', { notification: state.notification, getNotificationCount: state.getNotificationCount }),
+    [nav, state],
+  );
+  const logout = useCallback(() => state.showAlertDialog(), [state]);
 
   useEffect(() => {
     if (!menuSettled) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setRestShown(true)));
+    const frame = requestAnimationFrame(() => {
+      setHeaderShown(true);
+      startTransition(() => setRestShown(true));
+    });
     // the modules' code, fetched while the page is idle
     prefetchScreens(moduleCode(state.modules, state.notification));
     return () => cancelAnimationFrame(frame);
   }, [menuSettled, state]);
 
   return (
-    <Box data-testid="dashboard" sx={{ minHeight: '100%', bgcolor: 'brand.base' }}>
-      <Box component="header" sx={{ bgcolor: 'white', borderRadius: '0 0 30px 30px', px: '16px', pt: '12px', pb: '12px' }}>
-        <Ticker text={headerLine(state.employeeName, state.lastLogin)} style={tickerStyle} data-testid="header-ticker" />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', my: '8px' }}>
-          <ProfilePhoto link={state.photo} size={56} />
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <IconButton
-              aria-label="Settings"
-              onClick={() => openNamedScreen(nav, 'SettingsList', { fetchUserName: state.fetchUserName, grades: state.settings })}
-            >
-              <SettingsIcon sx={iconSx} />
-            </IconButton>
-            <IconButton
-              aria-label="Notifications"
-              onClick={() =>
-                openNamedScreen(nav, 'NotificationPage', {
-                  notification: state.notification,
-                  getNotificationCount: state.getNotificationCount,
-                })
-              }
-            >
-              <Badge
-                badgeContent={<span data-testid="bell-badge">{state.badge}</span>}
-                showZero
-                anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-                sx={{
-                  '& .MuiBadge-badge': {
-                    bgcolor: 'white',
-                    color: 'brand.alertRed',
-                    minWidth: 18,
-                    height: 18,
-                    borderRadius: '9px',
-                    fontSize: 10,
-                    fontWeight: 600,
-                    boxShadow: '0 0 0 1px rgba(0,0,0,0.08)',
-                  },
-                }}
-              >
-                <NotificationsIcon sx={iconSx} />
-              </Badge>
-            </IconButton>
-            <IconButton aria-label="Logout" onClick={() => state.showAlertDialog()}>
-              <LogoutIcon sx={iconSx} />
-            </IconButton>
-          </Box>
-        </Box>
-        <Ticker text={state.greeting} style={tickerStyle} data-testid="greeting-ticker" />
-      </Box>
+    <PageScrollArea sx={{ height: '100%' }}>
+      <div data-testid="dashboard" className={css.page} style={pageColours}>
+        <header className={css.header}>
+          {headerShown && (
+            <HeaderContent
+              line={headerLine(state.employeeName, state.lastLogin)}
+              greeting={state.greeting}
+              photo={state.photo}
+              badge={state.badge}
+              onSettings={openSettings}
+              onNotifications={openNotifications}
+              onLogout={logout}
+            />
+          )}
+        </header>
 
-      <Box sx={{ bgcolor: 'white', borderRadius: '30px 30px 0 0', mt: '12px', pb: '8px' }}>
-        <ModuleGrid modules={state.modules} tileColors={state.tileColors} iconsShown={restShown} onOpen={openModule} />
-        {restShown && (
-          <>
-            <SocialIcons />
-            <BannerCarousel />
-          </>
-        )}
-      </Box>
+        <div className={css.panel}>
+          <ModuleGrid modules={state.modules} tileColors={state.tileColors} iconsShown={restShown} onOpen={openModule} />
+          {restShown && (
+            <>
+              <SocialIcons />
+              <BannerCarousel />
+            </>
+          )}
+        </div>
 
-      <HomeFooter appVersion={state.appVersion} />
-      {restShown && <NeedHelpButton />}
-    </Box>
+        <HomeFooter appVersion={state.appVersion} />
+        {restShown && <NeedHelpButton />}
+      </div>
+    </PageScrollArea>
   );
 }
 

@@ -14,11 +14,11 @@ import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { CustomSharedPreferences } from '../../platform/shared_preferences';
 import { clearEmployeeFiles } from '../../utils/session_end';
 import { StatusMessage, screenWidth } from '../../utils/shared_helper';
-import { BASE_COLOUR } from '../../utils/screen_header';
+import { BASE_COLOUR, PageScrollArea } from '../../utils/screen_header';
 import { Ticker } from '../../utils/ticker';
 import { downloadAndView } from '../../utils/view_document';
-import { BannerCarousel, HomeFooter, NeedHelpButton, SocialIcons } from '../../widgets/home_parts';
-import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../../widgets/fixed_height_grid';
+import { BannerCarousel, HomeFooter, NeedHelpButton, SocialIcons, WindowedTileGrid } from '../../widgets/home_parts';
+import { SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../../widgets/fixed_height_grid';
 import userPhoto from '../../assets/images/user.svg';
 import policyIcon from './images/policy_icon.svg';
 import tourIcon from './images/tour_icon.svg';
@@ -105,31 +105,36 @@ export function Userdashboard() {
   const tickerStyle = { fontFamily: fonts.poppins, fontSize: 14, fontWeight: 500, color: colours.title };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: BASE_COLOUR }}>
-      <Box sx={{ bgcolor: 'white', borderBottomLeftRadius: 30, borderBottomRightRadius: 30, px: 2, pt: 2, pb: 1.5 }}>
-        <Ticker text={GREETING} style={tickerStyle} data-testid="greeting-ticker" />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', my: 1.5 }}>
-          <Box
-            component="img"
-            src={userPhoto}
-            alt="User"
-            sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: BASE_COLOUR, objectFit: 'cover' }}
-          />
-          <IconButton aria-label="Logout" onClick={() => state.showAlertDialog()} sx={{ color: 'brand.title' }}>
-            <Logout sx={{ fontSize: 30 }} />
-          </IconButton>
+    <PageScrollArea sx={{ height: '100%' }}>
+      <Box sx={{ minHeight: '100%', bgcolor: BASE_COLOUR }}>
+        <Box sx={{ bgcolor: 'white', borderBottomLeftRadius: 30, borderBottomRightRadius: 30, px: 2, pt: 2, pb: 1.5 }}>
+          <Ticker text={GREETING} style={tickerStyle} data-testid="greeting-ticker" />
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', my: 1.5 }}>
+            <Box
+              component="img"
+              src={userPhoto}
+              alt="User"
+              sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: BASE_COLOUR, objectFit: 'cover' }}
+            />
+            <IconButton aria-label="Logout" onClick={() => state.showAlertDialog()} sx={{ color: 'brand.title' }}>
+              <Logout sx={{ fontSize: 30 }} />
+            </IconButton>
+          </Box>
+          <Ticker text={GREETING} style={tickerStyle} />
         </Box>
-        <Ticker text={GREETING} style={tickerStyle} />
-      </Box>
 
-      <Box sx={{ bgcolor: 'white', borderTopLeftRadius: 30, borderTopRightRadius: 30, mt: 2, pb: 1 }}>
-        <FixedHeightGrid delegate={grid} padding={[16, 18, 16, 8]} aria-label="Modules">
-          {TITLES.map((title, i) => (
-            <Box key={title} role="listitem" sx={{ minWidth: 0, display: 'flex' }}>
+        <Box sx={{ bgcolor: 'white', borderTopLeftRadius: 30, borderTopRightRadius: 30, mt: 2, pb: 1 }}>
+          <WindowedTileGrid
+            delegate={grid}
+            padding={[16, 18, 16, 8]}
+            items={TITLES}
+            aria-label="Modules"
+            renderItem={(title, i) => (
               <ButtonBase
                 onClick={() => state._navigateToSubMenu(i)}
                 sx={{
-                  flex: 1,
+                  width: '100%',
+                  height: '100%',
                   minWidth: 0,
                   display: 'flex',
                   flexDirection: 'column',
@@ -164,16 +169,16 @@ export function Userdashboard() {
                   {title}
                 </Typography>
               </ButtonBase>
-            </Box>
-          ))}
-        </FixedHeightGrid>
-        <SocialIcons />
-        <BannerCarousel />
-      </Box>
+            )}
+          />
+          <SocialIcons />
+          <BannerCarousel />
+        </Box>
 
-      <HomeFooter appVersion={state.version} />
-      <NeedHelpButton />
-    </Box>
+        <HomeFooter appVersion={state.version} />
+        <NeedHelpButton />
+      </Box>
+    </PageScrollArea>
   );
 }
 

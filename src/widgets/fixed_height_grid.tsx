@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { WindowedList } from './windowed_list';
 
@@ -35,37 +34,35 @@ export class SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight {
   }
 }
 
-export interface FixedHeightGridProps {
+export interface FixedHeightGridProps<T> {
   delegate: SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight;
   /** Inner margin: left, top, right, bottom. */
   padding?: [number, number, number, number];
-  children: ReactNode;
+  items: readonly T[];
+  /** One tile; `index` is the record's place in `items`. */
+  renderItem: (item: T, index: number) => ReactNode;
   'aria-label'?: string;
 }
 
 /**
- * Lays the tiles out as the delegate says. CSS grid gives the same geometry: equal columns of
- * (W − c × (n − 1)) / n, rows of the fixed height, and columns from the right in right-to-left text.
- * The grid takes the height its rows need and does not scroll by itself.
+ * Lays the tiles out as the delegate says, drawing only the rows near the view of the page's
+ * scroller: equal columns of (W − c × (n − 1)) / n, rows of the fixed height. The grid takes the
+ * height its rows need and does not scroll by itself.
  */
-export function FixedHeightGrid({ delegate, padding = [0, 0, 0, 0], children, 'aria-label': label }: FixedHeightGridProps) {
+export function FixedHeightGrid<T>({ delegate, padding = [0, 0, 0, 0], items, renderItem, 'aria-label': label }: FixedHeightGridProps<T>) {
   const [left, top, right, bottom] = padding;
   return (
-    <Box
-      role="list"
-      aria-label={label}
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${delegate.crossAxisCount}, minmax(0, 1fr))`,
-        gridAutoRows: `${delegate.height}px`,
-        columnGap: `${delegate.crossAxisSpacing}px`,
-        rowGap: `${delegate.mainAxisSpacing}px`,
-        p: `${top}px ${right}px ${bottom}px ${left}px`,
-        overflow: 'visible',
-      }}
-    >
-      {children}
-    </Box>
+    <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
+      <WindowedGrid
+        items={items}
+        renderItem={renderItem}
+        columns={delegate.crossAxisCount}
+        spacing={delegate.crossAxisSpacing}
+        rowSpacing={delegate.mainAxisSpacing}
+        height={delegate.height}
+        aria-label={label}
+      />
+    </div>
   );
 }
 
@@ -74,8 +71,9 @@ export interface WindowedGridProps<T> {
   /** One cell; `index` is the record's place in `items`. */
   renderItem: (item: T, index: number) => ReactNode;
   columns: number;
-  /** Space between rows and between columns, px. */
+  /** Space between columns, and between rows unless `rowSpacing` says otherwise, px. */
   spacing: number;
+  rowSpacing?: number;
   /** Width to height of each cell: the rows' height follows the width across… */
   aspectRatio?: number;
   /** …or each cell's fixed height in px. */
@@ -88,7 +86,16 @@ export interface WindowedGridProps<T> {
  * scroller, as the windowed list does; it takes the height its rows need and does not scroll by
  * itself. Each cell is a list item.
  */
-export function WindowedGrid<T>({ items, renderItem, columns, spacing, aspectRatio, height, 'aria-label': label }: WindowedGridProps<T>) {
+export function WindowedGrid<T>({
+  items,
+  renderItem,
+  columns,
+  spacing,
+  rowSpacing = spacing,
+  aspectRatio,
+  height,
+  'aria-label': label,
+}: WindowedGridProps<T>) {
   const rows = useMemo(() => Array.from({ length: Math.ceil(items.length / columns) }, (_, row) => row * columns), [items.length, columns]);
   // a first guess for rows not drawn yet; drawn rows are measured
   const estimate = height ?? Math.max(1, (window.innerWidth - spacing * (columns - 1)) / columns / (aspectRatio ?? 1));
@@ -104,7 +111,7 @@ export function WindowedGrid<T>({ items, renderItem, columns, spacing, aspectRat
       <WindowedList
         items={rows}
         estimateSize={estimate}
-        gap={spacing}
+        gap={rowSpacing}
         renderItem={(first) => (
           <div style={row}>
             {items.slice(first, first + columns).map((item, i) => (

@@ -1,7 +1,7 @@
 // Pieces both home screens show: the social links, the portal banners, the footer and the
 // "Need Help?" button, and the link opener behind them.
 
-import { useMemo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -10,8 +10,6 @@ import { Links } from '../env/links';
 import { useIsTopRoute } from '../navigation/NavigatorHost';
 import { urlLauncher } from '../platform/url_launcher';
 import { StatusMessage } from '../utils/shared_helper';
-import type { SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from './fixed_height_grid';
-import { WindowedList } from './windowed_list';
 import { logger } from '../base/logger';
 import { fonts } from '../base/colours';
 // pictures, not SVG: each SVG picture is a document of its own that the page lays out (scripts/raster_art.ts)
@@ -39,59 +37,6 @@ export async function launchURL(url: string): Promise<void> {
     logger.error('Link could not be opened: ', error);
   }
   StatusMessage.showErrorSnackBar('Could not launch');
-}
-
-export interface WindowedTileGridProps<T> {
-  delegate: SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight;
-  /** Inner margin: left, top, right, bottom. */
-  padding?: [number, number, number, number];
-  items: readonly T[];
-  /** One tile; `index` is the record's place in `items`. */
-  renderItem: (item: T, index: number) => ReactNode;
-  'aria-label'?: string;
-}
-
-/**
- * The home screens' tile grid as the delegate lays it out (its own spacing across and down), drawing
- * only the rows near the view of the page's scroller; each tile is a list item of the given height.
- */
-export function WindowedTileGrid<T>({
-  delegate,
-  padding = [0, 0, 0, 0],
-  items,
-  renderItem,
-  'aria-label': label,
-}: WindowedTileGridProps<T>) {
-  const { crossAxisCount: columns, crossAxisSpacing, mainAxisSpacing, height } = delegate;
-  const [left, top, right, bottom] = padding;
-  const rows = useMemo(() => Array.from({ length: Math.ceil(items.length / columns) }, (_, row) => row * columns), [items.length, columns]);
-  const row: CSSProperties = {
-    display: 'grid',
-    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-    gridAutoRows: `${height}px`,
-    columnGap: crossAxisSpacing,
-  };
-  return (
-    <div role="list" aria-label={label} style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
-      {/* no list to window before the tiles come */}
-      {rows.length > 0 && (
-        <WindowedList
-          items={rows}
-          estimateSize={height}
-          gap={mainAxisSpacing}
-          renderItem={(first) => (
-            <div style={row}>
-              {items.slice(first, first + columns).map((item, i) => (
-                <div key={first + i} role="listitem" style={{ minWidth: 0 }}>
-                  {renderItem(item, first + i)}
-                </div>
-              ))}
-            </div>
-          )}
-        />
-      )}
-    </div>
-  );
 }
 
 const SOCIAL = [

@@ -11,8 +11,8 @@ import { openNamedScreen } from '../../utils/open_screen';
 import { PageScrollArea } from '../../utils/screen_header';
 import { useScreenState } from '../../utils/screen_state';
 import { Ticker } from '../../utils/ticker';
-import { SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../../widgets/fixed_height_grid';
-import { BannerCarousel, HomeFooter, NeedHelpButton, SocialIcons, WindowedTileGrid } from '../../widgets/home_parts';
+import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../../widgets/fixed_height_grid';
+import { BannerCarousel, HomeFooter, NeedHelpButton, SocialIcons } from '../../widgets/home_parts';
 import { ProfilePhoto } from '../../widgets/profile_photo';
 import { _Dashboard } from './dashboard_state';
 import { headerLine } from './dashboard_rules';
@@ -72,7 +72,7 @@ const ModuleGrid = memo(function ModuleGrid({
     (menu: Menu, i: number) => <ModuleTile menu={menu} color={tileColors[i]} iconShown={iconsShown} onOpen={onOpen} />,
     [tileColors, iconsShown, onOpen],
   );
-  return <WindowedTileGrid delegate={MODULE_GRID} padding={[8, 18, 8, 8]} items={modules} renderItem={renderTile} aria-label="Modules" />;
+  return <FixedHeightGrid delegate={MODULE_GRID} padding={[8, 18, 8, 8]} items={modules} renderItem={renderTile} aria-label="Modules" />;
 });
 
 const tickerStyle = { fontSize: 13, color: 'black', lineHeight: '22px', minHeight: 22 };

@@ -17,8 +17,8 @@ import { StatusMessage, screenWidth } from '../../utils/shared_helper';
 import { BASE_COLOUR, PageScrollArea } from '../../utils/screen_header';
 import { Ticker } from '../../utils/ticker';
 import { downloadAndView } from '../../utils/view_document';
-import { BannerCarousel, HomeFooter, NeedHelpButton, SocialIcons, WindowedTileGrid } from '../../widgets/home_parts';
-import { SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../../widgets/fixed_height_grid';
+import { BannerCarousel, HomeFooter, NeedHelpButton, SocialIcons } from '../../widgets/home_parts';
+import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../../widgets/fixed_height_grid';
 import userPhoto from '../../assets/images/user.svg';
 import policyIcon from './images/policy_icon.svg';
 import tourIcon from './images/tour_icon.svg';
@@ -124,7 +124,7 @@ export function Userdashboard() {
         </Box>
 
         <Box sx={{ bgcolor: 'white', borderTopLeftRadius: 30, borderTopRightRadius: 30, mt: 2, pb: 1 }}>
-          <WindowedTileGrid
+          <FixedHeightGrid
             delegate={grid}
             padding={[16, 18, 16, 8]}
             items={TITLES}

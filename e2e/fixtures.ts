@@ -1,4 +1,4 @@
-import { expect, test as base, type ConsoleMessage, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test as base, type ConsoleMessage, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
 
 /** How long the splash page waits before it moves on. */
 export const SPLASH_WAIT_MS = 5000;
@@ -95,6 +95,7 @@ export const test = base.extend<{ consoleErrors: ConsoleErrors; allowedConsoleEr
     await provide({ allow: (pattern) => void allowedConsoleErrors.push(pattern) });
   },
   context: async ({ context, allowedConsoleErrors }, provide) => {
+    context.on('page', trackApiCalls);
     const problems: string[] = [];
     context.on('weberror', (error) => problems.push(`page error: ${withoutQueries(String(error.error()))}`));
     context.on('console', (message) => {
@@ -107,6 +108,36 @@ export const test = base.extend<{ consoleErrors: ConsoleErrors; allowedConsoleEr
   },
 });
 export { expect };
+
+// The API calls each page has in flight.
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+function trackApiCalls(page: Page): void {
+  const pending = new Set<Request>();
+  inFlight.set(page, pending);
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.includes('/api/')) pending.add(r);
+  });
+  page.on('requestfinished', (r) => pending.delete(r));
+  page.on('requestfailed', (r) => pending.delete(r));
+}
+
+/**
+ * Reloads the page once no API call has been in flight for a moment: a call cut off by the reload
+ * would end as a failed fetch. The dashboard's recounts follow its menu call, so quiet once is not enough.
+ */
+export async function reloadWhenQuiet(page: Page): Promise<void> {
+  const pending = inFlight.get(page);
+  if (!pending) throw new Error('the page was not opened through the test fixture');
+  await expect
+    .poll(async () => {
+      if (pending.size > 0) return false;
+      await page.waitForTimeout(300);
+      return pending.size === 0;
+    })
+    .toBe(true);
+  await page.reload();
+}
 
 /** The app's stored files under a folder of its virtual file system (kept in IndexedDB on the web). */
 export async function readAppFiles(page: Page, folder: string): Promise<{ path: string; bytes: number[] }[]> {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_EMPLOYEE, expect, route, signIn, test } from './fixtures';
+import { DEMO_EMPLOYEE, expect, reloadWhenQuiet, route, signIn, test } from './fixtures';
 
 // A reply of 5 MB must settle, drawn or refused, within 3 s. Timing is not asserted on these
 // shared machines: each step is bounded by a limit far above that budget and far below the
@@ -214,7 +214,7 @@ test.describe('a 5 MB reply', () => {
     const { records } = await signInWithOversized(page, 'menu', { rememberMe: true });
     // the dashboard asks for its modules as it opens: the next start, still signed in, opens it again
     const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/getUserMenuList'));
-    await page.reload();
+    await reloadWhenQuiet(page);
     await asked;
     const start = Date.now();
     const grid = route(page, 'Dashboard').getByRole('list', { name: 'Modules' });

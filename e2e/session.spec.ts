@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { DEMO_EMPLOYEE, GUEST, SPLASH_TEST_ID, SPLASH_WAIT_MS, expect, shot, signIn, test } from './fixtures';
+import { DEMO_EMPLOYEE, GUEST, SPLASH_TEST_ID, SPLASH_WAIT_MS, expect, reloadWhenQuiet, shot, signIn, test } from './fixtures';
 
 /** The token the next employee sign-in hands out. */
 function nextToken(page: Page): Promise<string> {
@@ -8,32 +8,9 @@ function nextToken(page: Page): Promise<string> {
     .then(async (r) => ((await r.json()) as { authToken: string }).authToken);
 }
 
-// The API calls each page has in flight, counted from the test's start.
-const inFlight = new WeakMap<Page, Set<Request>>();
-
-test.beforeEach(({ page }) => {
-  const pending = new Set<Request>();
-  inFlight.set(page, pending);
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.includes('/api/')) pending.add(r);
-  });
-  page.on('requestfinished', (r) => pending.delete(r));
-  page.on('requestfailed', (r) => pending.delete(r));
-});
-
 /** Starts the app again on the same device: the store stays, the splash decides where to go. */
 async function restart(page: Page): Promise<void> {
-  // calls still running would end as failed fetches; the dashboard's recounts follow its menu call,
-  // so the page must stay quiet for a moment, not only once
-  const pending = inFlight.get(page)!;
-  await expect
-    .poll(async () => {
-      if (pending.size > 0) return false;
-      await page.waitForTimeout(300);
-      return pending.size === 0;
-    })
-    .toBe(true);
-  await page.reload();
+  await reloadWhenQuiet(page);
   await expect(page.getByTestId(SPLASH_TEST_ID)).toBeVisible();
   await page.clock.fastForward(SPLASH_WAIT_MS);
   await expect(page.getByTestId(SPLASH_TEST_ID)).toHaveCount(0);

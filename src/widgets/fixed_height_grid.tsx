@@ -52,17 +52,16 @@ export interface FixedHeightGridProps<T> {
 export function FixedHeightGrid<T>({ delegate, padding = [0, 0, 0, 0], items, renderItem, 'aria-label': label }: FixedHeightGridProps<T>) {
   const [left, top, right, bottom] = padding;
   return (
-    <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
-      <WindowedGrid
-        items={items}
-        renderItem={renderItem}
-        columns={delegate.crossAxisCount}
-        spacing={delegate.crossAxisSpacing}
-        rowSpacing={delegate.mainAxisSpacing}
-        height={delegate.height}
-        aria-label={label}
-      />
-    </div>
+    <WindowedGrid
+      items={items}
+      renderItem={renderItem}
+      columns={delegate.crossAxisCount}
+      spacing={delegate.crossAxisSpacing}
+      rowSpacing={delegate.mainAxisSpacing}
+      height={delegate.height}
+      padding={`${top}px ${right}px ${bottom}px ${left}px`}
+      aria-label={label}
+    />
   );
 }
 
@@ -74,6 +73,8 @@ export interface WindowedGridProps<T> {
   /** Space between columns, and between rows unless `rowSpacing` says otherwise, px. */
   spacing: number;
   rowSpacing?: number;
+  /** Inner margin around the cells, CSS. */
+  padding?: string;
   /** Width to height of each cell: the rows' height follows the width across… */
   aspectRatio?: number;
   /** …or each cell's fixed height in px. */
@@ -92,6 +93,7 @@ export function WindowedGrid<T>({
   columns,
   spacing,
   rowSpacing = spacing,
+  padding,
   aspectRatio,
   height,
   'aria-label': label,
@@ -107,7 +109,7 @@ export function WindowedGrid<T>({
   };
   const row: CSSProperties = { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: spacing };
   return (
-    <div role="list" aria-label={label}>
+    <div role="list" aria-label={label} style={padding === undefined ? undefined : { padding }}>
       <WindowedList
         items={rows}
         estimateSize={estimate}

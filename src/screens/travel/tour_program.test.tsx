@@ -12,6 +12,9 @@ import {
 } from '../../test/kit';
 import { API, EMPLOYEE_RECORD } from '../../test/fixtures';
 import './routes';
+// the screens it opens, loaded with the file: a first load inside a test can outlast its wait on a busy machine
+import './tour_program_status_detail';
+import './create_tour_program_edit';
 import { TourProgram } from './tour_program';
 
 /** Screens that load on first use may take a while on a busy machine. */

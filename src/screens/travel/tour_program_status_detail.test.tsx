@@ -14,6 +14,8 @@ import {
 } from '../../test/kit';
 import { API } from '../../test/fixtures';
 import './routes';
+// the screens it opens, loaded with the file: a first load inside a test can outlast its wait on a busy machine
+import './create_tour_program_edit';
 import { TourProgram_StatusDetail } from './tour_program_status_detail';
 
 const RECORD = {

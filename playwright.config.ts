@@ -15,7 +15,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  // passing tests are dots; a failure is printed in full
+  reporter: process.env.CI ? [['dot']] : [['dot'], ['html', { open: 'never' }]],
   use: {
     baseURL,
     viewport: { width: 390, height: 844 },

@@ -75,7 +75,8 @@ export default defineConfig({
     css: false,
     // whole-form screen tests type every field key by key, slow when every core is busy
     testTimeout: 30000,
-    // a test's console output is shown only when it fails
+    // only what fails is printed in full: its console output, its error; passing tests are dots
     silent: 'passed-only',
+    reporters: ['dot'],
   },
 });

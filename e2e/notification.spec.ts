@@ -256,7 +256,6 @@ test.describe('the PDF viewer on a long document', () => {
     peak = Math.max(peak, await canvasBytes(page));
     const mb = (n: number) => (n / 1e6).toFixed(1) + ' MB';
     test.info().annotations.push({ type: 'canvas memory', description: `opened ${mb(opened)}, peak ${mb(peak)} for ${PAGES} pages` });
-    console.log(`canvas memory of an ${PAGES}-page PDF at pixel ratio 3: opened ${mb(opened)}, peak ${mb(peak)}`);
     // one page is about 7.7 MB here; all eighty about 620 MB
     expect(peak).toBeLessThan(64e6);
 

@@ -111,7 +111,7 @@ interface BenchWindow {
 }
 
 /** Notes the next tap and the ends of the frames that first show the route's page and its content. */
-function watchOpen({ route, ready }: { route: string; ready: string }): void {
+function watchOpen({ route, ready, mark }: { route: string; ready: string; mark: string }): void {
   const w = window as unknown as BenchWindow;
   delete w.benchTap;
   delete w.benchShown;
@@ -133,10 +133,33 @@ function watchOpen({ route, ready }: { route: string; ready: string }): void {
     }
     return page.querySelector(ready) !== null;
   };
+  // The browser's own paint time of the ready element's text (element timing): a task queued
+  // behind the frame, such as the screen's start-up work, does not count. Where no text of it is
+  // painted (a picture only), the end of the frame as seen from the page.
+  const painted = new PerformanceObserver((list) => {
+    const entry = list.getEntries().find((e) => (e as PerformanceEntry & { identifier?: string }).identifier === mark) as
+      | (PerformanceEntry & { renderTime: number; loadTime: number })
+      | undefined;
+    if (!entry) return;
+    painted.disconnect();
+    w.benchDrawn = entry.renderTime || entry.loadTime;
+  });
+  painted.observe({ type: 'element' });
   const observer = new MutationObserver(() => {
     if (!check()) return;
     observer.disconnect();
-    afterPaint((t) => (w.benchDrawn = t));
+    const pages = document.querySelectorAll(`[data-route="${route}"]`);
+    const readyElement = pages[pages.length - 1].querySelector(ready)!;
+    const marked = [readyElement, ...readyElement.querySelectorAll('*')].filter((e) =>
+      [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''),
+    );
+    for (const e of marked) e.setAttribute('elementtiming', mark);
+    afterPaint((t) => {
+      if (marked.length === 0) {
+        painted.disconnect();
+        w.benchDrawn = t;
+      }
+    });
   });
   observer.observe(document.body, { childList: true, subtree: true });
 }
@@ -252,8 +275,12 @@ async function type(page: CdpPage, selector: string, text: string): Promise<void
   await page.send('Input.insertText', { text });
 }
 
+let opening = 0;
+
 async function tapAndTime(page: CdpPage, step: Step): Promise<{ frameMs: number; drawnMs: number; tap: number }> {
-  await page.evaluate(call(watchOpen, { route: step.opens, ready: step.ready ?? 'h1' }));
+  // a name of its own: a page shown again reports its marked texts anew
+  const mark = `bench-drawn-${++opening}`;
+  await page.evaluate(call(watchOpen, { route: step.opens, ready: step.ready ?? 'h1', mark }));
   const { x, y } = await page.evaluate<{ x: number; y: number }>(call(targetCentre, step.tap));
   await page.tap(x, y);
   return page.evaluate(call(openTimes, step.opens));

@@ -9,6 +9,7 @@ import {
   useMemo,
   useRef,
   useSyncExternalStore,
+  type CSSProperties,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
@@ -19,6 +20,7 @@ import { BrowserBack } from './browser_back';
 import { rootNavigator, type NavigatorState, type Route } from './navigator';
 import { logger } from '../base/logger';
 import { EmptyPageFrame } from './page_frame';
+import css from './navigator_host.module.css';
 
 const NavigatorContext = createContext<NavigatorState>(rootNavigator);
 const RouteContext = createContext<Route<unknown> | null>(null);
@@ -107,6 +109,10 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: Error | null 
   }
 }
 
+// A covered route is taken out of layout as a whole (an inline style, so that its look needs no
+// style written on a push); it keeps its state and its place on the stack.
+const HIDDEN: CSSProperties = { display: 'none' };
+
 // A change of the stack draws only the routes whose visibility changed: pages keep their own
 // state and redraw themselves, so a dialog opening or closing does not redraw every page beneath.
 const RouteView = memo(function RouteView({
@@ -132,37 +138,26 @@ const RouteView = memo(function RouteView({
     const bottom = route.placement === 'bottom';
     return (
       <RouteContext.Provider value={route}>
-        <Box
+        <div
           data-route={route.name ?? 'dialog'}
           role="presentation"
           aria-hidden={hidden || undefined}
           onClick={(e) => {
             if (e.target === e.currentTarget && route.barrierDismissible) navigator.removeRoute(route);
           }}
-          sx={{
-            display: hidden ? 'none' : 'flex',
-            position: 'fixed',
-            inset: 0,
-            zIndex: 1300,
-            bgcolor: 'rgba(0,0,0,0.54)',
-            alignItems: bottom ? 'flex-end' : 'center',
-            justifyContent: 'center',
-          }}
+          className={bottom ? `${css.dialog} ${css.bottom}` : css.dialog}
+          style={hidden ? HIDDEN : undefined}
         >
           {body}
-        </Box>
+        </div>
       </RouteContext.Provider>
     );
   }
   return (
     <RouteContext.Provider value={route}>
-      <Box
-        data-route={route.name ?? 'page'}
-        aria-hidden={hidden || undefined}
-        sx={{ display: hidden ? 'none' : 'block', position: 'absolute', inset: 0, overflow: 'auto', bgcolor: 'white' }}
-      >
+      <div data-route={route.name ?? 'page'} aria-hidden={hidden || undefined} className={css.page} style={hidden ? HIDDEN : undefined}>
         {body}
-      </Box>
+      </div>
     </RouteContext.Provider>
   );
 });
@@ -195,11 +190,11 @@ export function NavigatorHost({ navigator = rootNavigator, initialRoute, handleB
   return (
     <NavigatorContext.Provider value={navigator}>
       <BrowserBackContext.Provider value={browserBack}>
-        <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        <div className={css.host}>
           {routes.map((route, i) => (
             <RouteView key={route.id} route={route} navigator={navigator} hidden={i < from} />
           ))}
-        </Box>
+        </div>
       </BrowserBackContext.Provider>
     </NavigatorContext.Provider>
   );

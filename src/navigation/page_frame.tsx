@@ -1,9 +1,13 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import { colours } from '../base/colours';
+import css from './navigator_host.module.css';
 
 /** The standard header's height and the white panel's corner radius. */
 export const HEADER_HEIGHT = 110;
 export const PANEL_RADIUS = 30;
+
+const frameLook = { '--frame-base': colours.base, '--frame-radius': `${PANEL_RADIUS}px` } as CSSProperties;
+const headerSize: CSSProperties = { height: HEADER_HEIGHT };
 
 /**
  * What a page is before its content: the header area in the base colour over the white panel.
@@ -11,9 +15,9 @@ export const PANEL_RADIUS = 30;
  */
 export function EmptyPageFrame() {
   return (
-    <Box data-testid="page-frame" aria-busy="true" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colours.base }}>
-      <Box sx={{ height: HEADER_HEIGHT, flex: '0 0 auto' }} />
-      <Box sx={{ flex: '1 1 auto', bgcolor: 'white', borderTopLeftRadius: PANEL_RADIUS, borderTopRightRadius: PANEL_RADIUS }} />
-    </Box>
+    <div data-testid="page-frame" aria-busy="true" className={css.frame} style={frameLook}>
+      <div className={css.frameHeader} style={headerSize} />
+      <div className={css.framePanel} />
+    </div>
   );
 }

@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType } from 'react';
+import { fonts } from '../base/colours';
 import { logger } from '../base/logger';
 import { pageRoute, type Route } from './navigator';
 
@@ -132,6 +133,20 @@ function pump(): void {
   }
 }
 
+// The faces of the screens' headings and labels (the dashboard draws only the regular one): loaded
+// with the screens' code, so that a screen's first frame neither waits for one nor lays its text
+// out twice.
+const SCREEN_FACES = ['500 20px', '600 16px'];
+let facesWarmed = false;
+
+function warmScreenFaces(): void {
+  if (facesWarmed || typeof document === 'undefined' || !('fonts' in document)) return;
+  facesWarmed = true;
+  for (const face of SCREEN_FACES) {
+    document.fonts.load(`${face} ${fonts.poppins}`).catch((error: unknown) => logger.log(`Font not loaded: ${String(error)}`));
+  }
+}
+
 /**
  * Loads the code of the named screens in the background, in the order given, without drawing
  * them; a screen whose code is in opens without the loading frame. Unknown names are skipped.
@@ -141,6 +156,7 @@ export function prefetchScreens(names: readonly string[]): void {
     if (loaders.has(name) && !loaded.has(name) && !queue.includes(name)) queue.push(name);
   }
   pump();
+  whenIdle(warmScreenFaces);
 }
 
 /** A page route that shows the registered screen with the given props. */

@@ -1,12 +1,10 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useNavigator, useRoute } from '../navigation/NavigatorHost';
 
-import { colours } from '../base/colours';
+import { colours, fonts, type ColourName } from '../base/colours';
+import css from './screen_header.module.css';
 import { HEADER_HEIGHT, PANEL_RADIUS } from '../navigation/page_frame';
 
 export const BASE_COLOUR = colours.base;
@@ -30,6 +28,15 @@ export interface ScreenHeaderProps {
   actions?: ReactNode;
 }
 
+// the frame's colours and font come from the theme's values
+const frameLook = { '--frame-title': TITLE_COLOUR, '--frame-font': fonts.poppins } as CSSProperties;
+
+/** A colour given as a theme name ('brand.magazineGrey') or as CSS. */
+function cssColour(colour: string): string {
+  const name = colour.startsWith('brand.') ? (colour.slice('brand.'.length) as ColourName) : undefined;
+  return name !== undefined && name in colours ? colours[name] : colour;
+}
+
 /** The standard screen header: base colour, no shadow, title and back arrow in dark blue. */
 export function ScreenHeader({ title, onBack, height = HEADER_HEIGHT, background = BASE_COLOUR, actions }: ScreenHeaderProps) {
   const nav = useNavigator();
@@ -39,16 +46,17 @@ export function ScreenHeader({ title, onBack, height = HEADER_HEIGHT, background
     else if (route) nav.removeRoute(route);
     else nav.pop();
   };
+  // plain elements: drawn on every screen's first frame, they cost no style work when a screen opens
   return (
-    <Box component="header" sx={{ height, flex: '0 0 auto', bgcolor: background, display: 'flex', alignItems: 'center', px: 1, gap: 1 }}>
-      <IconButton aria-label="Back" onClick={back} sx={{ color: TITLE_COLOUR }}>
-        <ArrowBack sx={{ fontSize: 40 }} />
-      </IconButton>
-      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500, color: TITLE_COLOUR, lineHeight: 1.3 }}>
-        {title}
-      </Typography>
-      {actions !== undefined && <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</Box>}
-    </Box>
+    <header className={css.header} style={{ ...frameLook, height, backgroundColor: cssColour(background) }}>
+      <button type="button" aria-label="Back" className={css.back} onClick={back}>
+        <svg className={css.arrow} viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+        </svg>
+      </button>
+      <h1 className={css.title}>{title}</h1>
+      {actions !== undefined && <div className={css.actions}>{actions}</div>}
+    </header>
   );
 }
 
@@ -82,29 +90,31 @@ export interface ScreenFrameProps extends ScreenHeaderProps {
   panelHeight?: number | string;
 }
 
+/** The UI kit's spacing: a number counts steps of 8 px. */
+function cssSpace(space: number | string): string {
+  return typeof space === 'number' ? `${space * 8}px` : space;
+}
+
 /** Header over the white panel with curved top corners, whose content scrolls as a whole. */
 export function ScreenFrame({ children, padding = 0, panel = true, panelHeight, ...header }: ScreenFrameProps) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const radius = panel ? PANEL_RADIUS : 0;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: panel ? BASE_COLOUR : 'white' }}>
+    <div className={css.frame} style={{ backgroundColor: panel ? BASE_COLOUR : 'white' }}>
       <ScreenHeader {...header} />
-      <Box
-        component="main"
+      <main
         ref={setScroller}
-        sx={{
+        className={css.main}
+        style={{
           flex: panelHeight === undefined ? '1 1 auto' : '0 1 auto',
           height: panelHeight,
-          minHeight: 0,
-          overflowY: 'auto',
-          bgcolor: 'white',
           borderTopLeftRadius: radius,
           borderTopRightRadius: radius,
-          p: padding,
+          padding: cssSpace(padding),
         }}
       >
         <PageScroller.Provider value={scroller}>{children}</PageScroller.Provider>
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }

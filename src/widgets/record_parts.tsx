@@ -1,36 +1,38 @@
 // The parts the record and library screens share: header bands, rows that alternate two colours
 // and may open something (ending in the red arrow), one-column tile lists and two-column tile
-// grids. Colours are named from the theme and taken by the record's position.
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
+// grids. Colours are named from the theme and taken by the record's position. Plain elements
+// styled by one stylesheet: a screen's first frame of rows or tiles computes no styles.
+import type { CSSProperties, ReactNode } from 'react';
 import rightArrow from '../assets/images/right_arrow.svg';
-import { colours, type ColourName } from '../base/colours';
+import { colours, fonts, type ColourName } from '../base/colours';
 import { WindowedGrid } from './fixed_height_grid';
 import { WindowedList } from './windowed_list';
+import css from './record_parts.module.css';
+
+// the stylesheet's colours and font come from the theme's values
+const partsLook = {
+  '--parts-font': fonts.poppins,
+  '--parts-arrow': colours.googleRed,
+  '--parts-band-rule': colours.midGrey,
+  '--parts-box-rule': colours.softGrey,
+  '--parts-divider': colours.divider,
+} as CSSProperties;
 
 /** The colour of position `index` (from 0) in a cycle of theme colours. */
 export function colourAt(cycle: readonly ColourName[], index: number): string {
   return colours[cycle[index % cycle.length]];
 }
 
+const arrowMask = `url("${rightArrow}")`;
+
 /** The right-arrow icon of a row that opens something, tinted red. */
 export function RightArrow({ size = 20 }: { size?: number }) {
   return (
-    <Box
+    <div
       aria-hidden
       data-testid="right-arrow"
-      sx={{
-        width: size,
-        height: size,
-        flex: '0 0 auto',
-        bgcolor: 'brand.googleRed',
-        maskImage: `url("${rightArrow}")`,
-        maskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        maskPosition: 'center',
-      }}
+      className={css.arrow}
+      style={{ ...partsLook, width: size, height: size, maskImage: arrowMask, WebkitMaskImage: arrowMask }}
     />
   );
 }
@@ -47,23 +49,13 @@ export interface HeaderBandProps {
 /** A band over a list or table with its heading centred in bold. */
 export function HeaderBand({ children, colour = 'base', height = 55, inBox = false }: HeaderBandProps) {
   return (
-    <Box
+    <div
       data-testid="header-band"
-      sx={{
-        minHeight: height,
-        bgcolor: colours[colour],
-        border: inBox ? 0 : '1px solid',
-        borderBottom: '1px solid',
-        borderColor: inBox ? 'brand.softGrey' : 'brand.midGrey',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: 1,
-        boxSizing: 'border-box',
-      }}
+      className={inBox ? `${css.band} ${css.bandInBox}` : css.band}
+      style={{ ...partsLook, minHeight: height, backgroundColor: colours[colour] }}
     >
-      <Typography sx={{ fontSize: 16, fontWeight: 600, textAlign: 'center' }}>{children}</Typography>
-    </Box>
+      <p className={`${css.text} ${css.bandText}`}>{children}</p>
+    </div>
   );
 }
 
@@ -79,51 +71,36 @@ export interface RecordRowsProps<T> {
   estimateSize?: number;
 }
 
-const ROW_SX = {
-  width: '100%',
-  minHeight: 52,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 1.5,
-  px: 2,
-  py: 1.5,
-  textAlign: 'left',
-  borderBottom: '1px solid',
-  borderBottomColor: 'brand.divider',
-  boxSizing: 'border-box',
-} as const;
+const ROW_TEXT = `${css.text} ${css.rowText}`;
+const ROW_BUTTON = `${css.button} ${css.row}`;
 
 /** One row per record, alternating two colours by the record's position; only rows near the view are drawn. */
 export function RecordRows<T>({ items, colours: pair, render, onOpen, 'aria-label': label, estimateSize = 56 }: RecordRowsProps<T>) {
   return (
-    <Box role="list" aria-label={label}>
+    <div role="list" aria-label={label} style={partsLook}>
       <WindowedList
         items={items}
         estimateSize={estimateSize}
         renderItem={(item, i) => {
-          const content = (
-            <Typography component="span" sx={{ fontSize: 14, flex: 1, minWidth: 0, wordBreak: 'break-word' }}>
-              {render(item, i)}
-            </Typography>
-          );
-          const bgcolor = colourAt(pair, i);
+          const content = <span className={ROW_TEXT}>{render(item, i)}</span>;
+          const look = { backgroundColor: colourAt(pair, i) };
           return (
-            <Box role="listitem">
+            <div role="listitem">
               {onOpen ? (
-                <ButtonBase data-testid="record-row" onClick={() => onOpen(item, i)} sx={{ ...ROW_SX, bgcolor }}>
+                <button type="button" data-testid="record-row" onClick={() => onOpen(item, i)} className={ROW_BUTTON} style={look}>
                   {content}
                   <RightArrow />
-                </ButtonBase>
+                </button>
               ) : (
-                <Box data-testid="record-row" sx={{ ...ROW_SX, bgcolor }}>
+                <div data-testid="record-row" className={css.row} style={look}>
                   {content}
-                </Box>
+                </div>
               )}
-            </Box>
+            </div>
           );
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -137,33 +114,25 @@ export interface TileProps {
   fontSize?: number;
 }
 
+const TILE_TEXT = `${css.text} ${css.tileText}`;
+const TILE_BUTTON = `${css.button} ${css.tile}`;
+
 /** A tile with curved corners and its text centred in black; a tile with `onTap` is a button. */
 export function Tile({ children, colour, onTap, height, fontWeight = 400, fontSize = 14 }: TileProps) {
-  const sx = {
-    width: '100%',
-    height: height ?? '100%',
-    borderRadius: '10px',
-    bgcolor: colour,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    px: 1,
-    boxSizing: 'border-box',
-  } as const;
+  const look = { ...partsLook, height: height ?? '100%', backgroundColor: colour };
   const text = (
-    <Typography component="span" sx={{ fontSize, fontWeight, color: 'black', textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+    <span className={TILE_TEXT} style={{ fontSize, fontWeight }}>
       {children}
-    </Typography>
+    </span>
   );
   return onTap ? (
-    <ButtonBase data-testid="tile" onClick={onTap} sx={sx}>
+    <button type="button" data-testid="tile" onClick={onTap} className={TILE_BUTTON} style={look}>
       {text}
-    </ButtonBase>
+    </button>
   ) : (
-    <Box data-testid="tile" sx={sx}>
+    <div data-testid="tile" className={css.tile} style={look}>
       {text}
-    </Box>
+    </div>
   );
 }
 
@@ -184,20 +153,20 @@ export interface TileListProps<T> {
 /** One full-width tile per record, one below another; scrolls with the page. */
 export function TileList<T>({ items, colours: cycle, render, onTap, height, gap = 10, fontWeight, 'aria-label': label }: TileListProps<T>) {
   return (
-    <Box role="list" aria-label={label}>
+    <div role="list" aria-label={label}>
       <WindowedList
         items={items}
         estimateSize={height}
         gap={gap}
         renderItem={(item, i) => (
-          <Box role="listitem">
+          <div role="listitem">
             <Tile colour={colourAt(cycle, i)} height={height} fontWeight={fontWeight} onTap={onTap && (() => onTap(item, i))}>
               {render(item, i)}
             </Tile>
-          </Box>
+          </div>
         )}
       />
-    </Box>
+    </div>
   );
 }
 

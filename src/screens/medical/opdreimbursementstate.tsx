@@ -11,11 +11,13 @@ const TILES: readonly MenuTile[] = [
   { label: 'Limit \n Details', onOpen: () => void rootNavigator.push(screenRoute('OPDLimitDetails')) },
 ];
 
+const OPD_LABEL = { fontSize: 15, fontWeight: 500 } as const;
+
 /** The OPD menu: the claim lists by state and the yearly limits. */
 export function Opdreimbursementstate() {
   return (
     <ScreenFrame title="OPD Reimbursement" padding="20px">
-      <MenuTileGrid testId="opd-menu-grid" tileTestId="opd-menu-tile" tiles={TILES} labelSx={{ fontSize: 15, fontWeight: 500 }} />
+      <MenuTileGrid testId="opd-menu-grid" tileTestId="opd-menu-tile" tiles={TILES} labelStyle={OPD_LABEL} />
     </ScreenFrame>
   );
 }

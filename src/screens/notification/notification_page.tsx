@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
+import type { CSSProperties } from 'react';
+import { colours, fonts } from '../../base/colours';
 import type { Menu } from '../../models/dashboardModal';
 import type { NavigatorState } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/NavigatorHost';
@@ -10,9 +9,12 @@ import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { NotificationCounts } from '../../platform/shared_preferences';
 import { WindowedGrid } from '../../widgets/fixed_height_grid';
 import type { CountCallback } from './count_slot';
+import css from './notification_page.module.css';
 
-/** Alternating tile colours, from the first tile. */
-const TILE_COLOURS = ['brand.tileRose', 'brand.tileBlue'] as const;
+/** Alternating tile colours, from the first tile, one style object each. */
+const TILE_STYLES: CSSProperties[] = [{ backgroundColor: colours.tileRose }, { backgroundColor: colours.tileBlue }];
+// the stylesheet's font and badge colour come from the theme's values
+const pageLook = { padding: 8, '--note-font': fonts.poppins, '--note-badge': colours.tileText } as CSSProperties;
 
 // Tile name → screen; every one is handed both recount callbacks.
 const SCREENS: MenuTable = [
@@ -62,54 +64,23 @@ export function NotificationPage(props: NotificationPageProps) {
   return (
     <ScreenFrame title="Notification" padding="20px">
       {/* two columns 16 apart, each tile 8 in from its column on every side */}
-      <Box sx={{ p: '8px' }}>
+      <div style={pageLook}>
         <WindowedGrid
           items={tiles}
           columns={2}
           spacing={32}
           aspectRatio={1.5}
           renderItem={(tile, i) => (
-            <ButtonBase
-              onClick={() => state._navigateToSubMenu(tile.menuName)}
-              sx={{
-                position: 'relative',
-                width: '100%',
-                height: '100%',
-                p: '5px',
-                borderRadius: '10px',
-                bgcolor: TILE_COLOURS[i % 2],
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Typography sx={{ fontSize: 14, textAlign: 'center', color: 'black' }}>{tile.menuName}</Typography>
-              <Box
-                data-testid="tile-badge"
-                sx={{
-                  position: 'absolute',
-                  top: 5,
-                  right: 5,
-                  minWidth: 18,
-                  height: 18,
-                  px: '3px',
-                  boxSizing: 'border-box',
-                  borderRadius: '9px',
-                  bgcolor: 'white',
-                  color: 'brand.tileText',
-                  fontSize: 10,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+            <button type="button" onClick={() => state._navigateToSubMenu(tile.menuName)} className={css.tile} style={TILE_STYLES[i % 2]}>
+              <span className={css.name}>{tile.menuName}</span>
+              <span data-testid="tile-badge" className={css.badge}>
                 {/* a fifth or later tile has no slot of its own */}
                 {state.counts[i] ?? 0}
-              </Box>
-            </ButtonBase>
+              </span>
+            </button>
           )}
         />
-      </Box>
+      </div>
     </ScreenFrame>
   );
 }

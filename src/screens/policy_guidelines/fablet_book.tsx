@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import { fabletPageUrl } from '../../env/fablet';
 import { useFrameHistory, useNavigator, useRoute } from '../../navigation/NavigatorHost';
 import { urlLauncher } from '../../platform/url_launcher';
@@ -46,6 +46,11 @@ export class _FabletBookState extends ScreenState {
   }
 }
 
+// plain elements: the screen's first frame computes no styles
+const PAGE: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: 'white' };
+const FRAME_BOX: CSSProperties = { flex: '1 1 auto', minHeight: 0, display: 'flex' };
+const FRAME: CSSProperties = { flex: '1 1 auto', border: 0, width: '100%', height: '100%', background: 'transparent' };
+
 /** The in-house e-magazine: its web page, kept apart from the app. */
 export function FabletBook() {
   const nav = useNavigator();
@@ -56,9 +61,9 @@ export function FabletBook() {
   // closing it leaves none of those entries behind
   const onFrameLoad = useFrameHistory(framed);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
+    <div style={PAGE}>
       <ScreenHeader title="" height={80} background="brand.magazineGrey" />
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
+      <div style={FRAME_BOX}>
         {framed && (
           <iframe
             title="Fablet"
@@ -67,11 +72,11 @@ export function FabletBook() {
             referrerPolicy="no-referrer"
             allow=""
             onLoad={onFrameLoad}
-            style={{ flex: '1 1 auto', border: 0, width: '100%', height: '100%', background: 'transparent' }}
+            style={FRAME}
           />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import type { CSSProperties } from 'react';
+import { colours, fonts } from '../../base/colours';
 import { readRawReply } from '../../models/json_fields';
 import { runApiRoad, toastException } from '../../utils/api_road';
 import { GradientButton } from '../../utils/custom_alert_dialogue';
@@ -125,14 +125,23 @@ export class _AnnualPropertyReturnState extends ScreenState {
   }
 }
 
+// the labels and gaps as plain elements: the screen's first frame computes no styles for them
+const LABEL: CSSProperties = {
+  margin: '0 0 8px',
+  fontFamily: fonts.poppins,
+  fontSize: 14,
+  fontWeight: 500,
+  lineHeight: 1.5,
+  letterSpacing: '0.00938em',
+};
+const REQUIRED: CSSProperties = { color: colours.errorRed };
+
 function Label({ text }: { text: string }) {
   return (
-    <Typography sx={{ fontSize: 14, fontWeight: 500, mb: 1 }}>
+    <p style={LABEL}>
       {text}
-      <Box component="span" sx={{ color: 'brand.errorRed' }}>
-        *
-      </Box>
-    </Typography>
+      <span style={REQUIRED}>*</span>
+    </p>
   );
 }
 
@@ -149,10 +158,10 @@ export function AnnualPropertyReturn() {
         value={state.chosenName}
         onChoose={(name) => state.chooseAnnexure(name)}
       />
-      <Box sx={{ height: 20 }} />
+      <div style={{ height: 20 }} />
       <Label text="Year" />
       <SelectField label="Year" hint="Select Year" items={state.years} value={state.chosenYear} onChoose={(y) => state.chooseYear(y)} />
-      <Box sx={{ height: 32 }} />
+      <div style={{ height: 32 }} />
       <GradientButton label="Submit" onClick={() => state.submit()} />
     </ScreenFrame>
   );

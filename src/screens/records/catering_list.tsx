@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { rootNavigator } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/route_registry';
 import type { ColourName } from '../../base/colours';
@@ -19,11 +18,13 @@ class _CateringListState extends ScreenState {
 }
 
 /** The zones; each opens the same charges table under its own title. */
+const PADDED = { padding: 16 } as const;
+
 export function CateringList() {
   const state = useScreenState(() => new _CateringListState());
   return (
     <ScreenFrame title="Select Zone">
-      <Box sx={{ p: 2 }}>
+      <div style={PADDED}>
         <TileList
           aria-label="Zones"
           items={state.zones}
@@ -33,7 +34,7 @@ export function CateringList() {
           render={(zone) => zone}
           onTap={(zone) => state.open(zone)}
         />
-      </Box>
+      </div>
     </ScreenFrame>
   );
 }

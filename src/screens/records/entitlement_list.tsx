@@ -63,19 +63,21 @@ function InvoiceCard({ invoice, colour }: { invoice: RequestDataListEntitlement;
   );
 }
 
+const PADDED = { padding: 16 } as const;
+
 /** The disbursements made against the employee's entitlements, one card per invoice. */
 export function Entitlement_list() {
   const state = useScreenState(() => new _Entitlement_listState());
   return (
     <ScreenFrame title="Entitlement">
-      <Box sx={{ p: 2 }}>
+      <div style={PADDED}>
         <WindowedList
           items={state.invoices}
           estimateSize={130}
           gap={12}
           renderItem={(invoice, i) => <InvoiceCard invoice={invoice} colour={state.colors[i % 2]} />}
         />
-      </Box>
+      </div>
     </ScreenFrame>
   );
 }

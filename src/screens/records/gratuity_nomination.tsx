@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { CSSProperties } from 'react';
 import { GratuityDataList } from '../../models/gratuity_nominee';
 import { readRawReply } from '../../models/json_fields';
 import { runApiRoad } from '../../utils/api_road';
 import { convertDate } from '../../utils/date_format';
+import { fonts } from '../../base/colours';
 import { ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployeeNumber } from '../../utils/stored_employee';
@@ -102,17 +104,28 @@ function NomineeCard({ nominee }: { nominee: GratuityDataList }) {
   );
 }
 
+// the first frame's parts as plain elements: opening the screen computes no styles
+const PADDED: CSSProperties = { padding: 16 };
+const LAST_UPDATED: CSSProperties = {
+  margin: '0 0 16px',
+  fontFamily: fonts.poppins,
+  fontSize: 14,
+  fontWeight: 500,
+  lineHeight: 1.5,
+  letterSpacing: '0.00938em',
+};
+
 /** The employee's gratuity nominees and when the nomination was last updated. */
 export function GratuityNomination() {
   const state = useScreenState(() => new _GratuityNominationState());
   return (
     <ScreenFrame title="Gratuity Nomintaion">
-      <Box sx={{ p: 2 }}>
-        <Typography data-testid="gratuity-last-updated" sx={{ fontSize: 14, fontWeight: 500, mb: 2 }}>
+      <div style={PADDED}>
+        <p data-testid="gratuity-last-updated" style={LAST_UPDATED}>
           {'Last Updated Date/Time - ' + state.lastUpdated}
-        </Typography>
+        </p>
         <WindowedList items={state.nominees} estimateSize={170} gap={16} renderItem={(nominee) => <NomineeCard nominee={nominee} />} />
-      </Box>
+      </div>
     </ScreenFrame>
   );
 }

@@ -1,7 +1,4 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import type { CSSProperties } from 'react';
 import { Env } from '../../env';
 import type { Menu } from '../../models/dashboardModal';
 import { readRawReply } from '../../models/json_fields';
@@ -12,6 +9,7 @@ import { screenRoute } from '../../navigation/route_registry';
 import { appStore } from '../../platform/app_store';
 import { shareSheet } from '../../platform/share';
 import { errorText, runApiRoad, toastException } from '../../utils/api_road';
+import { colours, fonts } from '../../base/colours';
 import { logger } from '../../base/logger';
 import { CONTACT_ADMIN } from '../../utils/open_screen';
 import { ScreenFrame } from '../../utils/screen_header';
@@ -21,6 +19,7 @@ import { storedEmployeeText } from '../../utils/stored_employee';
 import { WindowedList } from '../../widgets/windowed_list';
 import { getAppCrashOptions, saveAppCrashIssue } from './endpoints';
 import { IssueSheet } from './issue_sheet';
+import css from './settings_list.module.css';
 
 export interface SettingsListProps {
   /** The "grades" entries of the dashboard's module reply, in the server's order. */
@@ -140,24 +139,18 @@ export class _SettingsListState extends ScreenState<SettingsListProps> {
   }
 }
 
+// the stylesheet's colours and font come from the theme's values
+const listLook = { '--settings-font': fonts.poppins, '--settings-arrow': colours.googleRed } as CSSProperties;
+const ROW_COLOURS: CSSProperties[] = [{ backgroundColor: colours.tileRose }, { backgroundColor: colours.tileBlue }];
+
 function SettingsRow({ name, index, onOpen }: { name: string; index: number; onOpen: () => void }) {
   return (
-    <ButtonBase
-      onClick={onOpen}
-      sx={{
-        width: '100%',
-        height: 55,
-        px: 2,
-        borderRadius: '8px',
-        display: 'flex',
-        justifyContent: 'space-between',
-        textAlign: 'left',
-        bgcolor: index % 2 === 0 ? 'brand.tileRose' : 'brand.tileBlue',
-      }}
-    >
-      <Typography sx={{ fontSize: 15, fontWeight: 500, color: 'black' }}>{name}</Typography>
-      <ArrowForwardIos aria-hidden sx={{ color: 'brand.googleRed', fontSize: 18 }} />
-    </ButtonBase>
+    <button type="button" onClick={onOpen} className={css.row} style={ROW_COLOURS[index % 2]}>
+      <span className={css.name}>{name}</span>
+      <svg className={css.arrow} viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+        <path d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
+      </svg>
+    </button>
   );
 }
 
@@ -168,18 +161,18 @@ export function SettingsList(props: SettingsListProps) {
 
   return (
     <ScreenFrame title="Settings" padding="20px 12px">
-      <Box role="list" aria-label="Settings">
+      <div role="list" aria-label="Settings" style={listLook}>
         <WindowedList
           items={props.grades}
           estimateSize={55}
           gap={8}
           renderItem={(menu, i) => (
-            <Box role="listitem">
+            <div role="listitem">
               <SettingsRow name={menu.menuName} index={i} onOpen={() => state._navigateToSubMenu(menu.menuName)} />
-            </Box>
+            </div>
           )}
         />
-      </Box>
+      </div>
     </ScreenFrame>
   );
 }

@@ -56,6 +56,10 @@ export class _Dashboard extends ScreenState {
     super();
   }
 
+  // opened by the sign-in's reply, not by a tap on this page: the module list request leaves in
+  // that reply's task, before the page's first frame
+  override readonly startsAfterFirstFrame = false;
+
   protected initState(): void {
     void this.runStartUp();
   }

@@ -386,9 +386,33 @@ describe('failures', () => {
   });
 
   it('lets a failing token read reach the caller instead of a failure reply', async () => {
+    // a store not read yet is read for the token
+    resetStoreForTests();
     vi.spyOn(CustomSharedPreferences, 'getStringData').mockRejectedValue(new Error('store down'));
     await expect(ApiService.getAPIResponse(api('x'), {})).rejects.toThrow('store down');
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('when the request leaves', () => {
+  it('leaves within the call once the store has been read, with the token just written', async () => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    await CustomSharedPreferences.saveStringData(SP_KEY.AUTH_TOKEN, 'tok-new');
+    const reply = ApiService.getAPIResponse(api('menu'), { a: '1' });
+    // nothing awaited yet: a redraw queued by the caller cannot hold it back
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(await reply).toBe(OK);
+    expect(seen[0].headers.authorization).toBe('Bearer tok-new');
+  });
+
+  it('waits for the store to be read when it has not been, and sends its token', async () => {
+    kvStoreSlot.set(createMemoryKvStore({ [SP_KEY.AUTH_TOKEN]: JSON.stringify('tok-stored') }));
+    resetStoreForTests();
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const reply = ApiService.getAPIResponse(api('menu'), {});
+    expect(sent).not.toHaveBeenCalled();
+    expect(await reply).toBe(OK);
+    expect(seen[0].headers.authorization).toBe('Bearer tok-stored');
   });
 });
 

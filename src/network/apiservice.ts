@@ -96,9 +96,15 @@ async function send(request: Request, token: string): Promise<string> {
  * the reply text or the failure reply.
  */
 async function enveloped(build: (token: string) => Request | Promise<Request>, givenToken?: string): Promise<string> {
-  const token = givenToken ?? (await CustomSharedPreferences.getStringData(SP_KEY.AUTH_TOKEN));
+  // a store already read gives the token at once: the request then leaves within the call,
+  // before a redraw the caller queued (the loading dialog) takes the main thread
+  const token =
+    givenToken ??
+    CustomSharedPreferences.peekStringData(SP_KEY.AUTH_TOKEN) ??
+    (await CustomSharedPreferences.getStringData(SP_KEY.AUTH_TOKEN));
   try {
-    return await send(await build(token), token);
+    const request = build(token);
+    return await send(request instanceof Promise ? await request : request, token);
   } catch (error) {
     const kind = classifyFailure(error);
     logger.error(describeFailure(error));

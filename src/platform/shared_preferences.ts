@@ -91,6 +91,11 @@ function remove(key: string): Promise<void> {
   return persist(() => kvStore().remove(key));
 }
 
+/** The value at once when the store has been read; undefined while it has not (read it then). */
+function peek(key: string): { value: Stored | undefined } | undefined {
+  return loaded ? { value: copy.get(key) } : undefined;
+}
+
 async function read(key: string): Promise<Stored | undefined> {
   await ensureLoaded();
   return copy.get(key);
@@ -114,6 +119,16 @@ export class CustomSharedPreferences {
   static async getStringData(key: SP_KEY): Promise<string> {
     const value = await read(key);
     return typeof value === 'string' ? value : '';
+  }
+
+  /**
+   * The text at once, as getStringData would give it, once the store has been read; undefined
+   * before. A request built with it leaves without waiting for a task.
+   */
+  static peekStringData(key: SP_KEY): string | undefined {
+    const found = peek(key);
+    if (!found) return undefined;
+    return typeof found.value === 'string' ? found.value : '';
   }
 
   static saveStringData(key: SP_KEY, text: string): Promise<void> {

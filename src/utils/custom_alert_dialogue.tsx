@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { DialogShell } from './dialog_shell';
 import { colours, fonts } from '../base/colours';
 
@@ -76,30 +74,6 @@ export function AlertNoResultFoundDialog({ icon, title, message, actions }: Aler
   );
 }
 
-/** "Please wait..." beside a lilac spinner, in a small white box. */
-export function LoadingDialog() {
-  return (
-    <DialogShell
-      role="alertdialog"
-      busy
-      label="Please wait..."
-      sx={{
-        borderRadius: '5px',
-        p: '15px',
-        display: 'inline-flex',
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: '15px',
-        boxSizing: 'content-box',
-      }}
-    >
-      {/* thickness is in units of the ring's 44-unit box: 5.5 draws 2.5 px at 20 px. The ring
-          only turns: an arc that grows and shrinks is redrawn on the main thread in every frame,
-          the thread that is about to read the awaited reply. */}
-      <CircularProgress size={20} thickness={5.5} disableShrink sx={{ color: 'brand.cursor' }} />
-      <Typography sx={{ color: 'black', fontSize: 14, fontWeight: 400 }}>Please wait...</Typography>
-    </DialogShell>
-  );
-}
+export { LoadingDialog } from './loading_dialog';
 
 export default AlertNoResultFoundDialog;

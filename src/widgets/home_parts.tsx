@@ -1,11 +1,11 @@
 // Pieces both home screens show: the social links, the portal banners, the footer and the
 // "Need Help?" button, and the link opener behind them.
 
-import { useEffect, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import useEmblaCarousel from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { Links } from '../env/links';
 import { useIsTopRoute } from '../navigation/NavigatorHost';
 import { urlLauncher } from '../platform/url_launcher';
@@ -81,6 +81,57 @@ export const CAROUSEL_DURATION = 30;
 /** A page covered by another is not drawn (no size): nothing to measure again, then or when it shows. */
 const resizedWhileShown = (_api: unknown, entries: ResizeObserverEntry[]) => entries.every((e) => e.contentRect.width > 0);
 
+/** The banners themselves: drawn once, never again for a pause or a page covering this one. */
+const BannerSlides = memo(function BannerSlides() {
+  return (
+    <Box sx={{ display: 'flex' }}>
+      {BANNERS.map((b, i) => (
+        <Box key={b.label} sx={{ flex: '0 0 50%', minWidth: 0, px: '4px', boxSizing: 'border-box' }}>
+          <ButtonBase
+            aria-label={b.label}
+            onClick={() => void launchURL(Links.portals[i])}
+            sx={{ width: '100%', height: 130, borderRadius: '12px', overflow: 'hidden' }}
+          >
+            <img src={b.image} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+          </ButtonBase>
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+interface AutoplayProps {
+  api: UseEmblaCarouselType[1];
+  root: RefObject<HTMLElement | null>;
+  /** Where the carousel's presses report to. */
+  touch: RefObject<(touched: boolean) => void>;
+}
+
+/**
+ * The advance every 4 s, paused while the banners are touched or the page is covered. It draws
+ * nothing: a pause or a page covering the dashboard costs this timer's effect, not the banners.
+ */
+function CarouselAutoplay({ api, root, touch }: AutoplayProps) {
+  const covered = !useIsTopRoute();
+  const [touched, setTouched] = useState(false);
+
+  useEffect(() => {
+    touch.current = setTouched;
+    return () => {
+      touch.current = () => {};
+    };
+  }, [touch]);
+
+  useEffect(() => {
+    const paused = covered || touched;
+    root.current?.setAttribute('data-paused', paused ? 'true' : 'false');
+    if (!api || paused) return;
+    const timer = setInterval(() => api.scrollNext(), CAROUSEL_PERIOD_MS);
+    return () => clearInterval(timer);
+  }, [api, root, covered, touched]);
+  return null;
+}
+
 /** Eight portal banners, half the width each, the current one centred; advances every 4 s. */
 export function BannerCarousel() {
   const [emblaRef, emblaApi] = useEmblaCarousel({
@@ -89,40 +140,30 @@ export function BannerCarousel() {
     duration: CAROUSEL_DURATION,
     watchResize: resizedWhileShown,
   });
-  const covered = !useIsTopRoute();
-  const [touched, setTouched] = useState(false);
-
-  useEffect(() => {
-    if (!emblaApi || covered || touched) return;
-    const timer = setInterval(() => emblaApi.scrollNext(), CAROUSEL_PERIOD_MS);
-    return () => clearInterval(timer);
-  }, [emblaApi, covered, touched]);
-
-  const release = () => setTouched(false);
+  const root = useRef<HTMLElement | null>(null);
+  const touch = useRef<(touched: boolean) => void>(() => {});
+  const ref = useCallback(
+    (element: HTMLElement | null) => {
+      root.current = element;
+      emblaRef(element);
+    },
+    [emblaRef],
+  );
+  const release = () => touch.current(false);
   return (
     <Box
-      ref={emblaRef}
+      ref={ref}
       data-testid="banner-carousel"
-      data-paused={covered || touched ? 'true' : 'false'}
-      onPointerDown={() => setTouched(true)}
+      data-paused="false"
+      onPointerDown={() => touch.current(true)}
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}
       sx={{ overflow: 'hidden', py: '10px', touchAction: 'pan-y' }}
     >
-      <Box sx={{ display: 'flex' }}>
-        {BANNERS.map((b, i) => (
-          <Box key={b.label} sx={{ flex: '0 0 50%', minWidth: 0, px: '4px', boxSizing: 'border-box' }}>
-            <ButtonBase
-              aria-label={b.label}
-              onClick={() => void launchURL(Links.portals[i])}
-              sx={{ width: '100%', height: 130, borderRadius: '12px', overflow: 'hidden' }}
-            >
-              <img src={b.image} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-            </ButtonBase>
-          </Box>
-        ))}
-      </Box>
+      {/* the first child is the carousel's track */}
+      <BannerSlides />
+      <CarouselAutoplay api={emblaApi} root={root} touch={touch} />
     </Box>
   );
 }

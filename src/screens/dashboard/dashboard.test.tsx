@@ -137,6 +137,25 @@ describe('start-up sequence', () => {
     expect(kit.routeNames()).toEqual(['Dashboard']);
   });
 
+  it('sends the module list request before its first frame, and the greeting only after the tiles are drawn', async () => {
+    // frames run only when the test says
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const drawFrame = () => act(() => frames.splice(0).forEach((run) => run(performance.now())));
+    try {
+      const kit = open();
+      await waitFor(() => expect(paths(kit.requests)).toEqual(['getUserMenuList']));
+      await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(5));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(paths(kit.requests)).toEqual(['getUserMenuList']);
+      drawFrame();
+      await waitFor(() => expect(paths(kit.requests)).toContain('birthdayQuote'));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each<[string, Replies, number[]]>([
     // a failed reply counts nothing, even with a list; a reply without a list counts 0
     ['mixed replies', { contracts: ok(list(3)), leave: fail('down', 500), tours: ok(list(1)), bills: ok({}) }, [3, 0, 1, 0]],

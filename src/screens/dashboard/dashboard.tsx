@@ -1,5 +1,4 @@
 import { memo, startTransition, useCallback, useEffect, useState, type CSSProperties } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import SettingsIcon from '@mui/icons-material/Settings';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import LogoutIcon from '@mui/icons-material/Logout';
@@ -43,7 +42,7 @@ interface ModuleTileProps {
 function ModuleTile({ menu, color, iconShown, onOpen }: ModuleTileProps) {
   const [iconFailed, setIconFailed] = useState(false);
   return (
-    <ButtonBase className={css.tileButton} aria-label={menu.menuName} onClick={() => onOpen(menu)}>
+    <button type="button" className={css.tileButton} aria-label={menu.menuName} onClick={() => onOpen(menu)}>
       <div className={css.tileIconBox} style={{ backgroundColor: color === undefined ? 'transparent' : cssColor(color) }}>
         {iconShown && menu.menuUrl && !iconFailed ? (
           <img className={css.tileIcon} src={menu.menuUrl} alt="" height={40} onError={() => setIconFailed(true)} />
@@ -52,7 +51,7 @@ function ModuleTile({ menu, color, iconShown, onOpen }: ModuleTileProps) {
         )}
       </div>
       <p className={css.tileLabel}>{menu.menuName}</p>
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -95,20 +94,20 @@ const HeaderContent = memo(function HeaderContent({ line, greeting, photo, badge
       <div className={css.headerRow}>
         <ProfilePhoto link={photo} size={56} />
         <div className={css.actions}>
-          <ButtonBase centerRipple className={css.iconButton} aria-label="Settings" onClick={onSettings}>
+          <button type="button" className={css.iconButton} aria-label="Settings" onClick={onSettings}>
             <SettingsIcon className={css.icon} />
-          </ButtonBase>
-          <ButtonBase centerRipple className={css.iconButton} aria-label="Notifications" onClick={onNotifications}>
+          </button>
+          <button type="button" className={css.iconButton} aria-label="Notifications" onClick={onNotifications}>
             <span className={css.bell}>
               <NotificationsIcon className={css.icon} />
               <span className={css.badge}>
                 <span data-testid="bell-badge">{badge}</span>
               </span>
             </span>
-          </ButtonBase>
-          <ButtonBase centerRipple className={css.iconButton} aria-label="Logout" onClick={onLogout}>
+          </button>
+          <button type="button" className={css.iconButton} aria-label="Logout" onClick={onLogout}>
             <LogoutIcon className={css.icon} />
-          </ButtonBase>
+          </button>
         </div>
       </div>
       <Ticker text={greeting} style={tickerStyle} data-testid="greeting-ticker" />

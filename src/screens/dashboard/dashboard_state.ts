@@ -28,6 +28,14 @@ const COUNT_REQUESTS = [mailerReport, pendingLeaveReport, () => tourNotification
   employeeNumber: string,
 ) => Promise<string>)[];
 
+/** Resolves once the next frame has been drawn; at once where the page draws no frames. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') resolve();
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 export class _Dashboard extends ScreenState {
   employeeName = '';
   lastLogin = '';
@@ -47,6 +55,10 @@ export class _Dashboard extends ScreenState {
   constructor(private readonly nav: NavigatorState) {
     super();
   }
+
+  // opened by the sign-in's reply, not by a tap on this page: the module list request leaves in
+  // that reply's task, before the page's first frame
+  override readonly startsAfterFirstFrame = false;
 
   protected initState(): void {
     void this.runStartUp();
@@ -188,6 +200,8 @@ export class _Dashboard extends ScreenState {
       } finally {
         this.setState(() => (this.menuSettled = true));
       }
+      // the tiles' frame first: the greeting's and the counts' calls and their dialog come after it
+      await afterNextFrame();
       await this.getBirthDayWishes();
       await this.getNotificationCount1();
       if (this.pendingBills > 0) this.showPendingBillsAlertDialog();

@@ -85,6 +85,16 @@ describe('field checks', () => {
 });
 
 describe('employee sign-in', () => {
+  it('sends the sign-in within the tap, before the loading dialog is drawn', async () => {
+    const kit = open((r) => (endpoint(r) === 'loginV2' ? ok(LOGIN_REPLY, 'Login Successfully') : fail('unexpected')));
+    await typeIn(kit, '10001', 'Demo@123');
+    const sent = vi.spyOn(globalThis, 'fetch');
+    fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
+    expect(sent).toHaveBeenCalledTimes(1);
+    await screen.findByText('Dashboard page');
+    expect(loginRequests(kit)).toHaveLength(1);
+  });
+
   it('sends the five keys in order, stores the reply and opens the dashboard as the only page', async () => {
     const kit = open((r) => (endpoint(r) === 'loginV2' ? ok(LOGIN_REPLY, 'Login Successfully') : fail('unexpected')), {
       // the push set-up of the opening page stores the token the login sends

@@ -1,4 +1,4 @@
-import { useEffect, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useEffect, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
@@ -16,8 +16,11 @@ import { useScreenState } from '../../utils/screen_state';
 import { getColor } from './login_rules';
 import { _LoginScreen } from './login_screen_state';
 import loginBackground from '../../assets/images/login_background.svg';
+import css from './login.module.css';
 
 const CARD_COLOUR = alpha(colours.base, 0.8);
+// the stylesheet's colour comes from the theme's value
+const PROCEED_COLOURS = { '--login-accent': colours.cursor } as CSSProperties;
 
 // A finger needs at least 44 × 44 px (46 here, to spare rounding): the tappable box reaches that far without being drawn any larger.
 const HIT_AREA = {
@@ -208,21 +211,9 @@ export function LoginScreen() {
               Remember Me
             </Typography>
           </Box>
-          <ButtonBase
-            onClick={() => state.proceed()}
-            sx={{
-              bgcolor: 'white',
-              color: 'brand.cursor',
-              height: 48,
-              borderRadius: '8px',
-              fontFamily: 'inherit',
-              fontSize: 16,
-              fontWeight: 600,
-              boxShadow: 2,
-            }}
-          >
+          <button type="button" className={css.proceed} style={PROCEED_COLOURS} onClick={() => state.proceed()}>
             Proceed
-          </ButtonBase>
+          </button>
           <ButtonBase
             onClick={() => state.forgotPassword()}
             sx={{

@@ -188,7 +188,9 @@ export class _LoginScreen extends ScreenState {
     await this.withCalls((c) =>
       runApiRoad({
         request: async () => {
-          const fcmToken = await CustomSharedPreferences.getStringData(SP_KEY.FCM_TOKEN);
+          // read at once when the store is in: the request leaves before the loading dialog is drawn
+          const fcmToken =
+            CustomSharedPreferences.peekStringData(SP_KEY.FCM_TOKEN) ?? (await CustomSharedPreferences.getStringData(SP_KEY.FCM_TOKEN));
           void CustomSharedPreferences.saveStringData(SP_KEY.DEVICE_ID, this.deviceID);
           return c.loginV2(userId, secret, fcmToken, this.deviceID, String(attempt));
         },

@@ -1,28 +1,18 @@
 // How both tour programme forms are drawn; what they show comes from the form's state.
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import { ScreenFrame } from '../../utils/screen_header';
+import { CalendarIcon, FieldLabel, PlainField } from '../../widgets/field_parts';
 import { AttachmentBox } from '../../widgets/pdf_attachment';
 import { SelectField } from '../../widgets/select_field';
 import type { TourProgramFormState } from './tour_program_form';
 import { TRAVEL_MODES, modeLabel } from './tour_program_rules';
 import { TravelButtons } from './travel_buttons';
 
-function Label({ children }: { children: ReactNode }) {
-  return (
-    <Typography sx={{ fontSize: 14, fontWeight: 500, mt: 2, mb: 0.75 }}>
-      {children}
-      <Box component="span" aria-hidden="true" sx={{ color: 'brand.errorRed', ml: 0.25 }}>
-        *
-      </Box>
-    </Typography>
-  );
+function Label({ children }: { children: string }) {
+  return <FieldLabel mark="errorRed">{children}</FieldLabel>;
 }
 
 function Band({ title }: { title: string }) {
@@ -43,37 +33,21 @@ function TextEntry(props: {
   enterKeyHint?: 'next' | 'done';
 }) {
   return (
-    <TextField
-      fullWidth
-      size="small"
+    <PlainField
+      label={props.label}
       placeholder={props.hint}
       value={props.value}
-      onChange={(e) => props.onChange(e.target.value)}
-      slotProps={{ htmlInput: { 'aria-label': props.label, enterKeyHint: props.enterKeyHint ?? 'next' } }}
+      onChange={props.onChange}
+      enterKeyHint={props.enterKeyHint ?? 'next'}
+      framed
     />
   );
 }
 
+const calendarIcon = <CalendarIcon />;
+
 function DateEntry({ hint, value, onTap }: { hint: string; value: string; onTap: () => void }) {
-  return (
-    <TextField
-      size="small"
-      placeholder={hint}
-      value={value}
-      onClick={onTap}
-      sx={{ width: '100%', '& input': { cursor: 'pointer' } }}
-      slotProps={{
-        htmlInput: { readOnly: true, 'aria-label': hint },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <CalendarMonth fontSize="small" />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
+  return <PlainField label={hint} placeholder={hint} value={value} onTap={onTap} readOnly start={calendarIcon} framed />;
 }
 
 const MODE_LABELS = TRAVEL_MODES.map(([label]) => label);

@@ -4,7 +4,7 @@
 import type { CSSProperties, HTMLAttributes, InputHTMLAttributes, ReactNode } from 'react';
 import TextField from '@mui/material/TextField';
 import { colours, fonts } from '../base/colours';
-import { growingText } from './growing_text';
+import { sizedByContent } from './growing_text';
 import css from './field_parts.module.css';
 
 /** The kit's focused outline: the theme's primary colour, the base colour. */
@@ -144,8 +144,6 @@ export function PlainField({
 }
 
 // Browsers without content sizing keep the kit's box, which measures itself.
-const grown = growingText();
-const sizedByContent = grown.input.inputComponent === 'textarea';
 const fallbackSx = (roboto?: boolean) => (roboto ? { '& textarea': { fontFamily: fonts.roboto, fontSize: 14 } } : undefined);
 
 export interface PlainTextAreaProps {

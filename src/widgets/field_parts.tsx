@@ -7,14 +7,18 @@ import { colours, fonts } from '../base/colours';
 import { sizedByContent } from './growing_text';
 import css from './field_parts.module.css';
 
-/** The kit's focused outline: the theme's primary colour, the base colour. */
-const FIELD_COLOURS = {
-  '--field-font': fonts.poppins,
-  '--field-roboto': fonts.roboto,
-  '--field-caret': colours.cursor,
-  '--field-focus': colours.base,
-  '--field-selected': colours.cursor,
-} as CSSProperties;
+// The stylesheet's colours and fonts, set once for the page rather than on every field. The
+// kit's focused outline is the theme's primary colour, the base colour.
+const FIELD_VARIABLES: [string, string][] = [
+  ['--field-font', fonts.poppins],
+  ['--field-roboto', fonts.roboto],
+  ['--field-caret', colours.cursor],
+  ['--field-focus', colours.base],
+  ['--field-selected', colours.cursor],
+];
+if (typeof document !== 'undefined') {
+  for (const [name, value] of FIELD_VARIABLES) document.documentElement.style.setProperty(name, value);
+}
 
 const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
@@ -25,7 +29,7 @@ const CALENDAR_PATH =
 /** A field's label above it; `mark` adds the required star in that colour. */
 export function FieldLabel({ children, mark }: { children: ReactNode; mark?: 'errorRed' | 'alertRed' }) {
   return (
-    <p className={css.label} style={FIELD_COLOURS}>
+    <p className={css.label}>
       {children}
       {mark && (
         <span aria-hidden="true" className={css.mark} style={{ color: colours[mark] }}>
@@ -109,7 +113,8 @@ export function PlainField({
   className,
   ...input
 }: PlainFieldProps) {
-  const boxStyle = { ...FIELD_COLOURS, width: framed ? undefined : width, backgroundColor: background };
+  const boxWidth = framed ? undefined : width;
+  const boxStyle = boxWidth === undefined && background === undefined ? undefined : { width: boxWidth, backgroundColor: background };
   return (
     <Framed framed={framed} width={width}>
       <div
@@ -173,7 +178,7 @@ export function PlainTextArea({ label, value, onChange, maxRows, roboto }: Plain
   }
   return (
     <Framed framed>
-      <div className={classes(css.box, css.full, css.multiline, roboto && css.roboto)} style={FIELD_COLOURS}>
+      <div className={classes(css.box, css.full, css.multiline, roboto && css.roboto)}>
         <textarea
           className={css.input}
           aria-label={label}
@@ -221,7 +226,7 @@ export function ToggleRow<T>({
   buttonStyle,
 }: ToggleRowProps<T>) {
   return (
-    <div role="group" aria-label={label} className={classes(css.group, className)} style={{ ...FIELD_COLOURS, ...style }}>
+    <div role="group" aria-label={label} className={classes(css.group, className)} style={style}>
       {choices.map((choice, i) => (
         <button
           key={i}
@@ -235,6 +240,41 @@ export function ToggleRow<T>({
           {text(choice)}
         </button>
       ))}
+    </div>
+  );
+}
+
+/** The drop-down's arrow. */
+export function DropDownIcon() {
+  return (
+    <svg className={css.selectIcon} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="m7 10 5 5 5-5z" />
+    </svg>
+  );
+}
+
+/** What a closed drop-down shows: its item, or the hint in grey, and the arrow. */
+export function SelectText({ shown, hint }: { shown: string; hint: string }) {
+  return (
+    <>
+      {shown === '' ? <span className={css.hint}>{hint}</span> : shown}
+      <DropDownIcon />
+    </>
+  );
+}
+
+/** The class of a closed drop-down's box. */
+export const closedSelectClass = css.select;
+
+/** A short text between two rules across the form (a day count, say). */
+export function RuledText({ text, marginTop, 'data-testid': testId }: { text: string; marginTop: number; 'data-testid'?: string }) {
+  return (
+    <div className={css.ruled} style={{ marginTop }}>
+      <hr className={css.rule} />
+      <p className={css.ruledText} data-testid={testId}>
+        {text}
+      </p>
+      <hr className={css.rule} />
     </div>
   );
 }

@@ -1,11 +1,9 @@
 // How the leave form is drawn; what it shows comes from the form's state.
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { GradientButton } from '../../utils/custom_alert_dialogue';
 import { ScreenFrame } from '../../utils/screen_header';
 import { screenWidth } from '../../utils/shared_helper';
-import { CalendarIcon, FieldLabel as Label, PlainField, ToggleRow } from '../../widgets/field_parts';
+import { CalendarIcon, FieldLabel as Label, PlainField, RuledText, ToggleRow } from '../../widgets/field_parts';
 import { AttachmentBox } from '../../widgets/pdf_attachment';
 import { SelectField } from '../../widgets/select_field';
 import type { _ApplyLeave } from './apply_leave_state';
@@ -81,23 +79,17 @@ export function ApplyLeaveLayout({ s }: { s: _ApplyLeave }) {
 
       {showDates && (
         <>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-            <Box sx={{ width: '42%' }}>
+          <div className={css.dates}>
+            <div className={css.date}>
               <Label>Leave Start Date*</Label>
               <DateField hint="From?" value={s.startField} onTap={() => void s.selectFromDate()} />
-            </Box>
-            <Box sx={{ width: '42%' }}>
+            </div>
+            <div className={css.date}>
               <Label>Leave End Date*</Label>
               <DateField hint="To?" value={s.endField} onTap={() => void s.selectToDate()} />
-            </Box>
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
-            <Divider sx={{ flex: 1 }} />
-            <Typography data-testid="days-label" sx={{ fontSize: 13 }}>
-              {s.daysLabel}
-            </Typography>
-            <Divider sx={{ flex: 1 }} />
-          </Box>
+            </div>
+          </div>
+          <RuledText text={s.daysLabel} marginTop={12} data-testid="days-label" />
         </>
       )}
 
@@ -144,9 +136,9 @@ export function ApplyLeaveLayout({ s }: { s: _ApplyLeave }) {
         buttonStyle={STATION_PADDING}
       />
 
-      <Box sx={{ mt: 3 }}>
+      <div className={css.apply}>
         <GradientButton label="Apply" height={50} onClick={() => s.apply()} />
-      </Box>
+      </div>
     </ScreenFrame>
   );
 }

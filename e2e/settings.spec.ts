@@ -183,6 +183,29 @@ test.describe('settings', () => {
     expect(asked).toEqual(['employeeTransfer', 'employeeAcademicQualification', 'employeeHigherQualification']);
   });
 
+  test('a sideways swipe on the profile page moves to the next tab and brings it into view', async ({ page }) => {
+    const dashboard = await signIn(page, DEMO_EMPLOYEE);
+    const settings = await openSettings(page, dashboard);
+    await settings.getByRole('button', { name: 'My Profile' }).click();
+    const profile = page.locator('[data-route="Myprofile"]');
+    await expect(profile.getByRole('textbox', { name: 'Working Address' })).toHaveValue('Finance, Corporate Office');
+    const transfer = profile.getByRole('tab', { name: 'TRANSFER' });
+    await expect(transfer).not.toBeInViewport();
+
+    const box = (await profile.getByTestId('profile-page').boundingBox())!;
+    const y = box.y + 200;
+    for (let i = 0; i < 10; i++) {
+      await page.mouse.move(box.x + 300, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 100, y, { steps: 4 });
+      await page.mouse.up();
+    }
+    await expect(transfer).toHaveAttribute('aria-selected', 'true');
+    await expect(transfer).toBeInViewport();
+    await expect(profile.getByRole('tabpanel', { name: 'TRANSFER' })).toBeVisible();
+    await shot(page, 'profile-swiped-to-transfer');
+  });
+
   test('uploads a photo, shows it at once and on the dashboard', async ({ page }) => {
     const dashboard = await signIn(page, DEMO_EMPLOYEE);
     const settings = await openSettings(page, dashboard);

@@ -1,7 +1,7 @@
 // The kit's growing text box measures itself after every draw of its screen, forcing a layout each
 // time (tens of ms per box on a slow phone). Where the browser sizes a text box to its content,
 // a plain text area does the same with no script.
-const sizedByContent = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
+export const sizedByContent = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
 
 /** The kit's line height of a text box. */
 const LINE_EM = 1.4375;

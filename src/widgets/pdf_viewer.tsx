@@ -210,6 +210,8 @@ export class PdfViewerState extends ScreenState<PdfViewerProps> {
   }
 }
 
+const PAGE_BOX = { position: 'relative', scrollSnapAlign: 'start', scrollSnapStop: 'always', lineHeight: 0 } as const;
+
 /** A transparent hit area over a link of the drawn page. */
 function LinkArea({ link, onFollow }: { link: PdfLink; onFollow: () => void }) {
   const label = link.target.kind === 'external' ? link.target.url : `Go to page ${link.target.index + 1}`;
@@ -268,10 +270,8 @@ export function PdfViewer(props: PdfViewerProps) {
         }}
       >
         {Array.from({ length: pageCount }, (_, i) => (
-          <Box
-            key={i}
-            sx={{ position: 'relative', scrollSnapAlign: 'start', scrollSnapStop: 'always', lineHeight: 0, height: state.heights[i] }}
-          >
+          // one plain box a page: each page's own height would be a style of its own to write
+          <div key={i} style={{ ...PAGE_BOX, height: state.heights[i] }}>
             {i >= liveFrom && i < liveTo && (
               <>
                 <canvas
@@ -286,7 +286,7 @@ export function PdfViewer(props: PdfViewerProps) {
                 ))}
               </>
             )}
-          </Box>
+          </div>
         ))}
       </Box>
     </Box>

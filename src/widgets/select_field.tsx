@@ -1,10 +1,7 @@
-import Box from '@mui/material/Box';
 import ListItemButton, { listItemButtonClasses } from '@mui/material/ListItemButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import type { SxProps, Theme } from '@mui/material/styles';
 import {
   createContext,
   useContext,
@@ -19,6 +16,7 @@ import {
   type Ref,
 } from 'react';
 import { useOverlayOpen } from '../navigation/overlay_back';
+import { closedSelectClass, SelectText } from './field_parts';
 import { WindowedList, type WindowedListHandle } from './windowed_list';
 
 export interface SelectFieldProps {
@@ -212,27 +210,6 @@ const MENU_PROPS = { slots: { list: OptionList } } as const;
 const FIELD_SX = { bgcolor: 'white', fontSize: 14 } as const;
 const HINT_SX = { color: 'text.secondary', fontSize: 14 } as const;
 
-// The kit's small outlined drop-down, drawn without it
-const closedSx = {
-  position: 'relative',
-  width: '100%',
-  boxSizing: 'border-box',
-  bgcolor: 'white',
-  fontSize: 14,
-  lineHeight: '1.4375em',
-  minHeight: '1.4375em',
-  padding: '8.5px 32px 8.5px 14px',
-  border: '1px solid rgba(0, 0, 0, 0.23)',
-  borderRadius: 1,
-  cursor: 'pointer',
-  userSelect: 'none',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  '&:hover': { borderColor: 'text.primary' },
-} as const;
-const closedIconSx = { position: 'absolute', right: 7, top: 'calc(50% - 0.5em)', color: 'action.active', pointerEvents: 'none' } as const;
-
 const OPENING_KEYS = [' ', 'ArrowUp', 'ArrowDown', 'Enter'];
 
 /**
@@ -242,12 +219,13 @@ const OPENING_KEYS = [' ', 'ArrowUp', 'ArrowDown', 'Enter'];
  */
 function UnusedField({ label, shown, hint, onUse }: { label: string; shown: string; hint: string; onUse: (open: boolean) => void }) {
   return (
-    <Box
+    <div
       role="combobox"
       aria-label={label}
       aria-expanded="false"
       aria-haspopup="listbox"
       tabIndex={0}
+      className={closedSelectClass}
       onMouseDown={(e) => {
         if (e.button !== 0) return;
         e.preventDefault();
@@ -259,52 +237,18 @@ function UnusedField({ label, shown, hint, onUse }: { label: string; shown: stri
         onUse(true);
       }}
       onFocus={() => onUse(false)}
-      sx={closedSx}
     >
-      <FieldText shown={shown} hint={hint} />
-    </Box>
+      <SelectText shown={shown} hint={hint} />
+    </div>
   );
 }
-
-function FieldText({ shown, hint }: { shown: string; hint: string }) {
-  return (
-    <>
-      {shown === '' ? (
-        <Typography component="span" sx={HINT_SX}>
-          {hint}
-        </Typography>
-      ) : (
-        shown
-      )}
-      <ArrowDropDown aria-hidden sx={closedIconSx} />
-    </>
-  );
-}
-
-const disabledSx = { ...closedSx, cursor: 'default', color: 'text.disabled', '&:hover': {} } as const;
 
 /** A drop-down that cannot be opened, showing its value (or the hint): the kit's disabled look, none of its set-up. */
-export function DisabledSelectField({
-  label,
-  hint,
-  value,
-  sx,
-}: {
-  label: string;
-  hint: string;
-  value: string | undefined;
-  sx?: SxProps<Theme>;
-}) {
+export function DisabledSelectField({ label, hint, value }: { label: string; hint: string; value: string | undefined }) {
   return (
-    <Box
-      role="combobox"
-      aria-label={label}
-      aria-expanded="false"
-      aria-disabled="true"
-      sx={[disabledSx, ...(Array.isArray(sx) ? sx : [sx])]}
-    >
-      <FieldText shown={value ?? ''} hint={hint} />
-    </Box>
+    <div role="combobox" aria-label={label} aria-expanded="false" aria-disabled="true" className={closedSelectClass}>
+      <SelectText shown={value ?? ''} hint={hint} />
+    </div>
   );
 }
 

@@ -1,48 +1,20 @@
 // How the leave form is drawn; what it shows comes from the form's state.
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import InputAdornment from '@mui/material/InputAdornment';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Typography from '@mui/material/Typography';
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import { GradientButton } from '../../utils/custom_alert_dialogue';
 import { ScreenFrame } from '../../utils/screen_header';
 import { screenWidth } from '../../utils/shared_helper';
+import { CalendarIcon, FieldLabel as Label, PlainField, RuledText, ToggleRow } from '../../widgets/field_parts';
 import { AttachmentBox } from '../../widgets/pdf_attachment';
 import { SelectField } from '../../widgets/select_field';
 import type { _ApplyLeave } from './apply_leave_state';
 import { CASUAL, COMPENSATORY, LEAVE_FOR, LEAVE_TYPES, RESTRICTED, STATION_LEAVE } from './apply_leave_rules';
+import css from './apply_leave.module.css';
 
-const selectedSx = { '&.Mui-selected, &.Mui-selected:hover': { bgcolor: 'brand.cursor', color: 'black' } };
+const calendarIcon = <CalendarIcon />;
+const STATION_PADDING = { paddingLeft: 24, paddingRight: 24 };
 
-function Label({ children }: { children: ReactNode }) {
-  return <Typography sx={{ fontSize: 14, fontWeight: 500, mt: 2, mb: 0.75 }}>{children}</Typography>;
-}
-
-// the kit's outlined boxes alone: a text field's form control (label, helper text) is not used here
-const dateInputSx = { '& input': { cursor: 'pointer' } } as const;
-const calendarIcon = (
-  <InputAdornment position="end">
-    <CalendarMonth fontSize="small" />
-  </InputAdornment>
-);
-
-function DateField({ hint, value, onTap, width }: { hint: string; value: string; onTap: () => void; width?: string }) {
-  return (
-    <OutlinedInput
-      size="small"
-      placeholder={hint}
-      value={value}
-      onClick={onTap}
-      readOnly
-      inputProps={{ 'aria-label': hint }}
-      endAdornment={calendarIcon}
-      sx={[dateInputSx, { width: width ?? '100%' }]}
-    />
-  );
+function DateField({ hint, value, onTap }: { hint: string; value: string; onTap: () => void }) {
+  return <PlainField label={hint} placeholder={hint} value={value} onTap={onTap} readOnly end={calendarIcon} />;
 }
 
 /** The leave application form of the state `s`. */
@@ -65,24 +37,16 @@ export function ApplyLeaveLayout({ s }: { s: _ApplyLeave }) {
   return (
     <ScreenFrame title="Apply Leave" padding="4px 16px 24px">
       <Label>Address During Leave*</Label>
-      <OutlinedInput
-        fullWidth
-        size="small"
+      <PlainField
+        label="Contact Address"
         placeholder="Contact Address"
         value={s.contactAddress}
-        onChange={(e) => s.changeContactAddress(e.target.value)}
-        inputProps={{ autoComplete: 'street-address', 'aria-label': 'Contact Address' }}
+        onChange={(t) => s.changeContactAddress(t)}
+        autoComplete="street-address"
       />
 
       <Label>Mobile Number*</Label>
-      <OutlinedInput
-        fullWidth
-        size="small"
-        placeholder="Mobile Number"
-        value={s.mobileField}
-        readOnly
-        inputProps={{ 'aria-label': 'Mobile Number' }}
-      />
+      <PlainField label="Mobile Number" placeholder="Mobile Number" value={s.mobileField} readOnly />
 
       <Label>Select Leave Status*</Label>
       <SelectField
@@ -96,29 +60,18 @@ export function ApplyLeaveLayout({ s }: { s: _ApplyLeave }) {
       {showLeaveFor && (
         <>
           <Label>Leave For *</Label>
-          <ToggleButtonGroup exclusive value={s.leaveForIndex} aria-label="Leave For" sx={{ display: 'flex', flexWrap: 'nowrap' }}>
-            {LEAVE_FOR.map((choice, i) => (
-              <ToggleButton
-                key={choice.code}
-                value={i}
-                aria-label={choice.label}
-                onClick={() => s.changeLeaveFor(i)}
-                sx={{
-                  minWidth: width / 4.7,
-                  height: 47,
-                  flex: '1 1 0',
-                  whiteSpace: 'pre-line',
-                  lineHeight: 1.2,
-                  fontSize: 12,
-                  textTransform: 'none',
-                  color: 'black',
-                  ...selectedSx,
-                }}
-              >
-                {choice.toggle}
-              </ToggleButton>
-            ))}
-          </ToggleButtonGroup>
+          <ToggleRow
+            label="Leave For"
+            choices={LEAVE_FOR}
+            pressed={s.leaveForIndex}
+            onPress={(i) => s.changeLeaveFor(i)}
+            text={(choice) => choice.toggle}
+            name={(choice) => choice.label}
+            dark
+            className={css.leaveFor}
+            buttonClassName={css.choice}
+            buttonStyle={{ minWidth: width / 4.7 }}
+          />
         </>
       )}
 
@@ -126,23 +79,17 @@ export function ApplyLeaveLayout({ s }: { s: _ApplyLeave }) {
 
       {showDates && (
         <>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-            <Box sx={{ width: '42%' }}>
+          <div className={css.dates}>
+            <div className={css.date}>
               <Label>Leave Start Date*</Label>
               <DateField hint="From?" value={s.startField} onTap={() => void s.selectFromDate()} />
-            </Box>
-            <Box sx={{ width: '42%' }}>
+            </div>
+            <div className={css.date}>
               <Label>Leave End Date*</Label>
               <DateField hint="To?" value={s.endField} onTap={() => void s.selectToDate()} />
-            </Box>
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
-            <Divider sx={{ flex: 1 }} />
-            <Typography data-testid="days-label" sx={{ fontSize: 13 }}>
-              {s.daysLabel}
-            </Typography>
-            <Divider sx={{ flex: 1 }} />
-          </Box>
+            </div>
+          </div>
+          <RuledText text={s.daysLabel} marginTop={12} data-testid="days-label" />
         </>
       )}
 
@@ -161,14 +108,7 @@ export function ApplyLeaveLayout({ s }: { s: _ApplyLeave }) {
       {showReason && (
         <>
           <Label>Reason For Leave*</Label>
-          <OutlinedInput
-            fullWidth
-            size="small"
-            placeholder="Reason"
-            value={s.reason}
-            onChange={(e) => s.changeReason(e.target.value)}
-            inputProps={{ 'aria-label': 'Reason' }}
-          />
+          <PlainField label="Reason" placeholder="Reason" value={s.reason} onChange={(t) => s.changeReason(t)} />
         </>
       )}
 
@@ -186,17 +126,19 @@ export function ApplyLeaveLayout({ s }: { s: _ApplyLeave }) {
       )}
 
       <Label>As Station Leave*</Label>
-      <ToggleButtonGroup exclusive value={s.stationLeaveIndex} aria-label="As Station Leave" size="small">
-        {STATION_LEAVE.map((label, i) => (
-          <ToggleButton key={label} value={i} onClick={() => s.switchStationLeave(i)} sx={{ px: 3, textTransform: 'none', ...selectedSx }}>
-            {label}
-          </ToggleButton>
-        ))}
-      </ToggleButtonGroup>
+      <ToggleRow
+        label="As Station Leave"
+        choices={STATION_LEAVE}
+        pressed={s.stationLeaveIndex}
+        onPress={(i) => s.switchStationLeave(i)}
+        text={(label) => label}
+        small
+        buttonStyle={STATION_PADDING}
+      />
 
-      <Box sx={{ mt: 3 }}>
+      <div className={css.apply}>
         <GradientButton label="Apply" height={50} onClick={() => s.apply()} />
-      </Box>
+      </div>
     </ScreenFrame>
   );
 }

@@ -161,6 +161,31 @@ describe('Myprofile', () => {
       expect(screen.getByRole('button', { name: "Mother's Detail" })).toHaveAttribute('aria-expanded', 'false');
     });
 
+    it('moves among the tabs with the arrow keys, Home and End, and chooses one with Enter', async () => {
+      const kit = open();
+      await detailsShown();
+      // only the chosen tab is in the tab order
+      expect(screen.getAllByRole('tab').filter((t) => t.tabIndex === 0)).toEqual([tab('PUBLIC INFO')]);
+      tab('PUBLIC INFO').focus();
+      const steps: [string, string][] = [
+        ['{ArrowLeft}', 'TRANSFER'],
+        ['{ArrowRight}', 'PUBLIC INFO'],
+        ['{End}', 'TRANSFER'],
+        ['{Home}', 'PUBLIC INFO'],
+        ['{ArrowRight}', 'PERSONAL INFO'],
+      ];
+      for (const [key, focused] of steps) {
+        await kit.user.keyboard(key);
+        expect(tab(focused)).toHaveFocus();
+      }
+      // a key moves the focus, not the choice
+      expect(tab('PUBLIC INFO')).toHaveAttribute('aria-selected', 'true');
+      await kit.user.keyboard('{Enter}');
+      expect(tab('PERSONAL INFO')).toHaveAttribute('aria-selected', 'true');
+      expect(tab('PUBLIC INFO')).toHaveAttribute('aria-selected', 'false');
+      expect(valueOf('Permanent Address')).toHaveValue('12 Lake Road, Ravipur- 110901, India');
+    });
+
     it('shows "NA" for a record without name and e-mail', async () => {
       open({}, { employeeNumber: '10001' });
       await detailsShown();

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import EditIcon from '@mui/icons-material/Edit';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { colours, fonts } from '../../base/colours';
 import { useNavigator } from '../../navigation/NavigatorHost';
 import { errorText } from '../../utils/api_road';
 import { logger } from '../../base/logger';
@@ -14,10 +14,78 @@ import { _MyprofileState, type MyprofileProps } from './myprofile_state';
 import { PAGE_BUILDERS } from './profile_pages';
 import { TAB_LABELS } from './profile_rows';
 import { useSwipe } from './swipe';
+import css from './myprofile.module.css';
 
 export type { MyprofileProps } from './myprofile_state';
 
 const PHOTO_SIZE = 100;
+
+const TAB_COLOURS = {
+  '--profile-font': fonts.poppins,
+  '--profile-divider': colours.divider,
+  '--profile-tab': colours.darkGrey,
+  '--profile-chosen': colours.errorRed,
+} as CSSProperties;
+
+const NEXT_KEYS: Record<string, (at: number, count: number) => number> = {
+  ArrowRight: (at, count) => (at + 1) % count,
+  ArrowLeft: (at, count) => (at - 1 + count) % count,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
+/**
+ * The row of tabs, scrolled sideways: plain buttons, as the kit's scrollable tabs behave (the
+ * chosen one brought into view, the arrow keys moving among them), without its measuring at
+ * every draw.
+ */
+function ProfileTabs({ chosen, onChoose }: { chosen: number; onChoose: (index: number) => void }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const first = useRef(true);
+  useEffect(() => {
+    const box = scroller.current;
+    const tab = box?.querySelectorAll<HTMLElement>('[role="tab"]')[chosen];
+    if (!box || !tab) return;
+    const view = box.getBoundingClientRect();
+    const at = tab.getBoundingClientRect();
+    const behavior = first.current ? 'instant' : 'smooth';
+    first.current = false;
+    if (at.left < view.left) box.scrollTo({ left: box.scrollLeft + at.left - view.left, behavior });
+    else if (at.right > view.right) box.scrollTo({ left: box.scrollLeft + at.right - view.right, behavior });
+  }, [chosen]);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const next = NEXT_KEYS[e.key];
+    const tabs = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const at = tabs.indexOf(document.activeElement as HTMLElement);
+    if (!next || at < 0) return;
+    e.preventDefault();
+    tabs[next(at, tabs.length)].focus();
+  };
+
+  return (
+    <div className={css.tabs} style={TAB_COLOURS}>
+      <div ref={scroller} className={css.scroller}>
+        <div role="tablist" aria-label="Profile tabs" className={css.tabList} onKeyDown={onKeyDown}>
+          {TAB_LABELS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={i === chosen}
+              tabIndex={i === chosen ? 0 : -1}
+              className={css.tab}
+              onClick={() => onChoose(i)}
+            >
+              {label}
+              {i === chosen && <span className={css.indicator} />}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
 
 /** The employee's personal and service record in eleven tabs, with the photo in the header. */
 export function Myprofile(props: MyprofileProps) {
@@ -44,25 +112,7 @@ export function Myprofile(props: MyprofileProps) {
           <EditIcon />
         </IconButton>
       </Box>
-      <Tabs
-        value={state.tabIndex}
-        onChange={(_, index: number) => state.selectTab(index)}
-        variant="scrollable"
-        scrollButtons={false}
-        aria-label="Profile tabs"
-        sx={{
-          flex: 'none',
-          borderBottom: 1,
-          borderColor: 'brand.divider',
-          '& .MuiTab-root': { color: 'brand.darkGrey', fontSize: 12, fontWeight: 500 },
-          '& .MuiTab-root.Mui-selected': { color: 'brand.errorRed' },
-          '& .MuiTabs-indicator': { bgcolor: 'brand.errorRed' },
-        }}
-      >
-        {TAB_LABELS.map((label) => (
-          <Tab key={label} label={label} />
-        ))}
-      </Tabs>
+      <ProfileTabs chosen={state.tabIndex} onChoose={(index) => state.selectTab(index)} />
       <PageScrollArea key={state.tabIndex} sx={{ touchAction: 'pan-y' }} data-testid="profile-page">
         <Box role="tabpanel" aria-label={TAB_LABELS[state.tabIndex]} {...swipe} sx={{ minHeight: '100%' }}>
           {PAGE_BUILDERS[state.tabIndex](state)}

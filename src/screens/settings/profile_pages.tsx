@@ -1,11 +1,12 @@
 // The profile's tab pages, in tab order.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { growingText } from '../../widgets/growing_text';
+import { colours } from '../../base/colours';
+import { growingText, sizedByContent } from '../../widgets/growing_text';
 import { WindowedList } from '../../widgets/windowed_list';
 import type { _MyprofileState } from './myprofile_state';
 import {
@@ -19,13 +20,36 @@ import {
   type CardRows,
   type ValuePage,
 } from './profile_rows';
+import css from './profile_pages.module.css';
 
-const VALUE_ROW_COLOURS = ['brand.profileRow', 'brand.tileRose'] as const;
-const CARD_ROW_COLOURS = ['white', 'brand.tileRose'] as const;
+const VALUE_ROW_COLOURS = [colours.profileRow, colours.tileRose] as const;
+const CARD_ROW_COLOURS = [colours.white, colours.tileRose] as const;
 
-const textSx = { fontSize: 13, color: 'black', overflowWrap: 'anywhere' } as const;
+// browsers without content sizing keep the kit's box, which measures itself
 const valueText = growingText();
 const valueFieldSx = { fontSize: 13, p: 0, '& textarea': { color: 'black', ...valueText.textareaSx } } as const;
+const CARET = { '--profile-caret': colours.cursor } as CSSProperties;
+
+/** A value as a borderless read-only text box that grows with its text. */
+function ValueField({ label, value, part }: { label: string; value: string; part: number }) {
+  if (!sizedByContent) {
+    return (
+      <InputBase
+        value={value}
+        readOnly
+        multiline
+        {...valueText.input}
+        inputProps={{ 'aria-label': label }}
+        sx={[valueFieldSx, { flex: part }]}
+      />
+    );
+  }
+  return (
+    <div className={css.valueBox} style={{ ...CARET, flex: part }}>
+      <textarea className={css.valueArea} aria-label={label} value={value} readOnly rows={1} />
+    </div>
+  );
+}
 
 /** Label, " - " and the value in parts of the width; the value as a borderless read-only field or plain text. */
 function ValueRow({
@@ -44,27 +68,21 @@ function ValueRow({
   field: boolean;
 }) {
   return (
-    <Box
-      data-testid="profile-row"
-      sx={{ display: 'flex', alignItems: 'center', borderRadius: '8px', px: 1, py: 0.75, mb: 0.5, bgcolor: colours[index % 2] }}
-    >
-      <Typography sx={{ ...textSx, flex: parts[0], fontWeight: 500 }}>{label}</Typography>
-      <Typography sx={{ ...textSx, flex: parts[1], textAlign: 'center' }}> - </Typography>
+    <div data-testid="profile-row" className={css.row} style={{ backgroundColor: colours[index % 2] }}>
+      <p className={`${css.text} ${css.label}`} style={{ flex: parts[0] }}>
+        {label}
+      </p>
+      <p className={`${css.text} ${css.centred}`} style={{ flex: parts[1] }}>
+        {' - '}
+      </p>
       {field ? (
-        <InputBase
-          value={value}
-          readOnly
-          multiline
-          {...valueText.input}
-          inputProps={{ 'aria-label': label }}
-          sx={[valueFieldSx, { flex: parts[2] }]}
-        />
+        <ValueField label={label} value={value} part={parts[2]} />
       ) : (
-        <Typography data-testid="row-value" sx={{ ...textSx, flex: parts[2], textAlign: 'center' }}>
+        <p data-testid="row-value" className={`${css.text} ${css.centred}`} style={{ flex: parts[2] }}>
           {value}
-        </Typography>
+        </p>
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -1,39 +1,31 @@
 // How both tour programme forms are drawn; what they show comes from the form's state.
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import SwapHoriz from '@mui/icons-material/SwapHoriz';
+import { colours } from '../../base/colours';
 import { ScreenFrame } from '../../utils/screen_header';
+import { CalendarIcon, FieldLabel, PlainField, RuledText } from '../../widgets/field_parts';
 import { AttachmentBox } from '../../widgets/pdf_attachment';
 import { SelectField } from '../../widgets/select_field';
 import type { TourProgramFormState } from './tour_program_form';
 import { TRAVEL_MODES, modeLabel } from './tour_program_rules';
 import { TravelButtons } from './travel_buttons';
+import css from './tour_program_layout.module.css';
 
-function Label({ children }: { children: ReactNode }) {
-  return (
-    <Typography sx={{ fontSize: 14, fontWeight: 500, mt: 2, mb: 0.75 }}>
-      {children}
-      <Box component="span" aria-hidden="true" sx={{ color: 'brand.errorRed', ml: 0.25 }}>
-        *
-      </Box>
-    </Typography>
-  );
+function Label({ children }: { children: string }) {
+  return <FieldLabel mark="errorRed">{children}</FieldLabel>;
 }
+
+const BAND_COLOUR = { backgroundColor: colours.base };
 
 function Band({ title }: { title: string }) {
   return (
-    <Box sx={{ bgcolor: 'brand.base', py: 1, mt: 2, mx: -2 }}>
-      <Typography component="h2" sx={{ textAlign: 'center', fontSize: 15, fontWeight: 600 }}>
-        {title}
-      </Typography>
-    </Box>
+    <div className={css.band} style={BAND_COLOUR}>
+      <h2 className={css.bandTitle}>{title}</h2>
+    </div>
   );
 }
+
+// the swap arrows between the two dates
+const SWAP_COLOUR = { color: colours.hintGrey };
+const SWAP_PATH = 'M6.99 11 3 15l3.99 4v-3H14v-2H6.99zM21 9l-3.99-4v3H10v2h7.01v3z';
 
 function TextEntry(props: {
   label: string;
@@ -43,37 +35,21 @@ function TextEntry(props: {
   enterKeyHint?: 'next' | 'done';
 }) {
   return (
-    <TextField
-      fullWidth
-      size="small"
+    <PlainField
+      label={props.label}
       placeholder={props.hint}
       value={props.value}
-      onChange={(e) => props.onChange(e.target.value)}
-      slotProps={{ htmlInput: { 'aria-label': props.label, enterKeyHint: props.enterKeyHint ?? 'next' } }}
+      onChange={props.onChange}
+      enterKeyHint={props.enterKeyHint ?? 'next'}
+      framed
     />
   );
 }
 
+const calendarIcon = <CalendarIcon />;
+
 function DateEntry({ hint, value, onTap }: { hint: string; value: string; onTap: () => void }) {
-  return (
-    <TextField
-      size="small"
-      placeholder={hint}
-      value={value}
-      onClick={onTap}
-      sx={{ width: '100%', '& input': { cursor: 'pointer' } }}
-      slotProps={{
-        htmlInput: { readOnly: true, 'aria-label': hint },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <CalendarMonth fontSize="small" />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
+  return <PlainField label={hint} placeholder={hint} value={value} onTap={onTap} readOnly start={calendarIcon} framed />;
 }
 
 const MODE_LABELS = TRAVEL_MODES.map(([label]) => label);
@@ -108,24 +84,20 @@ export function TourProgramLayout({ s, attachmentShown }: { s: TourProgramFormSt
       <Label>Location To</Label>
       <TextEntry label="Downward Location To" hint="Location To" value={s.downwardTo} onChange={(t) => s.change('downwardTo', t)} />
 
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
-        <Box sx={{ flex: '1 1 0' }}>
+      <div className={css.dates}>
+        <div className={css.date}>
           <Label>Date From</Label>
           <DateEntry hint="From?" value={s.dateFromField} onTap={() => void s.selectFromDate()} />
-        </Box>
-        <SwapHoriz aria-hidden="true" sx={{ mb: 1, color: 'brand.hintGrey' }} />
-        <Box sx={{ flex: '1 1 0' }}>
+        </div>
+        <svg className={css.swap} style={SWAP_COLOUR} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d={SWAP_PATH} />
+        </svg>
+        <div className={css.date}>
           <Label>Date To</Label>
           <DateEntry hint="To?" value={s.dateToField} onTap={() => void s.selectToDate()} />
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2 }}>
-        <Divider sx={{ flex: 1 }} />
-        <Typography data-testid="day-text" sx={{ fontSize: 13 }}>
-          {s.dayText}
-        </Typography>
-        <Divider sx={{ flex: 1 }} />
-      </Box>
+        </div>
+      </div>
+      <RuledText text={s.dayText} marginTop={16} data-testid="day-text" />
 
       <Label>Purpose</Label>
       <TextEntry label="Purpose" hint="Purpose" value={s.purpose} onChange={(t) => s.change('purpose', t)} enterKeyHint="done" />

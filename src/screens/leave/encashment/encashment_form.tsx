@@ -1,15 +1,11 @@
 // What the new-request form and the edit form share: the controls, the eligibility fetch,
 // the amount rule, the checks and the date rule of Submit, and the send road.
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import type { RequestDataListEldetails } from '../../../models/leave_encashment_eligibility';
 import { LeaveEncashmentReply } from '../../../models/leave_encashment';
 import type { CreateLeaveEncashDetailsModal } from '../../../models/leave_encashment_request';
 import { runApiRoad, toastException } from '../../../utils/api_road';
-import { fonts } from '../../../base/colours';
+import { colours } from '../../../base/colours';
 import { GradientButton, type GradientButtonProps } from '../../../utils/custom_alert_dialogue';
 import { writeJson } from '../../../base/json_writer';
 import { logger } from '../../../base/logger';
@@ -17,7 +13,7 @@ import { ScreenFrame } from '../../../utils/screen_header';
 import { ScreenState } from '../../../utils/screen_state';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
 import { storedEmployeeNumber } from '../../../utils/stored_employee';
-import { growingText } from '../../../widgets/growing_text';
+import { FieldLabel, PlainField, PlainTextArea } from '../../../widgets/field_parts';
 import { DisabledSelectField } from '../../../widgets/select_field';
 import { getEmpElDetailsAPI } from './encashment_eligibility';
 import { calculateTotal, daysInput, encashmentCheck, needsNextMonthNotice, readNumber } from './encashment_rules';
@@ -150,9 +146,6 @@ export abstract class EncashmentFormState extends ScreenState {
   }
 }
 
-const remarksText = growingText(4);
-const remarksSx = { '& textarea': { fontFamily: fonts.roboto, fontSize: 14, ...remarksText.textareaSx } };
-
 /** The reply of a save, an edit or a submit: it must carry a message to show. */
 
 export function decodeEncashmentReply(json: unknown): LeaveEncashmentReply {
@@ -168,27 +161,11 @@ export function jsonDataBody(request: CreateLeaveEncashDetailsModal): string {
   return writeJson({ jsonData: writeJson(request.toJson()) });
 }
 
-function Label({ children, required }: { children: ReactNode; required?: boolean }) {
-  return (
-    <Typography sx={{ fontSize: 14, fontWeight: 500, mt: 2, mb: 0.75 }}>
-      {children}
-      {required && (
-        <Box component="span" aria-hidden="true" sx={{ color: 'brand.alertRed', ml: 0.25 }}>
-          *
-        </Box>
-      )}
-    </Typography>
-  );
-}
-
-const readOnlySx = { '& input': { fontFamily: fonts.roboto, fontSize: 14 }, bgcolor: 'brand.formTint' } as const;
-
 function ReadOnlyField({ label, value }: { label: string; value: string }) {
   return (
     <>
-      <Label>{label}</Label>
-      {/* the kit's outlined box alone: a text field's form control adds nothing to a read-only value */}
-      <OutlinedInput fullWidth size="small" value={value} readOnly inputProps={{ 'aria-label': label }} sx={readOnlySx} />
+      <FieldLabel>{label}</FieldLabel>
+      <PlainField label={label} value={value} readOnly roboto background={colours.formTint} />
     </>
   );
 }
@@ -214,20 +191,22 @@ export function EncashmentForm({ title, state: s }: { title: string; state: Enca
     <ScreenFrame title={title} padding="4px 16px 24px">
       <ReadOnlyField label="Employee Name" value={s.employeeName} />
 
-      <Label required>Encashment Days</Label>
-      <TextField
-        fullWidth
-        size="small"
+      <FieldLabel mark="alertRed">Encashment Days</FieldLabel>
+      <PlainField
+        label="Encashment Days"
         value={s.encashmentDays}
-        onChange={(e) => s.changeDays(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', maxLength: 2, 'aria-label': 'Encashment Days' } }}
-        sx={{ '& input': { fontFamily: fonts.roboto, fontSize: 14 } }}
+        onChange={(t) => s.changeDays(t)}
+        inputMode="numeric"
+        pattern="[0-9]*"
+        maxLength={2}
+        roboto
+        framed
       />
 
       <ReadOnlyField label="Encashment Date" value={s.encashmentDate} />
       <ReadOnlyField label="El Leave Balance" value={s.elLeaveBalance} />
 
-      <Label>Encashment Year</Label>
+      <FieldLabel>Encashment Year</FieldLabel>
       {/* shown, never opened */}
       <DisabledSelectField label="Encashment Year" hint="Select Year" value={yearShown} />
 
@@ -239,17 +218,8 @@ export function EncashmentForm({ title, state: s }: { title: string; state: Enca
       <ReadOnlyField label="Current DA %" value={s.currentDA} />
       <ReadOnlyField label="Total Encashment Amount" value={s.totalEncashmentAmount} />
 
-      <Label required>Remarks</Label>
-      <TextField
-        fullWidth
-        multiline
-        maxRows={remarksText.input.maxRows}
-        size="small"
-        value={s.remarks}
-        onChange={(e) => s.changeRemarks(e.target.value)}
-        slotProps={{ htmlInput: { 'aria-label': 'Remarks' }, input: { inputComponent: remarksText.input.inputComponent } }}
-        sx={remarksSx}
-      />
+      <FieldLabel mark="alertRed">Remarks</FieldLabel>
+      <PlainTextArea label="Remarks" value={s.remarks} onChange={(t) => s.changeRemarks(t)} maxRows={4} roboto />
 
       <ButtonPair
         buttons={[

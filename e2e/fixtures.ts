@@ -96,6 +96,7 @@ export const test = base.extend<{ consoleErrors: ConsoleErrors; allowedConsoleEr
   },
   context: async ({ context, allowedConsoleErrors }, provide) => {
     context.on('page', trackApiCalls);
+    await context.addInitScript(countStoreWrites);
     const problems: string[] = [];
     context.on('weberror', (error) => problems.push(`page error: ${withoutQueries(String(error.error()))}`));
     context.on('console', (message) => {
@@ -123,20 +124,45 @@ function trackApiCalls(page: Page): void {
 }
 
 /**
- * Reloads the page once no API call has been in flight for a moment: a call cut off by the reload
- * would end as a failed fetch. The dashboard's recounts follow its menu call, so quiet once is not enough.
+ * Reloads the page once no API call and no store write has been in flight for a moment: a call cut
+ * off by the reload would end as a failed fetch. The dashboard's recounts follow its menu call, so quiet once is not enough.
  */
 export async function reloadWhenQuiet(page: Page): Promise<void> {
   const pending = inFlight.get(page);
   if (!pending) throw new Error('the page was not opened through the test fixture');
+  const quiet = async () => pending.size === 0 && (await page.evaluate(() => (window as StoreWrites).openStoreWrites ?? 0)) === 0;
   await expect
     .poll(async () => {
-      if (pending.size > 0) return false;
+      if (!(await quiet())) return false;
       await page.waitForTimeout(300);
-      return pending.size === 0;
+      return quiet();
     })
     .toBe(true);
   await page.reload();
+}
+
+interface StoreWrites {
+  openStoreWrites?: number;
+}
+
+/**
+ * Runs in every page: counts the IndexedDB writes not yet committed. A reload before the sign-in's
+ * values are stored would start the app as if nobody had signed in.
+ */
+function countStoreWrites(): void {
+  const w = window as StoreWrites;
+  w.openStoreWrites = 0;
+  const open = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+    const tx = open.apply(this, args);
+    if (tx.mode === 'readwrite') {
+      w.openStoreWrites! += 1;
+      const done = () => (w.openStoreWrites! -= 1);
+      tx.addEventListener('complete', done);
+      tx.addEventListener('abort', done);
+    }
+    return tx;
+  } as IDBDatabase['transaction'];
 }
 
 /** The app's stored files under a folder of its virtual file system (kept in IndexedDB on the web). */

@@ -60,6 +60,23 @@ export function ScreenHeader({ title, onBack, height = HEADER_HEIGHT, background
   );
 }
 
+export interface HeaderIconButtonProps {
+  label: string;
+  onClick: () => void;
+  /** The icon, sized by its own font size. */
+  children: ReactNode;
+  style?: CSSProperties;
+}
+
+/** A round icon button in the header's look (the back arrow's): plain, a press tints it. */
+export function HeaderIconButton({ label, onClick, children, style }: HeaderIconButtonProps) {
+  return (
+    <button type="button" aria-label={label} className={css.back} onClick={onClick} style={{ ...frameLook, ...style }}>
+      {children}
+    </button>
+  );
+}
+
 export interface PageScrollAreaProps {
   children?: ReactNode;
   sx?: SxProps<Theme>;

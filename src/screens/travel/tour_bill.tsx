@@ -1,7 +1,6 @@
 // "Tour Bill": the signed-in employee's tour bills of the chosen state, with their totals.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AddCircle from '@mui/icons-material/AddCircle';
 import { rootNavigator } from '../../navigation/navigator';
@@ -9,7 +8,7 @@ import { screenRoute } from '../../navigation/route_registry';
 import { TourBillModel, type TourBillDataList } from '../../models/tour_bill';
 import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
 import { logger } from '../../base/logger';
-import { ScreenFrame } from '../../utils/screen_header';
+import { HeaderIconButton, ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployee, storedEmployeeNumber } from '../../utils/stored_employee';
 import { WindowedList } from '../../widgets/windowed_list';
@@ -108,9 +107,9 @@ export function TourBill() {
     <ScreenFrame
       title="Tour Bill"
       actions={
-        <IconButton aria-label="Add Tour Bill" onClick={() => s.addBill()} sx={{ color: 'brand.title' }}>
+        <HeaderIconButton label="Add Tour Bill" onClick={() => s.addBill()}>
           <AddCircle sx={{ fontSize: 34 }} />
-        </IconButton>
+        </HeaderIconButton>
       }
     >
       <StateFilterField entries={s.filter.entries} selected={s.filter.selected} onChoose={(e) => s.choose(e)} />

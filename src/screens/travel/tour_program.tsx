@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AddCircle from '@mui/icons-material/AddCircle';
 import { rootNavigator } from '../../navigation/navigator';
@@ -8,7 +7,7 @@ import { screenRoute } from '../../navigation/route_registry';
 import type { RequestDataListTourProgram } from '../../models/tour_program';
 import { REQUIRED_MESSAGE, runApiRoad } from '../../utils/api_road';
 import { logger } from '../../base/logger';
-import { ScreenFrame } from '../../utils/screen_header';
+import { HeaderIconButton, ScreenFrame } from '../../utils/screen_header';
 import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployee, storedEmployeeNumber } from '../../utils/stored_employee';
 import { WindowedList } from '../../widgets/windowed_list';
@@ -110,13 +109,9 @@ export function TourProgram() {
     <ScreenFrame
       title="Tour Program"
       actions={
-        <IconButton
-          aria-label="New Tour Program"
-          onClick={() => void rootNavigator.push(screenRoute('CreateTourProgram'))}
-          sx={{ color: 'brand.title' }}
-        >
+        <HeaderIconButton label="New Tour Program" onClick={() => void rootNavigator.push(screenRoute('CreateTourProgram'))}>
           <AddCircle sx={{ fontSize: 34 }} />
-        </IconButton>
+        </HeaderIconButton>
       }
     >
       <StateFilterField entries={s.filter.entries} selected={s.filter.selected} onChoose={(e) => s.choose(e)} />

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
@@ -7,7 +6,7 @@ import { rootNavigator } from '../../../navigation/navigator';
 import { screenRoute } from '../../../navigation/route_registry';
 import { Leaveencashmentdetailsmodal, type RequestDataListEmpLeaveEncash } from '../../../models/leave_encashment';
 import { runApiRoad } from '../../../utils/api_road';
-import { ScreenFrame } from '../../../utils/screen_header';
+import { HeaderIconButton, ScreenFrame } from '../../../utils/screen_header';
 import { storedEmployeeNumber } from '../../../utils/stored_employee';
 import { ScreenState, useScreenState } from '../../../utils/screen_state';
 import { SelectField } from '../../../widgets/select_field';
@@ -132,13 +131,13 @@ export function LeaveEncashment() {
           />
         </Box>
       </ScreenFrame>
-      <IconButton
-        aria-label="New Leave Encashment"
+      <HeaderIconButton
+        label="New Leave Encashment"
         onClick={() => void rootNavigator.push(screenRoute('CreateleaveEncashment'))}
-        sx={{ position: 'absolute', top: 31, right: 8, color: 'brand.title' }}
+        style={{ position: 'absolute', top: 31, right: 8 }}
       >
         <AddCircleOutline sx={{ fontSize: 34 }} />
-      </IconButton>
+      </HeaderIconButton>
     </Box>
   );
 }

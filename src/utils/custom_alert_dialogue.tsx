@@ -74,6 +74,4 @@ export function AlertNoResultFoundDialog({ icon, title, message, actions }: Aler
   );
 }
 
-export { LoadingDialog } from './loading_dialog';
-
 export default AlertNoResultFoundDialog;

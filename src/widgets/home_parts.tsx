@@ -175,7 +175,6 @@ const FOOTER_LINE: CSSProperties = {
   fontWeight: 400,
   fontSize: 12,
   lineHeight: 1.5,
-  letterSpacing: '0.00938em',
   color: 'black',
   textAlign: 'center',
 };

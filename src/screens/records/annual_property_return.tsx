@@ -132,7 +132,6 @@ const LABEL: CSSProperties = {
   fontSize: 14,
   fontWeight: 500,
   lineHeight: 1.5,
-  letterSpacing: '0.00938em',
 };
 const REQUIRED: CSSProperties = { color: colours.errorRed };
 

@@ -112,7 +112,6 @@ const LAST_UPDATED: CSSProperties = {
   fontSize: 14,
   fontWeight: 500,
   lineHeight: 1.5,
-  letterSpacing: '0.00938em',
 };
 
 /** The employee's gratuity nominees and when the nomination was last updated. */

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { MonthlyItrDetails, type RequestDataList1, type RequestDataListITR } from '../../models/monthly_itr';
 import { runApiRoad } from '../../utils/api_road';
 import { formatReal } from '../../base/number_format';
@@ -54,7 +53,7 @@ const amount = (n: number | undefined) => formatReal(n ?? 0);
 
 function StatementTable({ heading, rows }: { heading: string; rows: RequestDataList1[] }) {
   return (
-    <Box role="table" aria-label={heading}>
+    <div role="table" aria-label={heading}>
       <TableRow
         header
         tinted
@@ -76,7 +75,7 @@ function StatementTable({ heading, rows }: { heading: string; rows: RequestDataL
           />
         )}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -85,10 +84,10 @@ export function ITRDetails(props: ITRDetailsProps) {
   const state = useScreenState(() => new _ITRDetailsState(), props);
   return (
     <ScreenFrame title="Monthly ITR" padding="16px 0">
-      <Box sx={{ px: 1.5, pb: 2 }}>
+      <div style={{ padding: '0 12px 16px' }}>
         <MonthBadge label={props.monthLabel} />
-      </Box>
-      <Box role="table" aria-label="Income">
+      </div>
+      <div role="table" aria-label="Income">
         <TableRow
           header
           tinted
@@ -118,8 +117,8 @@ export function ITRDetails(props: ITRDetailsProps) {
             />
           )}
         />
-      </Box>
-      <Box sx={{ height: 15 }} />
+      </div>
+      <div style={{ height: 15 }} />
       <StatementTable heading="NOTE1-Investment u/s 80C" rows={state.investmentRows} />
       <StatementTable heading="Note3-Tax deducted" rows={state.taxRows} />
     </ScreenFrame>

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { asMap, optText, readRawReply, type JsonMap } from '../../models/json_fields';
 import { PayslipResponse, type ExpenseDataList, type IncomeDataList, type ITDataList } from '../../models/payslipResponse';
 import { runApiRoad } from '../../utils/api_road';
@@ -9,7 +7,7 @@ import { ScreenState, useScreenState } from '../../utils/screen_state';
 import { storedEmployeeNumber } from '../../utils/stored_employee';
 import { salarySlip } from './endpoints';
 import { WindowedList } from '../../widgets/windowed_list';
-import { MonthBadge, ROW_ESTIMATE, TableHeading, TableRow, type Cell } from './record_tables';
+import { LabelledBox, MonthBadge, ROW_ESTIMATE, TableHeading, TableRow, type Cell } from './record_tables';
 
 export interface PayslipDetailsProps {
   /** The month as listed, shown at the top. */
@@ -38,6 +36,8 @@ function boxValue(dto: JsonMap, key: string, missing: string, empty: string): st
   if (value === undefined) return missing;
   return value === '' ? empty : value;
 }
+
+const BOX_LABELS = EMPLOYEE_BOX.map(([label]) => label);
 
 export class _PayslipDetailsState extends ScreenState<PayslipDetailsProps> {
   employeeBox: string[] = EMPLOYEE_BOX.map(() => '');
@@ -93,11 +93,11 @@ function payCells(line: IncomeDataList | ExpenseDataList): Cell[] {
 
 function PayTable({ heading, lines }: { heading: string; lines: (IncomeDataList | ExpenseDataList)[] }) {
   return (
-    <Box role="table" aria-label={heading}>
+    <div role="table" aria-label={heading}>
       <TableHeading>{heading}</TableHeading>
       <TableRow header rules cells={PAY_COLUMNS.map((c, i) => ({ content: c, flex: PAY_WEIGHTS[i], align: 'center' }))} />
       <WindowedList items={lines} estimateSize={ROW_ESTIMATE} renderItem={(line) => <TableRow rules cells={payCells(line)} />} />
-    </Box>
+    </div>
   );
 }
 
@@ -107,19 +107,10 @@ export function PayslipDetails(props: PayslipDetailsProps) {
   return (
     <ScreenFrame title="Pay Slip" padding="16px 12px">
       <MonthBadge label={props.monthLabel} />
-      <Box data-testid="employee-box" sx={{ border: 1, borderColor: 'brand.midGrey', borderRadius: 2, my: 2, px: 1.5, py: 1 }}>
-        {EMPLOYEE_BOX.map(([label], i) => (
-          <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.5 }}>
-            <Typography sx={{ fontSize: 13, fontWeight: 500 }}>{label}</Typography>
-            <Typography data-testid={`box-${label}`} sx={{ fontSize: 13, textAlign: 'right', wordBreak: 'break-word' }}>
-              {state.employeeBox[i]}
-            </Typography>
-          </Box>
-        ))}
-      </Box>
+      <LabelledBox testId="employee-box" labels={BOX_LABELS} values={state.employeeBox} />
       <PayTable heading="Income" lines={state.incomeLines} />
       <PayTable heading="Deductions" lines={state.deductionLines} />
-      <Box role="table" aria-label="IT Details">
+      <div role="table" aria-label="IT Details">
         <TableHeading>IT Details</TableHeading>
         <WindowedList
           items={state.itLines}
@@ -133,7 +124,7 @@ export function PayslipDetails(props: PayslipDetailsProps) {
             />
           )}
         />
-      </Box>
+      </div>
     </ScreenFrame>
   );
 }

@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import type { CSSProperties } from 'react';
+import { colours, fonts } from '../../base/colours';
 import { serverOrigin } from '../../env';
 import { BASE_COLOUR, ScreenFrame } from '../../utils/screen_header';
 import { downloadAndView } from '../../utils/view_document';
+import css from './cyber_security_policy.module.css';
 
 // Titles and paths exactly as the server names them ("Goverment" and the "&" included).
 export const CYBER_POLICY_TITLES = [
@@ -25,6 +24,14 @@ export const CYBER_POLICY_PATHS = [
   '/PDF/3-7_Privacy_Policy_v4-1.pdf',
 ] as const;
 
+// the stylesheet's colours and font come from the theme's values
+const listLook = {
+  '--policy-font': fonts.poppins,
+  '--policy-edge': colours.midGrey,
+  '--policy-rule': colours.divider,
+  '--policy-arrow': colours.googleRed,
+} as CSSProperties;
+
 /** The six cyber-security documents; a tap shows one in the PDF viewer. */
 export function Cyber_Security_Policy() {
   const links = CYBER_POLICY_PATHS.map((path) => serverOrigin() + path);
@@ -35,54 +42,26 @@ export function Cyber_Security_Policy() {
 
   return (
     <ScreenFrame title="Cyber Security Policy" padding="20px 12px">
-      <Box>
-        <Box
-          sx={{
-            height: 55,
-            bgcolor: BASE_COLOUR,
-            border: '1px solid',
-            borderColor: 'brand.midGrey',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Policy</Typography>
-        </Box>
+      <div style={listLook}>
+        <div className={css.heading} style={{ backgroundColor: BASE_COLOUR }}>
+          <p className={css.headingText}>Policy</p>
+        </div>
         {CYBER_POLICY_TITLES.map((title, i) => (
-          <ButtonBase
+          <button
+            type="button"
             key={title}
             onClick={() => void downloadAPI(links[i])}
-            sx={{
-              width: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1.5,
-              px: 2,
-              py: 1.5,
-              textAlign: 'left',
-              bgcolor: i % 2 === 0 ? 'white' : 'brand.tileRose',
-              borderBottom: '1px solid',
-              borderBottomColor: 'brand.divider',
-            }}
+            className={css.row}
+            style={{ backgroundColor: i % 2 === 0 ? 'white' : colours.tileRose }}
           >
-            <Typography sx={{ fontSize: 20, fontWeight: 600, minWidth: 24 }}>{i + 1}</Typography>
-            <Typography
-              sx={{
-                fontSize: 14,
-                flex: 1,
-                display: '-webkit-box',
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {title}
-            </Typography>
-            <ArrowForwardIos aria-hidden sx={{ color: 'brand.googleRed', fontSize: 18 }} />
-          </ButtonBase>
+            <span className={css.number}>{i + 1}</span>
+            <span className={css.title}>{title}</span>
+            <svg className={css.arrow} viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+              <path d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
+            </svg>
+          </button>
         ))}
-      </Box>
+      </div>
     </ScreenFrame>
   );
 }

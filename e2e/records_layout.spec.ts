@@ -40,6 +40,18 @@ test.describe('record screens at a phone width', () => {
     });
   }
 
+  test("the pay slip's month badge keeps its own border over the button reset every chunk carries", async ({ page }) => {
+    const months = await openModule(page, 'Pay Slip', 'PayslipMonth');
+    await months.getByTestId('tile').first().click();
+    const badge = page.locator('[data-route="PayslipDetails"]').getByTestId('month-badge');
+    await expect(badge).toBeVisible();
+    const border = await badge.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.borderTopWidth, s.borderRightWidth, s.borderBottomWidth, s.borderLeftWidth, s.borderTopStyle].join(' ');
+    });
+    expect(border).toBe('1px 1px 1px 1px solid');
+  });
+
   test('each officer box of a PMS report has one border, its band none of its own', async ({ page }) => {
     const dashboard = await signIn(page, APPROVER);
     await closeBillsAlert(page);

@@ -73,18 +73,6 @@ export interface PlainFieldProps extends InputProps {
   className?: string;
 }
 
-function Outline() {
-  return (
-    <fieldset aria-hidden="true" className={css.outline}>
-      <legend className={css.legend}>
-        <span className="notranslate" aria-hidden="true">
-          {'\u200b'}
-        </span>
-      </legend>
-    </fieldset>
-  );
-}
-
 function Adornment({ at, children }: { at: 'start' | 'end'; children: ReactNode }) {
   return <div className={classes(css.adornment, at === 'start' ? css.adornmentStart : css.adornmentEnd)}>{children}</div>;
 }
@@ -142,7 +130,6 @@ export function PlainField({
           readOnly={input.readOnly ?? !onChange}
         />
         {end !== undefined && <Adornment at="end">{end}</Adornment>}
-        <Outline />
       </div>
     </Framed>
   );
@@ -187,7 +174,6 @@ export function PlainTextArea({ label, value, onChange, maxRows, roboto }: Plain
           onChange={(e) => onChange(e.target.value)}
           style={maxRows ? { maxHeight: `${maxRows * 1.4375}em` } : undefined}
         />
-        <Outline />
       </div>
     </Framed>
   );

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties, ReactNode } from 'react';
 import { DialogShell } from './dialog_shell';
 import { colours, fonts } from '../base/colours';
+import css from './custom_alert_dialogue.module.css';
 
 /** The action-button gradient of dialogs, sheets and forms. */
 export const BUTTON_GRADIENT = `linear-gradient(to right, ${colours.base}, ${colours.magenta})`;
@@ -14,30 +14,31 @@ export interface GradientButtonProps {
   height?: number | string;
   disabled?: boolean;
   type?: 'button' | 'submit';
+  /** In place of the gradient (the travel forms' green Submit). */
+  background?: string;
 }
 
 /** White label on the left-to-right lilac-to-magenta gradient, corners of radius 20. */
-export function GradientButton({ label, onClick, width = '100%', height = 45, disabled, type = 'button' }: GradientButtonProps) {
+export function GradientButton({
+  label,
+  onClick,
+  width = '100%',
+  height = 45,
+  disabled,
+  type = 'button',
+  background = BUTTON_GRADIENT,
+}: GradientButtonProps) {
   return (
-    <ButtonBase
+    <button
       type={type}
       onClick={onClick}
       disabled={disabled}
-      sx={{
-        width,
-        height,
-        p: 0,
-        borderRadius: '20px',
-        background: BUTTON_GRADIENT,
-        color: 'white',
-        fontFamily: fonts.poppins,
-        fontSize: 14,
-        fontWeight: 400,
-        '&.Mui-disabled': { opacity: 0.6 },
-      }}
+      className={css.gradient}
+      // the white label goes with the background it sits on
+      style={{ width, height, background, color: 'white', '--gradient-font': fonts.poppins } as CSSProperties}
     >
       {label}
-    </ButtonBase>
+    </button>
   );
 }
 

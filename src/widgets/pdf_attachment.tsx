@@ -1,17 +1,17 @@
 // The PDF attachment flow of the forms: the camera and storage (or photos) permissions by the
 // device's API level, the settings dialog after a permanent refusal, the PDF picker and the size
 // rule on the size text. A refused or failed pick changes nothing: the caller keeps what it had.
+import type { CSSProperties } from 'react';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import CloudUpload from '@mui/icons-material/CloudUpload';
 import { pushDialog } from '../navigation/navigator';
 import { device } from '../platform/device';
 import { discardPick, documentPicker, type PickedDocument } from '../platform/document_picker';
 import { permissions, type PermissionKind } from '../platform/permissions';
 import { AlertNoResultFoundDialog } from '../utils/custom_alert_dialogue';
+import { colours, fonts } from '../base/colours';
 import { logger } from '../base/logger';
 import { StatusMessage } from '../utils/shared_helper';
+import css from './pdf_attachment.module.css';
 
 export type { PickedDocument };
 
@@ -180,21 +180,34 @@ export interface AttachmentBoxProps {
   'data-testid'?: string;
 }
 
+// the stylesheet's colours and font come from the theme's values
+const boxLook = {
+  '--attachment-edge': colours.midGrey,
+  '--attachment-icon': colours.hintGrey,
+  '--attachment-font': fonts.poppins,
+} as CSSProperties;
+const CLOUD_UPLOAD =
+  'M19.35 10.04C18.67 6.59 15.64 4 12 4 9.11 4 6.6 5.64 5.35 8.04 2.34 8.36 0 10.91 0 14c0 3.31 2.69 6 6 6h13c2.76 0 5-2.24 5-5 0-2.64-2.05-4.78-4.65-4.96M14 13v4h-4v-4H7l5-5 5 5z';
+
 /** The bordered box of an attachment: the upload icon, or the file's name on one line. */
 export function AttachmentBox({ name, onTap, label = 'Upload Attachment', 'data-testid': testId = 'attachment-name' }: AttachmentBoxProps) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={label}
       onClick={onTap}
-      sx={{ width: '100%', height: name === undefined ? 70 : 50, border: 1, borderColor: 'brand.midGrey', borderRadius: 2, px: 1.5 }}
+      className={css.box}
+      style={{ ...boxLook, height: name === undefined ? 70 : 50 }}
     >
       {name === undefined ? (
-        <CloudUpload sx={{ fontSize: 36, color: 'brand.hintGrey' }} />
+        <svg className={css.icon} viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+          <path d={CLOUD_UPLOAD} />
+        </svg>
       ) : (
-        <Typography data-testid={testId} noWrap sx={{ width: '100%', fontSize: 14, textAlign: 'left' }}>
+        <p data-testid={testId} className={css.name}>
           {name}
-        </Typography>
+        </p>
       )}
-    </ButtonBase>
+    </button>
   );
 }

@@ -1,5 +1,5 @@
 // How the leave form is drawn; what it shows comes from the form's state.
-import Box from '@mui/material/Box';
+import { colours } from '../../base/colours';
 import { GradientButton } from '../../utils/custom_alert_dialogue';
 import { ScreenFrame } from '../../utils/screen_header';
 import { screenWidth } from '../../utils/shared_helper';
@@ -97,9 +97,7 @@ export function ApplyLeaveLayout({ s }: { s: _ApplyLeave }) {
         <>
           <Label>
             Upload Attachment
-            <Box component="span" sx={{ color: 'brand.errorRed' }}>
-              *
-            </Box>
+            <span style={{ color: colours.errorRed }}>*</span>
           </Label>
           <AttachmentBox name={s.attachmentName} onTap={() => void s.pickAttachment()} />
         </>

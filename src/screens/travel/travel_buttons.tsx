@@ -1,9 +1,7 @@
 // The two equal buttons under the travel forms and details: the first on the app's gradient,
 // the second (Submit) in green.
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { colours } from '../../base/colours';
 import { GradientButton } from '../../utils/custom_alert_dialogue';
-import { fonts } from '../../base/colours';
 
 export interface TravelButton {
   label: string;
@@ -12,26 +10,13 @@ export interface TravelButton {
 
 export function TravelButtons({ first, second }: { first: TravelButton; second: TravelButton }) {
   return (
-    <Box sx={{ display: 'flex', gap: 2, mt: 3 }}>
-      <Box sx={{ flex: '1 1 0' }}>
+    <div style={{ display: 'flex', gap: 16, marginTop: 24 }}>
+      <div style={{ flex: '1 1 0' }}>
         <GradientButton label={first.label} onClick={first.onClick} />
-      </Box>
-      <Box sx={{ flex: '1 1 0' }}>
-        <ButtonBase
-          onClick={second.onClick}
-          sx={{
-            width: '100%',
-            height: 45,
-            borderRadius: '20px',
-            bgcolor: 'brand.submitGreen',
-            color: 'white',
-            fontFamily: fonts.poppins,
-            fontSize: 14,
-          }}
-        >
-          {second.label}
-        </ButtonBase>
-      </Box>
-    </Box>
+      </div>
+      <div style={{ flex: '1 1 0' }}>
+        <GradientButton label={second.label} onClick={second.onClick} background={colours.submitGreen} />
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 // What the new-request form and the edit form share: the controls, the eligibility fetch,
 // the amount rule, the checks and the date rule of Submit, and the send road.
-import Box from '@mui/material/Box';
 import type { RequestDataListEldetails } from '../../../models/leave_encashment_eligibility';
 import { LeaveEncashmentReply } from '../../../models/leave_encashment';
 import type { CreateLeaveEncashDetailsModal } from '../../../models/leave_encashment_request';
@@ -173,13 +172,13 @@ function ReadOnlyField({ label, value }: { label: string; value: string }) {
 /** The two actions under the form and the details: side by side, each half the row. */
 export function ButtonPair({ buttons, px }: { buttons: [GradientButtonProps, GradientButtonProps]; px?: number }) {
   return (
-    <Box sx={{ display: 'flex', gap: `${screenWidth() / 30}px`, mt: 3, px }}>
+    <div style={{ display: 'flex', gap: screenWidth() / 30, marginTop: 24, padding: px === undefined ? undefined : `0 ${px * 8}px` }}>
       {buttons.map((button) => (
-        <Box key={String(button.label)} sx={{ flex: '1 1 0' }}>
+        <div key={String(button.label)} style={{ flex: '1 1 0' }}>
           <GradientButton {...button} />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 

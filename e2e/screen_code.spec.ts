@@ -53,3 +53,20 @@ test("while a screen's code still loads, its page frame shows in the page's colo
   await expect(screen.getByRole('heading', { name: 'Leave Management' })).toBeVisible();
   await expect(frame).toHaveCount(0);
 });
+
+test('a screen whose code cannot be fetched says so, and "Go back" returns to the page beneath', async ({ page, consoleErrors }) => {
+  consoleErrors.allow(/Failed to fetch dynamically imported module|Failed to load resource|Render error/);
+  await page.route(LEAVE_MENU, (r) => r.abort('internetdisconnected'));
+  const dashboard = await signIn(page, DEMO_EMPLOYEE);
+  await dashboard.getByRole('button', { name: 'Leave Management' }).click();
+  const screen = page.locator('[data-route="LeaveManagement"]');
+  const failed = screen.getByRole('alert');
+  await expect(failed.getByText('Something went wrong', { exact: true })).toBeVisible();
+  await expect(failed).toContainText('Failed to fetch dynamically imported module');
+  await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await shot(page, 'screen-code-failed');
+
+  await failed.getByRole('button', { name: 'Go back' }).tap();
+  await expect(screen).toHaveCount(0);
+  await expect(dashboard).toBeVisible();
+});

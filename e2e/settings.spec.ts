@@ -236,6 +236,19 @@ test.describe('settings', () => {
     await shot(page, 'dashboard-with-photo');
   });
 
+  test('a message bar sits over the foot of the page and a tap on "Dismiss" closes it at once', async ({ page }) => {
+    const dashboard = await signIn(page, DEMO_EMPLOYEE);
+    const settings = await openSettings(page, dashboard);
+    await settings.getByRole('button', { name: 'FAQ' }).click();
+    const bar = page.getByTestId('message-bar');
+    await expect(bar.getByRole('alert')).toHaveText('No FAQ is availableDismiss');
+    const box = (await bar.boundingBox())!;
+    expect([box.x, box.width, box.y + box.height]).toEqual([15, 360, 844 - 10]);
+    await bar.getByRole('button', { name: 'Dismiss' }).tap();
+    // the bar would stay 4 s by itself
+    await expect(bar).toHaveCount(0, { timeout: 1000 });
+  });
+
   test('reports an app issue; the next look shows its count one higher', async ({ page }) => {
     const dashboard = await signIn(page, DEMO_EMPLOYEE);
     const settings = await openSettings(page, dashboard);

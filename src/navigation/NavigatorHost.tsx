@@ -13,11 +13,10 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
 import { BrowserBack } from './browser_back';
 import { rootNavigator, type NavigatorState, type Route } from './navigator';
+import { fonts } from '../base/colours';
 import { logger } from '../base/logger';
 import { EmptyPageFrame } from './page_frame';
 import css from './navigator_host.module.css';
@@ -92,21 +91,40 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: Error | null 
     if (!this.state.error) return this.props.children();
     const { navigator, route } = this.props;
     return (
-      <Box
-        role="alert"
-        sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center', bgcolor: 'white', minHeight: '100%' }}
-      >
-        <Typography sx={{ fontWeight: 600 }}>Something went wrong</Typography>
-        <Typography sx={{ fontSize: 13, textAlign: 'center' }}>{String(this.state.error.message)}</Typography>
-        {navigator.length > 1 && (
-          <Button variant="contained" onClick={() => navigator.removeRoute(route)}>
-            Go back
-          </Button>
-        )}
-        <Button onClick={() => this.setState({ error: null })}>Try again</Button>
-      </Box>
+      <FailedPage
+        message={String(this.state.error.message)}
+        onBack={navigator.length > 1 ? () => navigator.removeRoute(route) : undefined}
+        onRetry={() => this.setState({ error: null })}
+      />
     );
   }
+}
+
+/** The recoverable page: what failed, "Go back" where there is a page beneath, and "Try again". */
+function FailedPage({ message, onBack, onRetry }: { message: string; onBack?: () => void; onRetry: () => void }) {
+  // the buttons take the theme's primary colours, as the kit's buttons did
+  const { primary, action } = useTheme().palette;
+  const look = {
+    '--failed-font': fonts.poppins,
+    '--failed-primary': primary.main,
+    '--failed-primary-dark': primary.dark,
+    '--failed-primary-hover': alpha(primary.main, action.hoverOpacity),
+    '--failed-on-primary': primary.contrastText,
+  } as CSSProperties;
+  return (
+    <div role="alert" className={css.failed} style={look}>
+      <p className={css.failedTitle}>Something went wrong</p>
+      <p className={css.failedText}>{message}</p>
+      {onBack && (
+        <button type="button" className={css.contained} onClick={onBack}>
+          Go back
+        </button>
+      )}
+      <button type="button" className={css.textButton} onClick={onRetry}>
+        Try again
+      </button>
+    </div>
+  );
 }
 
 // A covered route is taken out of layout as a whole (an inline style, so that its look needs no

@@ -1,67 +1,44 @@
-import { useSyncExternalStore } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { alpha } from '@mui/material/styles';
+import { colours, fonts } from '../base/colours';
 import { ACTION_YELLOW, ERROR_RED, SUCCESS_BLUE, messageBus, type MessageBar, type ToastItem } from '../base/message_bus';
+import css from './message_host.module.css';
 
 export { messageBus, ERROR_RED, SUCCESS_BLUE, ACTION_YELLOW } from '../base/message_bus';
 export type { MessageBar, ToastItem, MessageState } from '../base/message_bus';
 
+// the stylesheet's font and hover tint (the primary colour, faint) come from the theme's values
+const LOOK = { '--message-font': fonts.poppins, '--message-hover': alpha(colours.base, 0.04) } as CSSProperties;
+// the colours, and the toast's size, sit on the elements themselves: readable without the stylesheet
+const BAR_COLOURS: Record<MessageBar['kind'], CSSProperties> = {
+  error: { backgroundColor: ERROR_RED },
+  success: { backgroundColor: SUCCESS_BLUE },
+};
+const DISMISS_COLOUR: CSSProperties = { color: ACTION_YELLOW };
+const TOAST_TEXT: CSSProperties = { color: colours.white, fontSize: 16 };
+
 function Bar({ bar }: { bar: MessageBar }) {
   return (
-    <Box
-      data-testid="message-bar"
-      data-kind={bar.kind}
-      sx={{ position: 'fixed', left: 15, right: 15, bottom: 10, zIndex: 1400, display: 'flex', justifyContent: 'center' }}
-    >
-      <SnackbarContent
-        message={bar.text}
-        action={
-          <Button
-            size="small"
-            onClick={() => messageBus.dismissBar(bar.id)}
-            sx={{ color: ACTION_YELLOW, textTransform: 'none', '&.Mui-disabled': { color: 'white' } }}
-          >
+    <div data-testid="message-bar" data-kind={bar.kind} className={css.barHolder} style={LOOK}>
+      <div role="alert" className={css.bar} style={BAR_COLOURS[bar.kind]}>
+        <div className={css.message}>{bar.text}</div>
+        <div className={css.action}>
+          <button type="button" className={css.dismiss} style={DISMISS_COLOUR} onClick={() => messageBus.dismissBar(bar.id)}>
             Dismiss
-          </Button>
-        }
-        sx={{ width: '100%', bgcolor: bar.kind === 'error' ? ERROR_RED : SUCCESS_BLUE, color: 'white', fontSize: 14 }}
-      />
-    </Box>
+          </button>
+        </div>
+      </div>
+    </div>
   );
 }
 
 function Toast({ toast }: { toast: ToastItem }) {
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 64,
-        zIndex: 1500,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <Box
-        role="status"
-        data-testid="toast"
-        sx={{
-          maxWidth: 'calc(100% - 48px)',
-          px: 3,
-          py: 1.5,
-          borderRadius: '24px',
-          bgcolor: toast.background,
-          color: 'white',
-          fontSize: 16,
-          textAlign: 'center',
-        }}
-      >
+    <div className={css.toastHolder} style={LOOK}>
+      <div role="status" data-testid="toast" className={css.toast} style={{ backgroundColor: toast.background, ...TOAST_TEXT }}>
         {toast.text}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

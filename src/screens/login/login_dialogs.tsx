@@ -1,5 +1,11 @@
-import Button from '@mui/material/Button';
+import type { CSSProperties } from 'react';
+import { alpha } from '@mui/material/styles';
+import { colours } from '../../base/colours';
 import { DialogShell } from '../../utils/dialog_shell';
+import css from './login.module.css';
+
+// the stylesheet's colours come from the theme's values (the hover tint is the primary colour, faint)
+const ACTION_COLOURS = { '--login-link': colours.linkPurple, '--login-hover': alpha(colours.base, 0.04) } as CSSProperties;
 
 export interface LoginAlertDialogProps {
   title: string;
@@ -15,9 +21,9 @@ export function LoginAlertDialog({ title, text, width, actions }: LoginAlertDial
       title={title}
       message={text}
       actions={actions.map((a) => (
-        <Button key={a.label} onClick={a.onClick} sx={{ textTransform: 'none', color: 'brand.linkPurple', fontWeight: 500 }}>
+        <button key={a.label} type="button" className={css.alertAction} style={ACTION_COLOURS} onClick={a.onClick}>
           {a.label}
-        </Button>
+        </button>
       ))}
       sx={{ borderRadius: '4px', width, maxWidth: '100%', boxShadow: 24, p: '24px 24px 8px' }}
       titleSx={{ fontSize: 20, fontWeight: 500, color: 'rgba(0,0,0,0.87)', mb: '16px' }}

@@ -1,7 +1,6 @@
 import { useEffect, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import PersonIcon from '@mui/icons-material/Person';
 import LockIcon from '@mui/icons-material/Lock';
@@ -18,8 +17,8 @@ import { _LoginScreen } from './login_screen_state';
 import loginBackground from '../../assets/images/login_background.svg';
 import css from './login.module.css';
 
-const CARD_COLOUR = alpha(colours.base, 0.8);
-// the stylesheet's colour comes from the theme's value
+// the stylesheet's colours come from the theme's values
+const CARD_COLOURS = { '--login-card': alpha(colours.base, 0.8) } as CSSProperties;
 const PROCEED_COLOURS = { '--login-accent': colours.cursor } as CSSProperties;
 
 // A finger needs at least 44 × 44 px (46 here, to spare rounding): the tappable box reaches that far without being drawn any larger.
@@ -95,19 +94,7 @@ export function LoginScreen() {
         boxSizing: 'border-box',
       }}
     >
-      <Paper
-        elevation={8}
-        sx={{
-          bgcolor: CARD_COLOUR,
-          borderRadius: '16px',
-          width: '100%',
-          maxWidth: 420,
-          maxHeight: '100%',
-          overflowX: 'hidden',
-          overflowY: 'auto',
-          color: 'white',
-        }}
-      >
+      <div className={css.card} style={CARD_COLOURS}>
         <Box
           component="form"
           noValidate
@@ -229,7 +216,7 @@ export function LoginScreen() {
             Forgot Password?
           </ButtonBase>
         </Box>
-      </Paper>
+      </div>
     </Box>
   );
 }

@@ -107,8 +107,8 @@ export interface ScreenFrameProps extends ScreenHeaderProps {
   panelHeight?: number | string;
 }
 
-/** The UI kit's spacing: a number counts steps of 8 px. */
-function cssSpace(space: number | string): string {
+/** The UI kit's spacing in CSS: a number counts steps of 8 px. */
+export function cssSpace(space: number | string): string {
   return typeof space === 'number' ? `${space * 8}px` : space;
 }
 

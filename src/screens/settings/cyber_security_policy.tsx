@@ -4,6 +4,7 @@ import { serverOrigin } from '../../env';
 import { BASE_COLOUR, ScreenFrame } from '../../utils/screen_header';
 import { downloadAndView } from '../../utils/view_document';
 import css from './cyber_security_policy.module.css';
+import { ForwardArrow } from './settings_list';
 
 // Titles and paths exactly as the server names them ("Goverment" and the "&" included).
 export const CYBER_POLICY_TITLES = [
@@ -29,7 +30,6 @@ const listLook = {
   '--policy-font': fonts.poppins,
   '--policy-edge': colours.midGrey,
   '--policy-rule': colours.divider,
-  '--policy-arrow': colours.googleRed,
 } as CSSProperties;
 
 /** The six cyber-security documents; a tap shows one in the PDF viewer. */
@@ -56,9 +56,7 @@ export function Cyber_Security_Policy() {
           >
             <span className={css.number}>{i + 1}</span>
             <span className={css.title}>{title}</span>
-            <svg className={css.arrow} viewBox="0 0 24 24" focusable="false" aria-hidden="true">
-              <path d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
-            </svg>
+            <ForwardArrow />
           </button>
         ))}
       </div>

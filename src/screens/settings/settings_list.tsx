@@ -140,16 +140,24 @@ export class _SettingsListState extends ScreenState<SettingsListProps> {
 }
 
 // the stylesheet's colours and font come from the theme's values
-const listLook = { '--settings-font': fonts.poppins, '--settings-arrow': colours.googleRed } as CSSProperties;
+const listLook = { '--settings-font': fonts.poppins } as CSSProperties;
+const ARROW_FILL: CSSProperties = { fill: colours.googleRed };
+
+/** The red forward arrow at the end of a row that opens something. */
+export function ForwardArrow() {
+  return (
+    <svg className={css.arrow} style={ARROW_FILL} viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+      <path d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
+    </svg>
+  );
+}
 const ROW_COLOURS: CSSProperties[] = [{ backgroundColor: colours.tileRose }, { backgroundColor: colours.tileBlue }];
 
 function SettingsRow({ name, index, onOpen }: { name: string; index: number; onOpen: () => void }) {
   return (
     <button type="button" onClick={onOpen} className={css.row} style={ROW_COLOURS[index % 2]}>
       <span className={css.name}>{name}</span>
-      <svg className={css.arrow} viewBox="0 0 24 24" focusable="false" aria-hidden="true">
-        <path d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
-      </svg>
+      <ForwardArrow />
     </button>
   );
 }

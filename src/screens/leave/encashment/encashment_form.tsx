@@ -8,7 +8,7 @@ import { colours } from '../../../base/colours';
 import { GradientButton, type GradientButtonProps } from '../../../utils/custom_alert_dialogue';
 import { writeJson } from '../../../base/json_writer';
 import { logger } from '../../../base/logger';
-import { ScreenFrame } from '../../../utils/screen_header';
+import { ScreenFrame, cssSpace } from '../../../utils/screen_header';
 import { ScreenState } from '../../../utils/screen_state';
 import { StatusMessage, screenWidth } from '../../../utils/shared_helper';
 import { storedEmployeeNumber } from '../../../utils/stored_employee';
@@ -172,7 +172,7 @@ function ReadOnlyField({ label, value }: { label: string; value: string }) {
 /** The two actions under the form and the details: side by side, each half the row. */
 export function ButtonPair({ buttons, px }: { buttons: [GradientButtonProps, GradientButtonProps]; px?: number }) {
   return (
-    <div style={{ display: 'flex', gap: screenWidth() / 30, marginTop: 24, padding: px === undefined ? undefined : `0 ${px * 8}px` }}>
+    <div style={{ display: 'flex', gap: screenWidth() / 30, marginTop: 24, padding: px === undefined ? undefined : `0 ${cssSpace(px)}` }}>
       {buttons.map((button) => (
         <div key={String(button.label)} style={{ flex: '1 1 0' }}>
           <GradientButton {...button} />

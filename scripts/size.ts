@@ -1,5 +1,6 @@
 // npm run size: the gzipped size of every built chunk, and the start-up budget.
-// Usage: tsx scripts/size.ts [built app folder, default dist]
+// Usage: tsx scripts/size.ts [--quiet] [built app folder, default dist]
+// --quiet (the test run): the chunk table only when the budget fails, else one line.
 
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -17,7 +18,9 @@ const STARTUP_SCREENS = ['SplashScreen', 'LoginScreen'];
 const ALLOWED = ['src/screens/login/', 'src/screens/splash_screen'];
 
 const root = process.cwd();
-const distDir = process.argv[2] ?? process.env.APP_DIR ?? 'dist';
+const args = process.argv.slice(2);
+const quiet = args.includes('--quiet');
+const distDir = args.find((a) => !a.startsWith('--')) ?? process.env.APP_DIR ?? 'dist';
 const manifestPath = join(distDir, '.vite', 'manifest.json');
 
 function fail(message: string): never {
@@ -61,21 +64,24 @@ const built = readdirSync(join(distDir, 'assets'))
   .map((f) => `assets/${f}`)
   .sort((a, b) => sizeOf(b).gzip - sizeOf(a).gzip);
 
-console.log('   raw         gzip        chunk (* loads at start-up)');
-for (const file of built) {
-  const s = sizeOf(file);
-  console.log(`${kb(s.raw)}  ${kb(s.gzip)}  ${report.files.has(file) ? '*' : ' '} ${file}`);
-}
-
 let total = 0;
 for (const file of report.files) total += sizeOf(file).gzip;
-console.log(`\nstart-up set: ${report.files.size} files, ${kb(total).trim()} gzipped (budget ${kb(STARTUP_BUDGET_BYTES).trim()})`);
-
 const problems = [...report.problems];
 const overBudget = budgetProblem(total);
 if (overBudget) problems.push(overBudget);
+
+if (!quiet || problems.length > 0) {
+  console.log('   raw         gzip        chunk (* loads at start-up)');
+  for (const file of built) {
+    const s = sizeOf(file);
+    console.log(`${kb(s.raw)}  ${kb(s.gzip)}  ${report.files.has(file) ? '*' : ' '} ${file}`);
+  }
+  console.log(`\nstart-up set: ${report.files.size} files, ${kb(total).trim()} gzipped (budget ${kb(STARTUP_BUDGET_BYTES).trim()})`);
+}
 if (problems.length > 0) {
   for (const p of problems) console.error(`size: ${p}`);
   process.exit(1);
 }
-console.log('size: within budget; no module screen loads at start-up');
+console.log(
+  `size: start-up set ${kb(total).trim()} gzipped, within ${kb(STARTUP_BUDGET_BYTES).trim()}; no module screen loads at start-up`,
+);
